@@ -1,0 +1,30 @@
+export const SANDBOX_HOST = "127.0.0.1";
+export const DEFAULT_PORT = 4190;
+/** The path of every environment's base address. */
+export const BASE_PATH = "/k7-agent-app/";
+
+export interface SandboxOptions {
+  port?: number;
+  /** Enables the /__sandbox control API (development and test runs only). */
+  control?: boolean;
+  /** Idle time after which a session expires. */
+  sessionIdleMs?: number;
+  /** How far a request's time stamp may stray from the server's clock. */
+  clockSkewMs?: number;
+  /** Origins allowed to call from a browser, besides loopback and the Capacitor shells. */
+  extraOrigins?: string[];
+  now?: () => number;
+  log?: boolean;
+}
+
+export const DEFAULTS = {
+  sessionIdleMs: 30 * 60_000,
+  clockSkewMs: 5 * 60_000,
+};
+
+const LOOPBACK_ORIGIN = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+const SHELL_ORIGINS = new Set(["capacitor://localhost", "http://localhost", "https://localhost"]);
+
+export function isAllowedOrigin(origin: string, extra: string[] = []): boolean {
+  return LOOPBACK_ORIGIN.test(origin) || SHELL_ORIGINS.has(origin) || extra.includes(origin);
+}

@@ -1,0 +1,57 @@
+import type { SandboxUser } from "./fixtures/users";
+import type { Session } from "./sessions";
+import type { SandboxState } from "./state";
+
+/**
+ * Who may call an endpoint: "open" needs nothing (the transfer key), "session" a request
+ * signed under a live session's key, "user" that and a signed-in session.
+ */
+export type Access = "open" | "session" | "user";
+
+export interface HandlerContext {
+  fields: Record<string, unknown>;
+  session: Session | null;
+  /** The signed-in user, for "user" endpoints. */
+  user: SandboxUser | null;
+  state: SandboxState;
+}
+
+export interface HandlerResult {
+  code: string;
+  msg: string;
+  data?: unknown;
+  /** Plain answers carry their data unsigned (only the transfer key does). */
+  plain?: boolean;
+}
+
+export interface Endpoint {
+  path: string;
+  access: Access;
+  handle(ctx: HandlerContext): HandlerResult | Promise<HandlerResult>;
+}
+
+export function ok(data?: unknown, msg = "成功"): HandlerResult {
+  return { code: "0000", msg, data };
+}
+
+export function refuse(code: string, msg: string): HandlerResult {
+  return { code, msg };
+}
+
+/** A text field of the request, trimmed; absent or of another type gives "". */
+export function text(fields: Record<string, unknown>, key: string): string {
+  const value = fields[key];
+  return typeof value === "string" ? value.trim() : "";
+}
+
+export const Refusals = {
+  format: () => refuse("S100", "请求格式错误"),
+  signature: () => refuse("S101", "请求签名校验失败"),
+  stale: () => refuse("S102", "请求已过期，请校准手机时间后重试"),
+  replay: () => refuse("S103", "重复的请求"),
+  unknownSession: () => refuse("A001", "登录信息无效，请重新登录"),
+  expiredSession: () => refuse("A002", "登录已过期，请重新登录"),
+  notYours: () => refuse("S104", "无权访问该用户的数据"),
+  notFound: () => refuse("S404", "接口不存在"),
+  badField: (what: string) => refuse("S110", `参数错误：${what}`),
+};

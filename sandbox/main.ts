@@ -1,0 +1,16 @@
+import { DEFAULT_PORT } from "./config";
+import { DEMO_PASSWORD, DEMO_PHONE } from "./fixtures/users";
+import { startSandbox } from "./server";
+
+const port = Number(process.env.SANDBOX_PORT ?? DEFAULT_PORT);
+const control = process.env.SANDBOX_CONTROL !== "0";
+
+const sandbox = await startSandbox({ port, control, log: process.env.SANDBOX_LOG === "1" });
+console.log(`sandbox agent server: ${sandbox.baseUrl}${control ? " (control API on)" : ""}`);
+console.log(`demo sign-in: ${DEMO_PHONE} / ${DEMO_PASSWORD}`);
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    void sandbox.close().then(() => process.exit(0));
+  });
+}

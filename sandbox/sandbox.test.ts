@@ -1,0 +1,166 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { openAnswer, prepareRequest } from "../src/platform/companion/protocol";
+import { newSession, openSandbox, signIn } from "../tests/sandbox_client";
+
+let sandbox: Awaited<ReturnType<typeof openSandbox>>;
+beforeAll(async () => {
+  sandbox = await openSandbox();
+});
+afterAll(() => sandbox.close());
+beforeEach(() => sandbox.state.reset());
+
+describe("transfer key and sign-in", () => {
+  it("hands out an unsigned transfer key with no request body at all", async () => {
+    const answer = await sandbox.post("transKey");
+    expect(answer.json).toMatchObject({
+      rspCode: "0000",
+      data: { key: expect.stringMatching(/^[\w-]+\.[\w-]{43}$/) },
+    });
+    expect(answer.json).not.toHaveProperty("sign");
+  });
+
+  it("signs in and answers enciphered under the session key", async () => {
+    const { signingKey, answer } = await signIn(sandbox);
+    expect(answer.json).toMatchObject({ rspCode: "0000", sign: "AES-256-GCM/1" });
+    const payload = JSON.parse(await openAnswer(answer.json!.data as string, signingKey));
+    expect(payload).toEqual({ userId: "U10000001", relatedNum: 3 });
+  });
+
+  it.each([
+    ["13800138001", "tarvello123", "0000"],
+    ["13800138000", "wrong-password", "2002"],
+    ["13900000000", "tarvello123", "2001"],
+    ["13800138002", "tarvello123", "2003"],
+  ])("%s / %s answers %s", async (account, password, code) => {
+    const { answer } = await signIn(sandbox, account, password);
+    expect(answer.status).toBe(200);
+    expect(answer.json?.rspCode).toBe(code);
+    if (code !== "0000") {
+      expect(answer.json?.rspMsg).toMatch(/[\u4e00-\u9fa5]/);
+      expect(answer.json).not.toHaveProperty("data");
+    }
+  });
+});
+
+describe("requests that do not verify get a refusal, never data", () => {
+  const login = { account: "13800138000", password: "tarvello123" };
+
+  it("a tampered body", async () => {
+    const key = await newSession(sandbox);
+    const body = JSON.parse(await prepareRequest(login, key));
+    body.payload = body.payload.replace("13800138000", "13800138001");
+    const answer = await sandbox.post("agentapp/login", JSON.stringify(body));
+    expect(answer.json).toEqual({ rspCode: "S101", rspMsg: "请求签名校验失败" });
+  });
+
+  it("a body signed with another session's key", async () => {
+    const key = await newSession(sandbox);
+    const other = await newSession(sandbox);
+    const body = JSON.parse(await prepareRequest(login, other));
+    body.sid = key.split(".")[0];
+    const answer = await sandbox.post("agentapp/login", JSON.stringify(body));
+    expect(answer.json?.rspCode).toBe("S101");
+  });
+
+  it("a replayed nonce", async () => {
+    const key = await newSession(sandbox);
+    const body = await prepareRequest(login, key);
+    expect((await sandbox.post("agentapp/login", body)).json?.rspCode).toBe("0000");
+    expect((await sandbox.post("agentapp/login", body)).json).toEqual({
+      rspCode: "S103",
+      rspMsg: "重复的请求",
+    });
+  });
+
+  it.each([
+    ["stale", -10 * 60_000],
+    ["from the future", 10 * 60_000],
+  ])("a %s time stamp", async (_what, offset) => {
+    const key = await newSession(sandbox);
+    const body = await prepareRequest(login, key, { now: Date.now() + offset });
+    expect((await sandbox.post("agentapp/login", body)).json?.rspCode).toBe("S102");
+  });
+
+  it.each([
+    ["no body", undefined],
+    ["not JSON", "{oops"],
+    ["plain fields", JSON.stringify(login)],
+  ])("%s", async (_what, body) => {
+    expect((await sandbox.post("agentapp/login", body)).json?.rspCode).toBe("S100");
+  });
+
+  it("an unknown session gets A001 and an expired one A002", async () => {
+    const key = await newSession(sandbox);
+    const unknown = await prepareRequest(login, `${"x".repeat(16)}.${key.split(".")[1]}`);
+    expect((await sandbox.post("agentapp/login", unknown)).json?.rspCode).toBe("A001");
+    await fetch(`${sandbox.origin}/__sandbox/sessions/expire`, { method: "POST" });
+    expect((await sandbox.post("agentapp/login", await prepareRequest(login, key))).json?.rspCode).toBe(
+      "A002",
+    );
+  });
+
+  it("a session idle past its lifetime expires", async () => {
+    const key = await newSession(sandbox);
+    sandbox.state.sessionIdleMs = -1;
+    expect((await sandbox.post("agentapp/login", await prepareRequest(login, key))).json?.rspCode).toBe(
+      "A002",
+    );
+  });
+
+  it("an unknown endpoint", async () => {
+    const key = await newSession(sandbox);
+    const answer = await sandbox.post("agentapp/nothing", await prepareRequest({}, key));
+    expect(answer.json?.rspCode).toBe("S404");
+  });
+});
+
+describe("fault scenarios", () => {
+  const scenario = (body: Record<string, unknown>) =>
+    fetch(`${sandbox.origin}/__sandbox/scenario`, { method: "POST", body: JSON.stringify(body) });
+
+  it.each([
+    [{ status: 404, body: '{"message":"nope"}' }, 404, '{"message":"nope"}'],
+    [{ status: 404 }, 404, ""],
+    [{ status: 500, body: '{"msg":"内部错误"}' }, 500, '{"msg":"内部错误"}'],
+    [{ status: 500, body: "<html>oops</html>", contentType: "text/html" }, 500, "<html>oops</html>"],
+    [{ status: 200, body: "" }, 200, ""],
+  ])("%j answers raw", async (fault, status, text) => {
+    await scenario({ path: "transKey", times: 1, ...fault });
+    const answer = await sandbox.post("transKey");
+    expect([answer.status, answer.text]).toEqual([status, text]);
+    expect((await sandbox.post("transKey")).json?.rspCode).toBe("0000");
+  });
+
+  it("sends an unsigned answer when asked", async () => {
+    await scenario({ path: "agentapp/login", unsigned: true });
+    const { answer } = await signIn(sandbox);
+    expect(answer.json).toEqual({
+      rspCode: "0000",
+      rspMsg: "成功",
+      data: { userId: "U10000001", relatedNum: 3 },
+    });
+  });
+
+  it("delays an answer", async () => {
+    await scenario({ path: "*", delayMs: 150, times: 1 });
+    const started = Date.now();
+    await sandbox.post("transKey");
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+  });
+
+  it("cuts the connection", async () => {
+    await scenario({ path: "transKey", drop: true, times: 1 });
+    await expect(sandbox.post("transKey")).rejects.toThrow();
+  });
+});
+
+it("allows the app's origins and no others", async () => {
+  const preflight = (origin: string) =>
+    fetch(`${sandbox.baseUrl}transKey`, {
+      method: "OPTIONS",
+      headers: { origin, "access-control-request-method": "POST" },
+    }).then((r) => r.headers.get("access-control-allow-origin"));
+  expect(await preflight("http://127.0.0.1:5173")).toBe("http://127.0.0.1:5173");
+  expect(await preflight("capacitor://localhost")).toBe("capacitor://localhost");
+  expect(await preflight("https://evil.example")).toBeNull();
+});

@@ -1,0 +1,149 @@
+import cors from "@fastify/cors";
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
+import {
+  ANSWER_SCHEME,
+  openRequest,
+  type PreparedBody,
+  ProtocolError,
+  parsePreparedBody,
+  sealAnswer,
+} from "../src/platform/companion/protocol";
+import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
+import { registerControl } from "./control";
+import { type Endpoint, type HandlerResult, Refusals } from "./endpoints";
+import { authEndpoints } from "./handlers/auth";
+import type { Session } from "./sessions";
+import { SandboxState } from "./state";
+
+export interface Sandbox {
+  app: FastifyInstance;
+  state: SandboxState;
+  /** The base address the app uses, ending in "/". */
+  baseUrl: string;
+  origin: string;
+  close(): Promise<void>;
+}
+
+const ALL_ENDPOINTS: Endpoint[] = [...authEndpoints];
+
+interface Envelope {
+  rspCode: string;
+  rspMsg: string;
+  data?: unknown;
+  sign?: string;
+}
+
+export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
+  const state = new SandboxState(options);
+  const app = Fastify({ logger: options.log ? { level: "info" } : false, bodyLimit: 12 * 1024 * 1024 });
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, !origin || isAllowedOrigin(origin, options.extraOrigins)),
+    methods: ["POST", "GET", "OPTIONS"],
+  });
+  // Bodies are read as text: an empty JSON body (the transfer-key request) is no error.
+  app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
+    done(null, body),
+  );
+
+  const endpoints = new Map(ALL_ENDPOINTS.map((e) => [e.path, e]));
+  app.post(`${BASE_PATH}*`, async (request, reply) => {
+    const path = (request.params as { "*": string })["*"];
+    return handle(request, reply, path, endpoints.get(path), state);
+  });
+  if (options.control) registerControl(app, state);
+
+  const address = await app.listen({ host: SANDBOX_HOST, port: options.port ?? DEFAULT_PORT });
+  const origin = address.replace("[::1]", "127.0.0.1");
+  return { app, state, origin, baseUrl: `${origin}${BASE_PATH}`, close: () => app.close() };
+}
+
+async function handle(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  path: string,
+  endpoint: Endpoint | undefined,
+  state: SandboxState,
+): Promise<unknown> {
+  const scenario = state.scenarios.take(path);
+  if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
+  if (scenario?.drop) {
+    request.raw.socket.destroy();
+    return reply;
+  }
+  if (scenario && (scenario.status !== undefined || scenario.body !== undefined)) {
+    return reply
+      .code(scenario.status ?? 200)
+      .header("content-type", scenario.contentType ?? "application/json; charset=utf-8")
+      .send(scenario.body ?? "");
+  }
+
+  const { result, session } = await dispatch(request, endpoint, state);
+  const envelope: Envelope = { rspCode: result.code, rspMsg: result.msg };
+  if (result.data !== undefined && result.data !== null) {
+    if (result.plain || scenario?.unsigned || !session) {
+      envelope.data = result.data;
+    } else {
+      envelope.data = await sealAnswer(JSON.stringify(result.data), session.signingKey);
+      envelope.sign = ANSWER_SCHEME;
+    }
+  }
+  return reply
+    .code(200)
+    .header("content-type", "application/json; charset=utf-8")
+    .send(JSON.stringify(envelope));
+}
+
+async function dispatch(
+  request: FastifyRequest,
+  endpoint: Endpoint | undefined,
+  state: SandboxState,
+): Promise<{ result: HandlerResult; session: Session | null }> {
+  if (!endpoint) return { result: Refusals.notFound(), session: null };
+  if (endpoint.access === "open") {
+    return { result: await endpoint.handle({ fields: {}, session: null, user: null, state }), session: null };
+  }
+
+  let body: PreparedBody;
+  try {
+    const raw = typeof request.body === "string" ? request.body : "";
+    body = parsePreparedBody(JSON.parse(raw));
+  } catch {
+    return { result: Refusals.format(), session: null };
+  }
+
+  const found = state.sessions.lookup(body.sid);
+  if (found.kind === "unknown") return { result: Refusals.unknownSession(), session: null };
+  if (found.kind === "expired") return { result: Refusals.expiredSession(), session: null };
+  const session = found.session;
+
+  let fields: Record<string, unknown>;
+  try {
+    fields = await openRequest(body, session.signingKey);
+  } catch (error) {
+    const result =
+      error instanceof ProtocolError && error.reason === "format" ? Refusals.format() : Refusals.signature();
+    return { result, session: null };
+  }
+  const now = state.now();
+  if (Math.abs(now - body.ts) > state.clockSkewMs) return { result: Refusals.stale(), session: null };
+  for (const [nonce, ts] of session.nonces)
+    if (now - ts > state.clockSkewMs * 2) session.nonces.delete(nonce);
+  if (session.nonces.has(body.nonce)) return { result: Refusals.replay(), session: null };
+  session.nonces.set(body.nonce, now);
+  state.sessions.touch(session);
+
+  let user = null;
+  if (endpoint.access === "user") {
+    user = session.userId ? (state.userById(session.userId) ?? null) : null;
+    if (!user) return { result: Refusals.unknownSession(), session: null };
+    if (typeof fields.userId === "string" && fields.userId !== user.userId) {
+      return { result: Refusals.notYours(), session };
+    }
+  }
+  try {
+    return { result: await endpoint.handle({ fields, session, user, state }), session };
+  } catch (error) {
+    request.log.error(error);
+    return { result: { code: "9999", msg: "系统繁忙，请稍后再试" }, session };
+  }
+}

@@ -1,0 +1,35 @@
+// `npm start`: the sandbox agent server and the app, built against it, at phone size.
+import { spawn } from "node:child_process";
+
+const SANDBOX_PORT = process.env.SANDBOX_PORT ?? "4190";
+const APP_PORT = process.env.APP_PORT ?? "5173";
+const sandboxOrigin = `http://127.0.0.1:${SANDBOX_PORT}`;
+const children = [];
+
+function start(command, args, env) {
+  const child = spawn(command, args, { stdio: "inherit", env: { ...process.env, ...env } });
+  child.on("exit", (code) => {
+    for (const other of children) if (other !== child) other.kill("SIGTERM");
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+start("node_modules/.bin/tsx", ["sandbox/main.ts"], { SANDBOX_PORT, SANDBOX_CONTROL: "1" });
+start("node_modules/.bin/vite", ["--port", APP_PORT, "--strictPort"], {
+  VITE_PRODUCTION_BASE: `${sandboxOrigin}/k7-agent-app/`,
+  VITE_AGREEMENTS_HOST: sandboxOrigin,
+});
+
+setTimeout(() => {
+  console.log(
+    `\n  Tarvello: http://127.0.0.1:${APP_PORT}/  (phone-sized; on a desktop use the browser's device toolbar for touch)`,
+  );
+  console.log("  Demo sign-in: 13800138000 / tarvello123\n");
+}, 1500);
+
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, () => {
+    for (const child of children) child.kill("SIGTERM");
+  });
+}

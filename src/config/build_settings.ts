@@ -1,0 +1,35 @@
+// Values fixed at build time (Vite env). Defaults are the sandbox on loopback, so a plain
+// `vite build` talks to `npm run sandbox`; release builds set the real hosts.
+const env = import.meta.env ?? {};
+
+function setting(name: string, fallback: string): string {
+  const value = (env as Record<string, string | undefined>)[name];
+  return value === undefined || value === "" ? fallback : value;
+}
+
+export const SANDBOX_DEFAULT_PORT = 4190;
+
+export const BuildSettings = {
+  /** Host of the development server environment. */
+  developmentHost: setting("VITE_DEV_HOST", "127.0.0.1"),
+  /** Host of the test server environment. */
+  testHost: setting("VITE_TEST_HOST", "127.0.0.1"),
+  /** Host of the production (and pre-production) server environment. */
+  productionHost: setting("VITE_PRODUCTION_HOST", "127.0.0.1"),
+  /**
+   * Full production base address. Left empty, it is derived from the production host
+   * (https, default port, "/k7-agent-app/"); web builds point it at the sandbox.
+   */
+  productionBaseOverride: setting(
+    "VITE_PRODUCTION_BASE",
+    `http://127.0.0.1:${SANDBOX_DEFAULT_PORT}/k7-agent-app/`,
+  ),
+  /** Host that serves the agreement pages. */
+  agreementsHost: setting("VITE_AGREEMENTS_HOST", `http://127.0.0.1:${SANDBOX_DEFAULT_PORT}`),
+  crashAppIdAndroid: setting("VITE_CRASH_APP_ID_ANDROID", "5f27b8e96a"),
+  crashAppIdIos: setting("VITE_CRASH_APP_ID_IOS", "2a6b07c18e"),
+  pushAppKey: setting("VITE_PUSH_APP_KEY", "c4d0f2a83b7e19d6a05e2bc8"),
+  pushChannel: "Verar",
+  /** Whether the sandbox control API may be used (test and development builds only). */
+  sandboxControl: setting("VITE_SANDBOX_CONTROL", "true") === "true",
+} as const;

@@ -1,0 +1,160 @@
+import type { CredentialStore } from "./credential_store";
+import type { KvBackend } from "./kv_store";
+import { CallRecorder } from "./recorder";
+import type { PlatformOS, PlatformServices } from "./services";
+
+// Plugins load on first use so the web bundle never carries them.
+const preferences = () => import("@capacitor/preferences").then((m) => m.Preferences);
+const secureStorage = () => import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+
+class PreferencesKvBackend implements KvBackend {
+  async loadAll(): Promise<Record<string, string>> {
+    const prefs = await preferences();
+    const { keys } = await prefs.keys();
+    const entries = await Promise.all(
+      keys.map(async (key) => [key, (await prefs.get({ key })).value ?? ""] as const),
+    );
+    return Object.fromEntries(entries);
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await preferences()).set({ key, value });
+  }
+  async remove(key: string): Promise<void> {
+    await (await preferences()).remove({ key });
+  }
+}
+
+class KeychainCredentialStore implements CredentialStore {
+  async get(key: string): Promise<string | null> {
+    return (await secureStorage()).getItem(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    await (await secureStorage()).setItem(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    await (await secureStorage()).removeItem(key);
+  }
+}
+
+/** Android and iOS: the device services through Capacitor plugins. */
+export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): PlatformServices {
+  // No vendor SDK for push and crash reports ships with this build; their calls go to the
+  // native log through the console bridge and are kept for inspection.
+  const recorder = new CallRecorder();
+  return {
+    os,
+    kv: new PreferencesKvBackend(),
+    credentials: new KeychainCredentialStore(),
+    recorder,
+    device: {
+      async getId() {
+        const { Device } = await import("@capacitor/device");
+        return (await Device.getId()).identifier;
+      },
+    },
+    appInfo: {
+      async getInfo() {
+        const { App } = await import("@capacitor/app");
+        const info = await App.getInfo();
+        return { appName: info.name, packageName: info.id, version: info.version, buildNumber: info.build };
+      },
+    },
+    connectivity: {
+      async check() {
+        const { Network } = await import("@capacitor/network");
+        const status = await Network.getStatus();
+        if (!status.connected) return "none";
+        if (status.connectionType === "wifi") return "wifi";
+        if (status.connectionType === "cellular") return "mobile";
+        return "other";
+      },
+    },
+    exit: {
+      exit() {
+        void import("@capacitor/app").then(({ App }) => App.exitApp());
+      },
+    },
+    orientation: {
+      async lockPortrait() {
+        const { ScreenOrientation } = await import("@capacitor/screen-orientation");
+        await ScreenOrientation.lock({ orientation: "portrait" });
+      },
+    },
+    statusBar: {
+      async setTransparent() {
+        const { StatusBar } = await import("@capacitor/status-bar");
+        await StatusBar.setOverlaysWebView({ overlay: true });
+        await StatusBar.setBackgroundColor({ color: "#00000000" });
+      },
+    },
+    keyboard: {
+      hide() {
+        const active = document.activeElement;
+        if (active instanceof HTMLElement) active.blur();
+        void import("@capacitor/keyboard").then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
+      },
+    },
+    clipboard: {
+      async write(text) {
+        const { Clipboard } = await import("@capacitor/clipboard");
+        await Clipboard.write({ string: text });
+      },
+      async read() {
+        const { Clipboard } = await import("@capacitor/clipboard");
+        return (await Clipboard.read()).value;
+      },
+    },
+    dialler: {
+      async call(phoneNumber) {
+        // The WebView hands tel: links to the system dialler.
+        window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
+      },
+    },
+    push: {
+      async requestPermission(options) {
+        recorder.record("push", "requestPermission", options);
+        const { PushNotifications } = await import("@capacitor/push-notifications");
+        await PushNotifications.requestPermissions();
+      },
+      async setup(options) {
+        recorder.record("push", "setup", { ...options, appKey: "(set)" });
+      },
+      async setAlias(alias) {
+        recorder.record("push", "setAlias", alias);
+      },
+      onRegistrationId(listener) {
+        void import("@capacitor/push-notifications").then(({ PushNotifications }) =>
+          PushNotifications.addListener("registration", (token) => listener(token.value)),
+        );
+      },
+      onMessage(listener) {
+        void import("@capacitor/push-notifications").then(({ PushNotifications }) =>
+          PushNotifications.addListener("pushNotificationReceived", listener),
+        );
+      },
+    },
+    crash: {
+      start(appIds) {
+        recorder.record("crash", "start", appIds);
+      },
+      reportException(error) {
+        recorder.record("crash", "reportException", error.message);
+        console.error("[crash report]", error.message, error.stack);
+      },
+    },
+    native: {
+      log(line) {
+        console.log(line);
+      },
+      showConsole() {
+        recorder.record("native", "showConsole");
+      },
+      async install(path) {
+        recorder.record("native", "install", path);
+      },
+      async jumpAppStore() {
+        recorder.record("native", "jumpAppStore");
+      },
+    },
+  };
+}

@@ -1,0 +1,88 @@
+import type { CredentialStore } from "./credential_store";
+import type { KvBackend } from "./kv_store";
+import type { CallRecorder } from "./recorder";
+
+export type PlatformOS = "android" | "ios" | "web";
+
+export interface PackageInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export type Connectivity = "none" | "wifi" | "mobile" | "other";
+
+export interface DeviceService {
+  /** Android id on Android, the vendor identifier on iOS, a stored random id on the web. */
+  getId(): Promise<string>;
+}
+export interface AppInfoService {
+  getInfo(): Promise<PackageInfo>;
+}
+export interface ConnectivityService {
+  check(): Promise<Connectivity>;
+}
+export interface ExitService {
+  exit(code: number): void;
+}
+export interface OrientationService {
+  lockPortrait(): Promise<void>;
+}
+export interface StatusBarService {
+  setTransparent(): Promise<void>;
+}
+export interface KeyboardService {
+  hide(): void;
+}
+export interface ClipboardService {
+  write(text: string): Promise<void>;
+  read(): Promise<string>;
+}
+export interface DiallerService {
+  call(phoneNumber: string): Promise<void>;
+}
+export interface PushSetup {
+  appKey: string;
+  channel: string;
+  production: boolean;
+  debug: boolean;
+}
+export interface PushService {
+  requestPermission(options: { sound: boolean; alert: boolean; badge: boolean }): Promise<void>;
+  setup(options: PushSetup): Promise<void>;
+  setAlias(alias: string): Promise<void>;
+  onRegistrationId(listener: (id: string) => void): void;
+  onMessage(listener: (message: unknown) => void): void;
+}
+export interface CrashReporter {
+  start(appIds: { android: string; ios: string }): void;
+  reportException(error: { message: string; stack: string }): void;
+}
+/** The native side of the companion channel that has no web equivalent. */
+export interface NativeBridge {
+  log(line: string): void;
+  showConsole(): void;
+  install(path: string): Promise<void>;
+  jumpAppStore(): Promise<void>;
+}
+
+export interface PlatformServices {
+  os: PlatformOS;
+  kv: KvBackend;
+  credentials: CredentialStore;
+  device: DeviceService;
+  appInfo: AppInfoService;
+  connectivity: ConnectivityService;
+  exit: ExitService;
+  orientation: OrientationService;
+  statusBar: StatusBarService;
+  keyboard: KeyboardService;
+  clipboard: ClipboardService;
+  dialler: DiallerService;
+  push: PushService;
+  crash: CrashReporter;
+  native: NativeBridge;
+  /** Calls that this platform could not carry out, kept for tests. */
+  recorder: CallRecorder;
+}
