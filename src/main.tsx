@@ -1,5 +1,58 @@
 import "./antd_setup";
+import "./res/theme.css";
 import { createRoot } from "react-dom/client";
+import { BuildSettings } from "./config/build_settings";
+import { MyApp } from "./my_app";
+import { isAndroid, platform } from "./platform";
+import { CrashBoundary, installCrashGuard, reportError } from "./platform/crash_guard";
+import { appNavigator } from "./platform/navigator";
+import { createAppHolders } from "./provider/app_holders";
+import { HolderScope, setAppHolders } from "./provider/change_notifier";
 
-const root = document.getElementById("root");
-if (root) createRoot(root).render(<div data-testid="app-root" />);
+function main(): void {
+  installCrashGuard();
+  try {
+    const services = platform();
+    void services.orientation.lockPortrait().catch(reportError);
+    services.crash.start({ android: BuildSettings.crashAppIdAndroid, ios: BuildSettings.crashAppIdIos });
+
+    const holders = createAppHolders();
+    setAppHolders(holders);
+
+    appNavigator.platformStyle = services.os === "ios" ? "ios" : "material";
+    appNavigator.animations = !window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    listenForSystemBack();
+
+    const root = document.getElementById("root");
+    if (root) {
+      createRoot(root).render(
+        <HolderScope registry={holders}>
+          <CrashBoundary>
+            <MyApp />
+          </CrashBoundary>
+        </HolderScope>,
+      );
+    }
+    if (isAndroid()) void services.statusBar.setTransparent().catch(reportError);
+  } catch (error) {
+    reportError(error);
+  }
+}
+
+function listenForSystemBack(): void {
+  if (platform().os === "web") {
+    // The browser has no back key; development and tests reach the same path here.
+    if (import.meta.env.DEV || import.meta.env.VITE_E2E) {
+      (window as unknown as { __tarvello: unknown }).__tarvello = {
+        systemBack: () => appNavigator.systemBack(),
+        recorder: platform().recorder,
+      };
+    }
+    return;
+  }
+  void import("@capacitor/app").then(({ App }) =>
+    App.addListener("backButton", () => void appNavigator.systemBack()),
+  );
+}
+
+main();

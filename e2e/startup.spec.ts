@@ -1,0 +1,52 @@
+import { expect, test } from "@playwright/test";
+import { sandboxControl, snapshot, swipe, watchConsole } from "./helpers";
+
+test.beforeEach(() => sandboxControl("reset"));
+
+test("first start: splash, guide, then sign-in; a second start skips the guide", async ({ page }) => {
+  const errors = watchConsole(page);
+  await page.goto("/");
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await snapshot(page, "startup-splash");
+  await expect(page.getByTestId("app-start")).toBeVisible({ timeout: 5000 });
+  await snapshot(page, "startup-guide-1");
+
+  // Taps on the first two pages do nothing.
+  await page.getByTestId("guide-page-0").tap();
+  await expect(page.getByTestId("app-start")).toBeVisible();
+  for (const next of [1, 2]) {
+    const box = (await page.getByTestId("app-start").boundingBox())!;
+    const y = box.y + box.height / 2;
+    await swipe(page, { x: box.x + box.width * 0.85, y }, { x: box.x + box.width * 0.1, y });
+    await expect(page.getByTestId(`guide-page-${next}`)).toBeInViewport({ ratio: 0.9 });
+  }
+  await snapshot(page, "startup-guide-3");
+  await page.getByTestId("guide-page-2").tap();
+
+  // "/login" lands on the not-found page until the sign-in screen exists.
+  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  await expect(page.getByTestId("state-layout")).toContainText("页面不存在");
+  await snapshot(page, "startup-login-not-found");
+  // The guide was replaced, so back has nowhere to go and the page stays.
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+
+  await page.reload();
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId("app-start")).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("the splash forces the production environment and works out the headers", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => {
+    localStorage.setItem("tarvello.kv:currentEnv", "http://127.0.0.1:8140/k7-agent-app/");
+    localStorage.setItem("tarvello.kv:appStartStatus", "1");
+    localStorage.setItem("tarvello.kv:phone", "13800138000");
+  });
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible({ timeout: 5000 });
+  const env = await page.evaluate(() => localStorage.getItem("tarvello.kv:currentEnv"));
+  expect(env).toMatch(/^http:\/\/127\.0\.0\.1:4290\/k7-agent-app\/$/);
+});

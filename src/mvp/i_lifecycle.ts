@@ -1,0 +1,6 @@
+export interface ILifecycle {
+  initState(): void;
+  dispose(): void;
+}
+
+export interface IPresenter extends ILifecycle {}

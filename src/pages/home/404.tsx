@@ -1,0 +1,12 @@
+import { StateLayout, StateType } from "../../widgets/state_layout";
+import { VxAppBar } from "../../widgets/vx_app_bar";
+
+/** Shown for every path that nothing defines. */
+export function WidgetNotFound() {
+  return (
+    <>
+      <VxAppBar backgroundColor="#FFFFFF" centerTitle="页面不存在" backImg="images/ic_back_black.png" />
+      <StateLayout type={StateType.account} hintText="页面不存在" />
+    </>
+  );
+}

@@ -1,0 +1,44 @@
+import { Swiper } from "antd-mobile";
+import { useContext, useEffect } from "react";
+import { KvKeys } from "../../common/common";
+import { kvStore } from "../../platform";
+import { RouteContext } from "../../platform/navigator";
+import { NavigatorUtils } from "../../routers/navigator_utils";
+import { loadAssetImage } from "../../utils/image_utils";
+import { LoginRouter } from "../login/login_router";
+import styles from "./app_start_page.module.css";
+
+const PICTURES = ["app_start_1", "app_start_2", "app_start_3"];
+
+/** The first-start guide: three pictures; a tap on the last one goes on to sign-in. */
+export function AppStartPage() {
+  const route = useContext(RouteContext);
+
+  useEffect(() => {
+    // Seen once it has opened, not once it is finished.
+    void kvStore.setString(KvKeys.appStartStatus, "1");
+  }, []);
+
+  return (
+    <div className={styles.guide} data-testid="app-start">
+      <Swiper className={styles.swiper} loop={false} autoplay={false} indicator={() => null} stuckAtBoundary>
+        {PICTURES.map((name, index) => (
+          <Swiper.Item key={name}>
+            {/* biome-ignore lint/a11y/noStaticElementInteractions: a full-screen picture, tapped anywhere */}
+            {/* biome-ignore lint/a11y/useKeyWithClickEvents: touch-only screen */}
+            <div
+              className={styles.page}
+              data-testid={`guide-page-${index}`}
+              onClick={() => {
+                if (index === PICTURES.length - 1)
+                  NavigatorUtils.push(route, LoginRouter.loginPage, { replace: true });
+              }}
+            >
+              {loadAssetImage(name)}
+            </div>
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}

@@ -1,0 +1,73 @@
+import { useContext, useEffect } from "react";
+import { Constant, KvKeys } from "../../common/common";
+import { productionBaseAddress } from "../../net/environments";
+import { kvStore, platform } from "../../platform";
+import { MethodChannel } from "../../platform/companion/channel";
+import { RouteContext } from "../../platform/navigator";
+import { NavigatorUtils } from "../../routers/navigator_utils";
+import { LoginRouter } from "../login/login_router";
+import styles from "./splash_page.module.css";
+
+const SPLASH_DELAY_MS = 2000;
+const channel = new MethodChannel("ogicowz:boa");
+
+// Not awaited: a failure leaves the static unset and reaches the crash reporter.
+function getId(): void {
+  void platform()
+    .device.getId()
+    .then((id) => {
+      Constant.deviceId = id;
+    });
+}
+
+function getUserInfo(): void {
+  const phone = kvStore.getString(KvKeys.phone);
+  if (phone === "") return;
+  void channel.invokeMethod<string>("getUserInfo", { data: phone }).then((info) => {
+    Constant.userInfoHeader = info;
+    Constant.openUserId = "";
+  });
+}
+
+/** Every start passes here: two seconds of picture, then the guide or the sign-in screen. */
+export function SplashPage() {
+  const route = useContext(RouteContext);
+
+  useEffect(() => {
+    void platform()
+      .appInfo.getInfo()
+      .then((info) => {
+        Constant.packageInfo = info;
+      });
+    let cancelled = false;
+    const timer = setTimeout(async () => {
+      await kvStore.open();
+      if (cancelled) return;
+      const stored = kvStore.getString(KvKeys.appStartStatus);
+      const guideStatus = stored === "" ? "0" : stored;
+      void kvStore.setString(KvKeys.currentEnv, productionBaseAddress());
+      if (kvStore.getBool(KvKeys.keyGuide, true)) {
+        getId();
+        getUserInfo();
+        NavigatorUtils.push(route, guideStatus === "0" ? LoginRouter.appStartPage : LoginRouter.loginPage, {
+          replace: true,
+        });
+      }
+    }, SPLASH_DELAY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [route]);
+
+  return (
+    <div className={styles.splash} data-testid="splash">
+      <img
+        className={styles.picture}
+        src={`${import.meta.env.BASE_URL}images/start_page.jpg`}
+        alt=""
+        draggable={false}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { Navigator } from "./navigator";
+import { NavigatorView, useRoute } from "./navigator_view";
+
+function Counter({ label }: { label: string }) {
+  const [count, setCount] = useState(0);
+  const route = useRoute();
+  return (
+    <div>
+      <button type="button" onClick={() => setCount((c) => c + 1)}>
+        {label}:{count}
+      </button>
+      <span data-testid={`${label}-current`}>{String(route.isCurrent)}</span>
+    </div>
+  );
+}
+
+function setup() {
+  const nav = new Navigator();
+  nav.animations = false;
+  void nav.push({ kind: "page", name: "A", build: () => <Counter label="A" /> });
+  render(<NavigatorView navigator={nav} />);
+  return nav;
+}
+
+describe("NavigatorView", () => {
+  it("keeps a covered page mounted with its state, inert and hidden", () => {
+    const nav = setup();
+    fireEvent.click(screen.getByText("A:0"));
+    act(() => void nav.push({ kind: "page", name: "B", build: () => <Counter label="B" /> }));
+    const layerA = screen.getByText("A:1").closest("[data-route]")!;
+    expect(layerA).toHaveAttribute("inert");
+    expect(layerA).toHaveAttribute("aria-hidden", "true");
+    act(() => void nav.pop());
+    expect(screen.getByText("A:1")).toBeInTheDocument();
+    expect(screen.getByText("A:1").closest("[data-route]")).not.toHaveAttribute("inert");
+    expect(screen.queryByText(/^B:/)).toBeNull();
+  });
+
+  it("leaves a page under a dialog visible but not reachable; the barrier closes it only when allowed", async () => {
+    const nav = setup();
+    let result: Promise<unknown> = Promise.resolve();
+    act(() => {
+      result = nav.push({ kind: "dialog", name: "d", build: () => <p>dialog</p>, barrierDismissible: false });
+    });
+    const layerA = screen.getByText("A:0").closest("[data-route]")!;
+    expect(layerA).toHaveAttribute("inert");
+    expect(layerA).not.toHaveAttribute("aria-hidden");
+    fireEvent.click(screen.getByTestId("route-barrier"));
+    expect(screen.getByText("dialog")).toBeInTheDocument();
+
+    act(() => {
+      result = nav.push({ kind: "sheet", name: "s", build: () => <p>sheet</p>, barrierDismissible: true });
+    });
+    const barriers = screen.getAllByTestId("route-barrier");
+    fireEvent.click(barriers.at(-1)!);
+    expect(screen.queryByText("sheet")).toBeNull();
+    await expect(result).resolves.toBeNull();
+  });
+});
