@@ -159,12 +159,26 @@ export class Navigator {
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.stack.at(-1);
     if (!top) return false;
-    for (const guard of [...top.handle.guards].reverse()) {
-      if (!(await guard())) return true;
+    if (this.stack.length === 1) {
+      // The only route: its guards still have their say before the app is left.
+      return !(await this.guardsAllow(top.handle));
     }
-    if (this.stack.at(-1) !== top) return true;
-    if (this.stack.length === 1) return false;
-    this.remove(top.handle, result);
+    await this.maybeRemove(top.handle, result);
+    return true;
+  }
+
+  /** Closes the given route if its guards agree; true when it was closed. */
+  async maybeRemove(handle: RouteHandle, result?: unknown): Promise<boolean> {
+    if (!this.contains(handle) || !(await this.guardsAllow(handle as RouteHandleImpl))) return false;
+    if (!this.contains(handle)) return false;
+    this.remove(handle, result);
+    return true;
+  }
+
+  private async guardsAllow(handle: RouteHandleImpl): Promise<boolean> {
+    for (const guard of [...handle.guards].reverse()) {
+      if (!(await guard())) return false;
+    }
     return true;
   }
 

@@ -54,8 +54,14 @@ describe("NavigatorView", () => {
     act(() => {
       result = nav.push({ kind: "sheet", name: "s", build: () => <p>sheet</p>, barrierDismissible: true });
     });
-    const barriers = screen.getAllByTestId("route-barrier");
-    fireEvent.click(barriers.at(-1)!);
+    // A guard on the route has its say first.
+    let allow = false;
+    nav.top()!.addWillPop(() => allow);
+    const barrier = () => screen.getAllByTestId("route-barrier").at(-1)!;
+    await act(async () => fireEvent.click(barrier()));
+    expect(screen.getByText("sheet")).toBeInTheDocument();
+    allow = true;
+    await act(async () => fireEvent.click(barrier()));
     expect(screen.queryByText("sheet")).toBeNull();
     await expect(result).resolves.toBeNull();
   });

@@ -117,7 +117,7 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
           style={{ background: spec.barrierColor ?? "rgba(0,0,0,0.54)" }}
           data-testid="route-barrier"
           onClick={() => {
-            if (spec.barrierDismissible && interactive) handle.pop();
+            if (spec.barrierDismissible && interactive) void navigator.maybeRemove(handle);
           }}
         />
       )}
