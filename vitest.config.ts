@@ -5,6 +5,8 @@ export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify("1.0.0") },
   test: {
+    // Console output of passing tests is noise; a failing test keeps its log.
+    silent: "passed-only",
     projects: [
       {
         extends: true,

@@ -24,5 +24,6 @@ export function registerControl(app: FastifyInstance, state: SandboxState): void
     return { ok: true };
   });
   app.post("/__sandbox/sessions/expire", async () => ({ ok: true, expired: state.sessions.expireAll() }));
+  app.get("/__sandbox/received", async () => ({ ok: true, received: state.received }));
   app.get("/__sandbox/health", async () => ({ ok: true }));
 }

@@ -35,13 +35,22 @@ interface Envelope {
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const state = new SandboxState(options);
-  const app = Fastify({ logger: options.log ? { level: "info" } : false, bodyLimit: 12 * 1024 * 1024 });
+  const app = Fastify({
+    logger: options.log ? { level: "info" } : false,
+    bodyLimit: 12 * 1024 * 1024,
+    // Keep-alive clients (browsers, jsdom) must not hold a stop.
+    forceCloseConnections: true,
+  });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isAllowedOrigin(origin, options.extraOrigins)),
     methods: ["POST", "GET", "OPTIONS"],
   });
   // Bodies are read as text: an empty JSON body (the transfer-key request) is no error.
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
+    done(null, body),
+  );
+  // Uploads arrive as multipart forms; only their arrival matters here.
+  app.addContentTypeParser("multipart/form-data", { parseAs: "buffer" }, (_req, body, done) =>
     done(null, body),
   );
 
@@ -64,6 +73,7 @@ async function handle(
   endpoint: Endpoint | undefined,
   state: SandboxState,
 ): Promise<unknown> {
+  state.noteReceived({ path, headers: { ...request.headers } });
   const scenario = state.scenarios.take(path);
   if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
   if (scenario?.drop) {
@@ -100,7 +110,15 @@ async function dispatch(
 ): Promise<{ result: HandlerResult; session: Session | null }> {
   if (!endpoint) return { result: Refusals.notFound(), session: null };
   if (endpoint.access === "open") {
-    return { result: await endpoint.handle({ fields: {}, session: null, user: null, state }), session: null };
+    try {
+      return {
+        result: await endpoint.handle({ fields: {}, session: null, user: null, state }),
+        session: null,
+      };
+    } catch (error) {
+      request.log.error(error);
+      return { result: { code: "9999", msg: "系统繁忙，请稍后再试" }, session: null };
+    }
   }
 
   let body: PreparedBody;

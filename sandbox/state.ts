@@ -3,9 +3,19 @@ import { type SandboxUser, seedUsers } from "./fixtures/users";
 import { ScenarioBook } from "./scenarios";
 import { SessionStore } from "./sessions";
 
+/** What a request carried, as the server received it (for header and upload checks). */
+export interface ReceivedRequest {
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+const RECEIVED_KEPT = 50;
+
 /** Everything the sandbox remembers during one run; reset puts the seeds back. */
 export class SandboxState {
   users!: Map<string, SandboxUser>;
+  /** The latest requests to the base path, oldest first. */
+  readonly received: ReceivedRequest[] = [];
   sessions!: SessionStore;
   readonly scenarios = new ScenarioBook();
   sessionIdleMs: number;
@@ -26,6 +36,12 @@ export class SandboxState {
     this.users = seedUsers();
     this.sessions = new SessionStore(() => this.sessionIdleMs, this.now);
     this.scenarios.clear();
+    this.received.length = 0;
+  }
+
+  noteReceived(request: ReceivedRequest): void {
+    this.received.push(request);
+    if (this.received.length > RECEIVED_KEPT) this.received.shift();
   }
 
   userById(userId: string): SandboxUser | undefined {

@@ -50,3 +50,90 @@ console.log(`  open a 10-row answer:        ${stats(await time(() => openAnswer(
 console.log(
   `  derive a signing key:        ${stats(await time(() => deriveSigningKey(formatKey("bench-session-02", randomBytes(32)))))}`,
 );
+
+// The request road end to end against a loopback sandbox: prepare and sign through the
+// channel, send with DioUtils (interceptors, envelope), open the answer, build the entity.
+{
+  const { startSandbox } = await import("../sandbox/server");
+  const { Constant, SecureKeys } = await import("../src/common/common");
+  const { DioUtils, Method } = await import("../src/net/dio_utils");
+  const { installPlatform, kvStore } = await import("../src/platform");
+  const { MethodChannel } = await import("../src/platform/companion/channel");
+  const { createTestPlatform } = await import("../src/platform/testing");
+  const { LoginEntity } = await import("../src/pages/login/model/login_entity");
+  const axios = (await import("axios")).default;
+
+  const REQUESTS = 1000;
+  const sandbox = await startSandbox({ port: 0 });
+  const platform = createTestPlatform({ kv: { currentEnv: sandbox.baseUrl } });
+  installPlatform(platform);
+  await kvStore.open();
+  Constant.resetForTests();
+  DioUtils.resetForTests();
+  const channel = new MethodChannel("ogicowz:boa");
+
+  // The interceptor's log lines are still formatted, only not printed.
+  const print = console.log;
+  console.log = () => {};
+  let transferKey = "";
+  await DioUtils.instance.request(Method.post, "transKey", {
+    entity: "TranskeyEntity",
+    onSuccess: (entity) => {
+      transferKey = entity?.key ?? "";
+    },
+  });
+  const key = await channel.invokeMethod<string>("getKey", transferKey);
+  await platform.credentials.set(SecureKeys.signKey, key);
+  const account = { account: "13800138000", password: "tarvello123" };
+
+  const road = async () => {
+    const params = JSON.parse(await channel.invokeMethod<string>("getData", { data: account, key }));
+    let built: unknown = null;
+    await DioUtils.instance.requestNetwork(Method.post, "agentapp/login", {
+      entity: "LoginEntity",
+      params,
+      onSuccess: (entity) => {
+        built = entity;
+      },
+      onError: (code, message) => {
+        throw new Error(`request failed: ${code} ${message}`);
+      },
+    });
+    if (!(built instanceof LoginEntity)) throw new Error("no entity built");
+  };
+  // The same exchange with a bare client: what signing, loopback and the server's work cost.
+  const bare = async () => {
+    const body = await channel.invokeMethod<string>("getData", { data: account, key });
+    await axios.post(`${sandbox.baseUrl}agentapp/login`, body, {
+      headers: { "content-type": "application/json" },
+      responseType: "text",
+      proxy: false,
+    });
+  };
+
+  // Interleaved, so that drift in the server's own work (the password hash) hits both alike.
+  for (let i = 0; i < 100; i++) {
+    await road();
+    await bare();
+  }
+  const roadSamples: number[] = [];
+  const bareSamples: number[] = [];
+  const differences: number[] = [];
+  for (let i = 0; i < REQUESTS; i++) {
+    const t0 = performance.now();
+    await road();
+    const t1 = performance.now();
+    await bare();
+    const t2 = performance.now();
+    roadSamples.push(t1 - t0);
+    bareSamples.push(t2 - t1);
+    differences.push(t1 - t0 - (t2 - t1));
+  }
+  console.log = print;
+  await sandbox.close();
+
+  console.log(`request road (loopback sandbox, sign-in answer), ${REQUESTS} requests each`);
+  console.log(`  whole road, prepare to entity:      ${stats(roadSamples)}`);
+  console.log(`  prepare and post with a bare client: ${stats(bareSamples)}`);
+  console.log(`  the difference, paired (interceptors, envelope, opening, entity): ${stats(differences)}`);
+}

@@ -1,3 +1,5 @@
+import { Buffer as NodeBuffer } from "node:buffer";
+import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from "node:util";
 import "../src/antd_setup";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
@@ -11,3 +13,10 @@ if (!Element.prototype.setPointerCapture) {
   Element.prototype.releasePointerCapture = () => {};
   Element.prototype.hasPointerCapture = () => false;
 }
+
+// jsdom brings binary types of its own realm, which Node's WebCrypto refuses; the app's
+// crypto runs on the platform's own types, so give the tests Node's.
+globalThis.ArrayBuffer = NodeBuffer.alloc(1).buffer.constructor as ArrayBufferConstructor;
+globalThis.Uint8Array = Object.getPrototypeOf(NodeBuffer.prototype).constructor as Uint8ArrayConstructor;
+globalThis.TextEncoder = NodeTextEncoder as typeof TextEncoder;
+globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;

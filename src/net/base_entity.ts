@@ -5,8 +5,9 @@ export class BaseEntity<T = unknown> {
   map?: JsonMap;
 
   constructor(
-    readonly code: string,
-    readonly message: string,
+    /** Null when the answer carries no code. */
+    readonly code: string | null,
+    readonly message: string | null,
     readonly data: T | null,
   ) {}
 

@@ -1,0 +1,142 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { freshProcess, storeSigningKey, type TestSandbox } from "../../tests/request_road";
+import { openSandbox } from "../../tests/sandbox_client";
+import { Method } from "../net/dio_utils";
+import type { LoginEntity } from "../pages/login/model/login_entity";
+import { appNavigator, NavigatorView } from "../platform/navigator";
+import type { TestPlatform } from "../platform/testing";
+import { Application } from "../routers/application";
+import { AppRouter } from "../routers/router";
+import { Toast, ToastOverlay } from "../utils/toast";
+import { BasePagePresenter } from "./base_page_presenter";
+import { BasePageState } from "./base_page_state";
+
+class DemoPresenter extends BasePagePresenter<DemoState> {
+  readonly events: string[] = [];
+
+  signIn(password: string, policy: { isShowError?: boolean } = {}): Promise<void> {
+    return this.sendPrepared({ account: "13800138000", password }, (params) =>
+      this.requestNetwork(Method.post, {
+        url: "agentapp/login",
+        params,
+        entity: "LoginEntity",
+        ...policy,
+        onSuccess: (entity) => {
+          this.events.push(`success dialog=${this.view?.isProgressShowing}`);
+          this.view?.setLogin(entity);
+        },
+        onError: (code, message) => {
+          this.events.push(`error ${code} ${message} dialog=${this.view?.isProgressShowing}`);
+        },
+      }),
+    );
+  }
+}
+
+let current: DemoState | null = null;
+class DemoState extends BasePageState<object, { user: string }, DemoPresenter> {
+  override state = { user: "" };
+  createPresenter() {
+    return new DemoPresenter();
+  }
+  setLogin(entity: LoginEntity | null) {
+    this.setState({ user: `${entity?.userId} / ${entity?.relatedNum}` });
+  }
+  override render() {
+    current = this;
+    return <p data-testid="user">{this.state.user}</p>;
+  }
+}
+
+let sandbox: TestSandbox;
+let platform: TestPlatform;
+
+beforeAll(async () => {
+  sandbox = await openSandbox();
+  Application.router = new AppRouter();
+  Application.router.define("/login", () => <p>sign-in screen</p>);
+});
+afterAll(() => sandbox.close());
+
+beforeEach(async () => {
+  platform = await freshProcess(sandbox);
+  appNavigator.animations = false;
+  act(() => void appNavigator.pushAndClear({ kind: "page", name: "shell", build: () => <p>shell</p> }));
+  render(
+    <>
+      <NavigatorView navigator={appNavigator} />
+      <ToastOverlay />
+    </>,
+  );
+  act(() => Toast.cancelToast());
+  act(() => void appNavigator.push({ kind: "page", name: "demo", build: () => <DemoState /> }));
+});
+
+const stack = () => appNavigator.routes.map((r) => r.name);
+
+describe("a screen's request through the whole road", () => {
+  it("prepares, signs, sends, deciphers, builds the entity and shows it", async () => {
+    await storeSigningKey(sandbox, platform);
+    const presenter = current!.presenter;
+    const done = presenter.signIn("tarvello123");
+    await waitFor(() => expect(screen.getByTestId("progress-dialog")).toBeInTheDocument());
+    await act(() => done);
+    expect(screen.getByTestId("user")).toHaveTextContent("U10000001 / 3");
+    expect(presenter.events).toEqual(["success dialog=false"]);
+    expect(screen.queryByTestId("progress-dialog")).toBeNull();
+    expect(Toast.shownTexts).toEqual([]);
+  });
+
+  it.each([
+    [{}, ["账号或密码错误"]],
+    [{ isShowError: false }, []],
+  ])("a refusal closes the dialog, toasts (%j) and calls onError", async (policy, toasts) => {
+    await storeSigningKey(sandbox, platform);
+    const presenter = current!.presenter;
+    await act(() => presenter.signIn("wrong-password", policy));
+    expect(presenter.events).toEqual(["error 2002 账号或密码错误 dialog=false"]);
+    expect(Toast.shownTexts).toEqual(toasts);
+    expect(screen.queryByTestId("progress-dialog")).toBeNull();
+  });
+
+  it("an ended session puts sign-in in the screen's place, keeps the shell and silences later requests", async () => {
+    await storeSigningKey(sandbox, platform);
+    sandbox.state.sessions.expireAll();
+    const presenter = current!.presenter;
+    await act(() => presenter.signIn("tarvello123"));
+    expect(stack()).toEqual(["shell", "/login"]);
+    expect(Toast.shownTexts).toEqual(["登录已过期，请重新登录"]);
+    act(() => Toast.cancelToast());
+    await act(() => presenter.signIn("tarvello123"));
+    expect(presenter.events.at(-1)).toBe("error 1005 取消请求 dialog=false");
+    expect(Toast.shownTexts).toEqual([]);
+  });
+
+  it("closing the screen mid-request ends it with 1005 and no toast", async () => {
+    await storeSigningKey(sandbox, platform);
+    sandbox.state.scenarios.add({ path: "agentapp/login", delayMs: 300, times: 1 });
+    const presenter = current!.presenter;
+    const done = presenter.signIn("tarvello123");
+    await waitFor(() => expect(screen.getByTestId("progress-dialog")).toBeInTheDocument());
+    // The back key closes the dialog first, then the screen.
+    await act(() => appNavigator.systemBack());
+    await act(() => appNavigator.systemBack());
+    await act(() => done);
+    expect(presenter.events).toEqual(["error 1005 取消请求 dialog=false"]);
+    expect(Toast.shownTexts).toEqual([]);
+    expect(stack()).toEqual(["shell"]);
+  });
+
+  it("a failed preparation sends nothing, opens nothing and says nothing", async () => {
+    // No signing key is stored yet: the companion cannot sign.
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const presenter = current!.presenter;
+    await act(() => presenter.signIn("tarvello123"));
+    expect(presenter.events).toEqual([]);
+    expect(screen.queryByTestId("progress-dialog")).toBeNull();
+    expect(Toast.shownTexts).toEqual([]);
+    expect(log).toHaveBeenCalledWith("request not sent, preparation failed:", expect.any(String));
+    log.mockRestore();
+  });
+});
