@@ -86,12 +86,23 @@ export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): Platfor
         await StatusBar.setOverlaysWebView({ overlay: true });
         await StatusBar.setBackgroundColor({ color: "#00000000" });
       },
+      async setStyle(style) {
+        const { StatusBar, Style } = await import("@capacitor/status-bar");
+        // The plugin names styles after the background: Style.Dark draws light icons.
+        await StatusBar.setStyle({ style: style === "light" ? Style.Dark : Style.Light });
+      },
     },
     keyboard: {
       hide() {
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
         void import("@capacitor/keyboard").then(({ Keyboard }) => Keyboard.hide()).catch(() => {});
+      },
+      setAccessoryBarVisible(visible) {
+        if (os !== "ios") return;
+        void import("@capacitor/keyboard")
+          .then(({ Keyboard }) => Keyboard.setAccessoryBarVisible({ isVisible: visible }))
+          .catch(() => {});
       },
     },
     clipboard: {
@@ -105,6 +116,10 @@ export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): Platfor
       },
     },
     dialler: {
+      async canCall() {
+        // Phones hand tel: links to their dialler; there is no way to ask beforehand.
+        return true;
+      },
       async call(phoneNumber) {
         // The WebView hands tel: links to the system dialler.
         window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;

@@ -31,15 +31,21 @@ export interface OrientationService {
 }
 export interface StatusBarService {
   setTransparent(): Promise<void>;
+  /** "light": light icons, for dark bars; "dark": dark icons, for light bars. */
+  setStyle(style: "light" | "dark"): Promise<void>;
 }
 export interface KeyboardService {
   hide(): void;
+  /** iOS: the WebView's own bar above the keyboard, hidden where a form draws its own. */
+  setAccessoryBarVisible(visible: boolean): void;
 }
 export interface ClipboardService {
   write(text: string): Promise<void>;
   read(): Promise<string>;
 }
 export interface DiallerService {
+  /** Whether this device can dial at all. */
+  canCall(phoneNumber: string): Promise<boolean>;
   call(phoneNumber: string): Promise<void>;
 }
 export interface PushSetup {

@@ -9,6 +9,8 @@ export interface TestPlatformOptions {
   deviceId?: string;
   packageInfo?: PackageInfo;
   connectivity?: Connectivity;
+  /** Whether the dialler can dial (default true). */
+  canDial?: boolean;
 }
 
 export type TestPlatform = PlatformServices & {
@@ -47,8 +49,11 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
     connectivity: { check: async () => connectivity },
     exit: { exit: (code) => recorder.record("exit", "exit", code) },
     orientation: { lockPortrait: rec("orientation", "lockPortrait") },
-    statusBar: { setTransparent: rec("statusBar", "setTransparent") },
-    keyboard: { hide: () => recorder.record("keyboard", "hide") },
+    statusBar: { setTransparent: rec("statusBar", "setTransparent"), setStyle: rec("statusBar", "setStyle") },
+    keyboard: {
+      hide: () => recorder.record("keyboard", "hide"),
+      setAccessoryBarVisible: (visible) => recorder.record("keyboard", "setAccessoryBarVisible", visible),
+    },
     clipboard: {
       write: rec("clipboard", "write"),
       read: async () => {
@@ -56,7 +61,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
         return (last?.args[0] as string | undefined) ?? "";
       },
     },
-    dialler: { call: rec("dialler", "call") },
+    dialler: { canCall: async () => options.canDial ?? true, call: rec("dialler", "call") },
     push: {
       requestPermission: rec("push", "requestPermission"),
       setup: rec("push", "setup"),

@@ -54,11 +54,17 @@ export function createWebPlatform(): PlatformServices {
       async setTransparent() {
         recorder.record("statusBar", "setTransparent");
       },
+      async setStyle(style) {
+        recorder.record("statusBar", "setStyle", style);
+      },
     },
     keyboard: {
       hide() {
         const active = document.activeElement;
         if (active instanceof HTMLElement) active.blur();
+      },
+      setAccessoryBarVisible(visible) {
+        recorder.record("keyboard", "setAccessoryBarVisible", visible);
       },
     },
     clipboard: {
@@ -78,6 +84,9 @@ export function createWebPlatform(): PlatformServices {
       },
     },
     dialler: {
+      async canCall() {
+        return true;
+      },
       async call(phoneNumber) {
         recorder.record("dialler", "call", phoneNumber);
       },

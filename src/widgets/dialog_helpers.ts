@@ -1,13 +1,23 @@
-import type { ReactNode } from "react";
-import { appNavigator, type RouteHandle } from "../platform/navigator";
+import { createElement, type ReactNode } from "react";
+import { appNavigator, type RouteHandle, type RouteSpec } from "../platform/navigator";
+import styles from "./dialog_helpers.module.css";
 
 export interface DialogOptions {
+  /** The route the dialog is opened from. */
   context: RouteHandle | null;
+  /** Builds the dialog; it closes itself through the handle it is given. */
   builder: (context: RouteHandle) => ReactNode;
   barrierDismissible?: boolean;
 }
 
-/** Opens an elastic dialog (black barrier at 54 %); resolves with its pop value. */
+/** The dialog inside the screen's safe area; taps outside what it draws reach the barrier. */
+function inSafeArea(builder: DialogOptions["builder"]): RouteSpec["build"] {
+  return (handle) =>
+    // Inline, so the navigator's rule that makes a dialog's top element catch taps does not win.
+    createElement("div", { className: styles.safeArea, style: { pointerEvents: "none" } }, builder(handle));
+}
+
+/** Opens a dialog that fades in and springs up from 30 % below (550 ms) over a black barrier at 54 %. */
 export function showElasticDialog<T = unknown>({
   builder,
   barrierDismissible = true,
@@ -15,14 +25,14 @@ export function showElasticDialog<T = unknown>({
   return appNavigator.push<T>({
     kind: "dialog",
     name: "elastic-dialog",
-    build: builder,
+    build: inSafeArea(builder),
     transition: "elastic",
     barrierDismissible,
     barrierColor: "rgba(0,0,0,0.54)",
   });
 }
 
-/** Opens a dialog with an invisible barrier that still catches taps. */
+/** Opens a dialog that fades in (150 ms) over an invisible barrier that still catches taps. */
 export function openTransparentDialog<T = unknown>({
   builder,
   barrierDismissible = true,
@@ -33,7 +43,7 @@ export function openTransparentDialog<T = unknown>({
   return appNavigator.open<T>({
     kind: "dialog",
     name: "transparent-dialog",
-    build: builder,
+    build: inSafeArea(builder),
     transition: "fade",
     barrierDismissible,
     barrierColor: "transparent",

@@ -1,4 +1,4 @@
-import { useContext } from "react";
+import { useContext, useEffect, useSyncExternalStore } from "react";
 import { platform } from "../platform";
 import { appNavigator, RouteContext } from "../platform/navigator";
 import styles from "./vx_app_bar.module.css";
@@ -16,10 +16,22 @@ export interface VxAppBarProps {
 /** Relative luminance below this counts as dark. */
 const DARK_LUMINANCE = 0.4;
 
+/** Whether a bar of this colour needs light text and icons; anything unreadable counts as light. */
 export function isDarkColour(css: string): boolean {
-  const m = /^#([0-9a-f]{6})$/i.exec(css.trim());
-  if (!m) return false;
-  const v = Number.parseInt(m[1]!, 16);
+  const text = css.trim();
+  const short = /^#([0-9a-f])([0-9a-f])([0-9a-f])$/i.exec(text);
+  const hex = short
+    ? `${short[1]}${short[1]}${short[2]}${short[2]}${short[3]}${short[3]}`
+    : /^#([0-9a-f]{6})$/i.exec(text)?.[1];
+  let v: number;
+  if (hex) {
+    v = Number.parseInt(hex, 16);
+  } else {
+    const rgb = /^rgba?\(\s*(\d+)[\s,]+(\d+)[\s,]+(\d+)/i.exec(text);
+    if (rgb) v = (Number(rgb[1]) << 16) | (Number(rgb[2]) << 8) | Number(rgb[3]);
+    else if (text.toLowerCase() === "black") v = 0;
+    else return false;
+  }
   const channel = (c: number) => {
     const s = c / 255;
     return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
@@ -44,7 +56,21 @@ export function VxAppBar({
   const foreground = dark ? "#FFFFFF" : "#333333";
   const text = title !== "" ? title : centerTitle;
 
+  // The bar of the route on top decides the status bar's icons, also when the user comes back to it.
+  const isCurrent = useSyncExternalStore(
+    appNavigator.subscribe,
+    () => route?.isCurrent ?? true,
+    () => true,
+  );
+  useEffect(() => {
+    if (!isCurrent) return;
+    platform()
+      .statusBar.setStyle(dark ? "light" : "dark")
+      .catch((error: unknown) => console.log("status bar style:", error));
+  }, [isCurrent, dark]);
+
   const back = () => {
+    // Ends editing first, so the keyboard closes in the same tap that leaves the screen.
     platform().keyboard.hide();
     if (route?.isCurrent) void appNavigator.maybePop();
   };
