@@ -8,6 +8,7 @@ import {
   parsePreparedBody,
   sealAnswer,
 } from "../src/platform/companion/protocol";
+import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
 import { registerControl } from "./control";
 import { type Endpoint, type HandlerResult, Refusals } from "./endpoints";
@@ -59,6 +60,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const path = (request.params as { "*": string })["*"];
     return handle(request, reply, path, endpoints.get(path), state);
   });
+  registerAgreements(app);
   if (options.control) registerControl(app, state);
 
   const address = await app.listen({ host: SANDBOX_HOST, port: options.port ?? DEFAULT_PORT });

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { loadAssetImage } from "../utils/image_utils";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./state_layout.module.css";
@@ -22,23 +23,24 @@ const LOOK: Record<StateType, { image?: string; text: string }> = {
   [StateType.empty]: { text: "" },
 };
 
+export interface StateLayoutProps {
+  type: StateType;
+  /** Replaces the type's own text when given. */
+  hintText?: string;
+}
+
 /** The placeholder of an empty list (and of the not-found page). */
-export function StateLayout({ type, hintText }: { type: StateType; hintText?: string }) {
+export function StateLayout({ type, hintText }: StateLayoutProps) {
   const look = LOOK[type];
+  let picture: ReactNode = null;
+  if (type === StateType.loading) picture = <ActivityIndicator radius={16} />;
+  else if (look.image)
+    picture = (
+      <span className={styles.picture}>{loadAssetImage(look.image, { width: 120, height: 120 })}</span>
+    );
   return (
     <div className={styles.layout} data-testid="state-layout" data-state-type={type}>
-      {type === StateType.loading ? (
-        <div
-          className={styles.box}
-          style={{ display: "flex", alignItems: "center", justifyContent: "center" }}
-        >
-          <ActivityIndicator radius={16} />
-        </div>
-      ) : look.image ? (
-        <span className={styles.picture}>{loadAssetImage(look.image, { width: 120, height: 120 })}</span>
-      ) : (
-        <div className={styles.box} />
-      )}
+      {picture}
       <div className={styles.gap16} />
       <div className={styles.hint}>{hintText ?? look.text}</div>
       <div className={styles.gap50} />

@@ -1,0 +1,280 @@
+import { expect, type Page, test } from "@playwright/test";
+import { snapshot, swipe, watchConsole } from "./helpers";
+
+const FIXTURE = "/e2e/fixtures/kit2.html";
+
+interface Probe {
+  requests: string[];
+  builds: Record<string, number>;
+  picked: string[];
+}
+
+type ProbeWindow = Window & { __kit2: Probe & { systemBack(): Promise<void> } };
+
+async function openEntry(page: Page, entry: string): Promise<void> {
+  await page.goto(FIXTURE);
+  await page.getByRole("button", { name: entry, exact: true }).tap();
+}
+
+const probe = (page: Page) =>
+  page.evaluate(() => {
+    const { requests, builds, picked } = (window as unknown as ProbeWindow).__kit2;
+    return { requests: [...requests], builds: { ...builds }, picked: [...picked] };
+  });
+
+const list = (page: Page) => page.getByTestId("paged-list");
+const footer = (page: Page) => page.getByTestId("list-footer");
+
+/** Scrolls the list to its end and reports it many times over, as a fling's end would. */
+async function hitEnd(page: Page): Promise<void> {
+  await list(page).evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+    for (let i = 0; i < 5; i++) el.dispatchEvent(new Event("scroll"));
+  });
+}
+
+let errors: string[] = [];
+test.beforeEach(({ page }) => {
+  errors = watchConsole(page);
+});
+test.afterEach(() => {
+  expect(errors).toEqual([]);
+});
+
+test.describe("paged lists", () => {
+  test("pull-to-refresh reloads the first page", async ({ page }) => {
+    await openEntry(page, "分页列表");
+    await expect(page.getByText("第1条记录", { exact: true })).toBeVisible();
+    await snapshot(page, "kit2-list-first-page");
+
+    const box = (await list(page).boundingBox())!;
+    await swipe(page, { x: box.x + 180, y: box.y + 20 }, { x: box.x + 180, y: box.y + 260 }, 20);
+    await expect(page.locator(".adm-pull-to-refresh-head [role=progressbar]")).toBeVisible();
+    await snapshot(page, "kit2-list-refreshing");
+    await expect(page.getByText("第1条记录（刷新1）")).toBeVisible();
+    expect((await probe(page)).requests).toEqual(["list:1", "list:1"]);
+  });
+
+  test("load-more asks for each page once and ends in 没有了呦~", async ({ page }) => {
+    await openEntry(page, "分页列表");
+    await expect(page.getByTestId("row")).toHaveCount(10);
+    await expect(footer(page)).toHaveText("正在加载中...");
+
+    // A real swipe to the end first, then the end reached many times while each page loads.
+    const box = (await list(page).boundingBox())!;
+    await swipe(page, { x: box.x + 180, y: box.y + box.height - 40 }, { x: box.x + 180, y: box.y + 40 }, 8);
+    for (const count of [20, 30, 35]) {
+      await hitEnd(page);
+      await hitEnd(page);
+      await expect(page.getByTestId("row")).toHaveCount(count);
+    }
+    await hitEnd(page);
+    await expect(footer(page)).toHaveText("没有了呦~");
+    await snapshot(page, "kit2-list-last-page");
+    expect((await probe(page)).requests).toEqual(["list:1", "list:2", "list:3", "list:4"]);
+  });
+
+  test("a list shorter than the screen loads its next page on a drag", async ({ page }) => {
+    await openEntry(page, "短列表");
+    await expect(page.getByTestId("row")).toHaveCount(10);
+    await snapshot(page, "kit2-short-list");
+    const box = (await list(page).boundingBox())!;
+    await swipe(page, { x: box.x + 180, y: box.y + 300 }, { x: box.x + 180, y: box.y + 200 }, 5);
+    await expect(page.getByTestId("row")).toHaveCount(13);
+    await expect(footer(page)).toHaveText("没有了呦~");
+    expect((await probe(page)).requests).toEqual(["short:1", "short:2"]);
+  });
+
+  test("an empty first page shows the placeholder, which cannot be pulled", async ({ page }) => {
+    await openEntry(page, "空列表");
+    const placeholder = page.getByTestId("state-layout");
+    await expect(placeholder).toHaveAttribute("data-state-type", "order");
+    await expect(placeholder.locator("img")).toHaveAttribute("src", /images\/noData\.png$/);
+    expect(
+      await placeholder.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await snapshot(page, "kit2-empty");
+    const box = (await placeholder.boundingBox())!;
+    await swipe(page, { x: 180, y: box.y + 20 }, { x: 180, y: box.y + 300 }, 10);
+    await page.waitForTimeout(600);
+    expect((await probe(page)).requests).toEqual(["empty:1"]);
+    await expect(page.getByTestId("list-footer")).toHaveCount(0);
+  });
+
+  test("hundreds of rows: built as they come near, earlier rows never built again", async ({ page }) => {
+    await openEntry(page, "长列表");
+    await expect(page.getByText("第1条记录", { exact: true })).toBeVisible();
+    const first = await probe(page);
+    expect(Object.keys(first.builds).length).toBeLessThan(60);
+
+    while ((await page.getByTestId("row").count()) < 300) {
+      await list(page).evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      await page.waitForTimeout(30);
+    }
+    await hitEnd(page);
+    await expect(footer(page)).toHaveText("没有了呦~");
+    const { builds, requests } = await probe(page);
+    expect(requests).toEqual(["long:1", "long:2", "long:3", "long:4"]);
+    expect(Object.keys(builds)).toHaveLength(300);
+    expect(Object.values(builds).every((n) => n === 1)).toBe(true);
+  });
+});
+
+test.describe("pickers", () => {
+  const row = (page: Page, title: string) => page.getByRole("button").filter({ hasText: title });
+  const sheet = (page: Page) => page.getByTestId("picker-sheet");
+
+  test("NormalPicker: dismissing changes nothing, a choice shows and reports the text", async ({ page }) => {
+    await openEntry(page, "选择器");
+    await expect(row(page, "分润类型")).toContainText("请选择");
+    await snapshot(page, "kit2-pickers");
+
+    await row(page, "分润类型").tap();
+    await expect(sheet(page).getByRole("button")).toHaveText(["日结", "月结", "秒计"]);
+    expect((await sheet(page).boundingBox())!.height).toBe(200);
+    await snapshot(page, "kit2-normal-picker-sheet");
+    await page.touchscreen.tap(187, 100);
+    await expect(sheet(page)).toHaveCount(0);
+
+    await row(page, "分润类型").tap();
+    const box = (await sheet(page).boundingBox())!;
+    await swipe(page, { x: 187, y: box.y + 20 }, { x: 187, y: box.y + 190 }, 10);
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(row(page, "分润类型")).toContainText("请选择");
+    expect((await probe(page)).picked).toEqual([]);
+
+    await row(page, "分润类型").tap();
+    await sheet(page).getByRole("button", { name: "月结" }).tap();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect(row(page, "分润类型")).toContainText("月结");
+    expect((await probe(page)).picked).toEqual(["类型:月结"]);
+
+    // Twelve texts do not fit into the 200-high sheet: it scrolls.
+    await row(page, "模板名称").tap();
+    const entries = sheet(page).locator("[data-sheet-scroller]");
+    expect(await entries.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    await swipe(page, { x: 187, y: box.y + 180 }, { x: 187, y: box.y + 20 }, 10);
+    await sheet(page).getByRole("button", { name: "模板12" }).tap();
+    await expect(row(page, "模板名称")).toContainText("模板12");
+  });
+
+  test("SelectServiceWidget: the second account fills both rows; the account row is inert", async ({
+    page,
+  }) => {
+    await openEntry(page, "选择器");
+    await expect(page.getByText("服务商账号")).toBeVisible();
+    await page.getByText("服务商账号").tap();
+    await expect(sheet(page)).toHaveCount(0);
+
+    await row(page, "选择已关联服务商").tap();
+    await expect(sheet(page).getByRole("button")).toHaveText([
+      "星河商贸有限公司",
+      "青禾科技服务部",
+      "远山信息咨询",
+    ]);
+    await snapshot(page, "kit2-service-sheet");
+    await sheet(page).getByRole("button", { name: "青禾科技服务部" }).tap();
+    await expect(row(page, "选择已关联服务商")).toContainText("青禾科技服务部");
+    await expect(page.getByTestId("click-item2").nth(3)).toContainText("qinghe88");
+    expect((await probe(page)).picked).toEqual(["服务商:青禾科技服务部/qinghe88"]);
+    await snapshot(page, "kit2-service-chosen");
+  });
+});
+
+test.describe("date sheet", () => {
+  const picker = (page: Page) => page.getByTestId("date-picker");
+  const items = (page: Page, wheel: string) =>
+    picker(page).getByTestId(wheel).locator(".adm-picker-view-column-item");
+
+  test("day sheet: the 90-day window on the wheels, a month turned, the date confirmed", async ({ page }) => {
+    await openEntry(page, "日期");
+    await page.getByRole("button", { name: "开始日期" }).tap();
+    await expect(picker(page)).toBeVisible();
+    expect((await picker(page).boundingBox())!.height).toBe(254);
+    await expect(items(page, "wheel-year")).toHaveText(["2023年", "2024年"]);
+    await expect(items(page, "wheel-month")).toHaveText(["1月", "2月", "3月"]);
+    await expect(items(page, "wheel-day")).toHaveCount(10);
+    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("10日");
+    await snapshot(page, "kit2-date-sheet");
+
+    // One item down on the month wheel: a real touch drag of one item height.
+    const month = (await picker(page).getByTestId("wheel-month").boundingBox())!;
+    const mid = month.y + month.height / 2;
+    await swipe(
+      page,
+      { x: month.x + month.width / 2, y: mid },
+      { x: month.x + month.width / 2, y: mid + 36 },
+      12,
+    );
+    await expect(picker(page).locator('[data-testid="wheel-month"] [data-selected="true"]')).toHaveText(
+      "2月",
+    );
+    await expect(items(page, "wheel-day")).toHaveCount(29);
+    await snapshot(page, "kit2-date-sheet-february");
+
+    await picker(page).getByRole("button", { name: "确定" }).tap();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(page.getByTestId("day")).toHaveText("2024-02-10");
+  });
+
+  test("month sheet: no day wheel; done untouched confirms the start; cancel calls nothing", async ({
+    page,
+  }) => {
+    await openEntry(page, "日期");
+    await page.getByRole("button", { name: "月份" }).tap();
+    await expect(picker(page).getByTestId("wheel-day")).toHaveCount(0);
+    await expect(picker(page).getByRole("button", { name: "取消" })).toBeVisible();
+    await snapshot(page, "kit2-month-sheet");
+    await items(page, "wheel-year").filter({ hasText: "2023年" }).tap();
+    await expect(items(page, "wheel-month")).toHaveText(["12月"]);
+    await picker(page).getByRole("button", { name: "取消" }).tap();
+    await expect(picker(page)).toHaveCount(0);
+    await expect(page.getByTestId("month")).toHaveText("");
+
+    await page.getByRole("button", { name: "月份" }).tap();
+    await expect(items(page, "wheel-month")).toHaveText(["1月", "2月", "3月"]);
+    await picker(page).getByRole("button", { name: "确定" }).tap();
+    await expect(page.getByTestId("month")).toHaveText("2024-03");
+  });
+});
+
+test.describe("web pages", () => {
+  test("WebViewPage: back steps back through the page's history, then closes", async ({ page }) => {
+    await openEntry(page, "网页");
+    const frame = page.frameLocator("iframe");
+    await expect(frame.locator("#page")).toHaveText("第1页");
+    await frame.locator("#next").tap();
+    await expect(frame.locator("#page")).toHaveText("第2页");
+    await frame.locator("#next").tap();
+    await expect(frame.locator("#page")).toHaveText("第3页");
+    await snapshot(page, "kit2-webview");
+
+    await page.getByRole("button", { name: "返回" }).tap();
+    await expect(frame.locator("#page")).toHaveText("第2页");
+    await page.evaluate(() => (window as unknown as ProbeWindow).__kit2.systemBack());
+    await expect(frame.locator("#page")).toHaveText("第1页");
+    await page.getByRole("button", { name: "返回" }).tap();
+    await expect(page.getByRole("heading", { name: "UI kit II" })).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+  });
+
+  test("OrielWebView: the title bar's back closes the screen after a link", async ({ page }) => {
+    await openEntry(page, "协议");
+    await expect(page.getByRole("heading", { name: "用户协议" })).toBeVisible();
+    const frame = page.frameLocator("iframe");
+    await frame.locator("#next").tap();
+    await expect(frame.locator("#page")).toHaveText("第2页");
+    await page.getByRole("button", { name: "返回" }).tap();
+    await expect(page.getByRole("heading", { name: "UI kit II" })).toBeVisible();
+  });
+
+  test("an address that is not http or https loads nothing", async ({ page }) => {
+    await openEntry(page, "非法地址");
+    await expect(page.getByRole("heading", { name: "非法地址" })).toBeVisible();
+    await expect(page.locator("iframe")).toHaveCount(0);
+    await page.getByRole("button", { name: "返回" }).tap();
+    await expect(page.getByRole("heading", { name: "UI kit II" })).toBeVisible();
+  });
+});

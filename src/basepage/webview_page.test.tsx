@@ -1,0 +1,77 @@
+import { act, render, screen } from "@testing-library/react";
+import { type ReactNode, Suspense } from "react";
+import { describe, expect, it } from "vitest";
+import { appNavigator, NavigatorView } from "../platform/navigator";
+import { AppRouter } from "../routers/router";
+import { Routes } from "../routers/routers";
+import { OrielWebView, webAddress } from "../utils/oriel_webview";
+import { WebViewPage } from "./webview_page";
+
+describe("webAddress", () => {
+  it.each([
+    [
+      "https://agreements.example/agent-h5/#/agreement/x",
+      "https://agreements.example/agent-h5/#/agreement/x",
+    ],
+    ["http://10.0.0.2:8080/page", "http://10.0.0.2:8080/page"],
+    ["  HTTPS://Host.example/a b", "https://host.example/a%20b"],
+    ["javascript:alert(1)", null],
+    ["JavaScript:alert(1)", null],
+    ["data:text/html,<script>alert(1)</script>", null],
+    ["file:///etc/passwd", null],
+    ["capacitor://localhost/index.html", null],
+    ["/agent-h5/#/agreement/x", null],
+    ["http//missing-colon", null],
+    ["", null],
+    [undefined, null],
+  ])("%j → %j", (url, expected) => {
+    expect(webAddress(url)).toBe(expected);
+  });
+});
+
+function openPage(build: () => ReactNode) {
+  appNavigator.animations = false;
+  act(() => void appNavigator.pushAndClear({ kind: "page", name: "home", build: () => <p>home</p> }));
+  act(() => void appNavigator.push({ kind: "page", name: "web", build }));
+  render(<NavigatorView navigator={appNavigator} />);
+}
+
+describe("web pages", () => {
+  it.each([
+    ["WebViewPage", () => <WebViewPage title="网页" url="javascript:alert(1)" />],
+    ["OrielWebView", () => <OrielWebView title="网页" url="javascript:alert(1)" />],
+  ])("%s shows nothing below the title bar for an address that is not http(s)", (_name, build) => {
+    openPage(build);
+    expect(screen.getByRole("heading", { name: "网页" })).toBeInTheDocument();
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("OrielWebView loads the page in a sandboxed frame without the right to navigate the app", () => {
+    openPage(() => <OrielWebView title="协议" url="https://agreements.example/p" />);
+    const iframe = document.querySelector("iframe")!;
+    expect(iframe.getAttribute("src")).toBe("https://agreements.example/p");
+    const rights = iframe.getAttribute("sandbox")!.split(" ");
+    expect(rights).toContain("allow-scripts");
+    expect(rights.some((r) => r.startsWith("allow-top-navigation"))).toBe(false);
+    expect(iframe.getAttribute("allow")).not.toMatch(/autoplay/);
+  });
+
+  it("WebViewPage: back before the page has gone anywhere closes the screen", async () => {
+    openPage(() => <WebViewPage title="网页" url="https://example.test/" />);
+    await act(async () => appNavigator.systemBack());
+    expect(appNavigator.top()?.name).toBe("home");
+  });
+
+  it("the /webview route reads the first title and the decoded address", async () => {
+    const router = new AppRouter();
+    Routes.configureRoutes(router);
+    openPage(() => (
+      <Suspense fallback={null}>
+        {router.build(null, "/webview?title=a+b&title=c&url=https%3A%2F%2Fx.test%2Fp%3Fq%3D1")}
+      </Suspense>
+    ));
+    expect(await screen.findByRole("heading", { name: "a b" })).toBeInTheDocument();
+    expect(document.querySelector("iframe")).toHaveAttribute("src", "https://x.test/p?q=1");
+  });
+});

@@ -1,0 +1,227 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { AgentListView } from "./agent_list_view";
+import type { ItemBuilder, LoadMore } from "./paged_list";
+import { RefreshListView } from "./refresh_list_view";
+import { StateLayout, StateType } from "./state_layout";
+
+const rowsOf = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i }));
+const rowBuilder: ItemBuilder = (_context, index) => <div data-testid="row">row {index}</div>;
+
+type ListKind = "refresh" | "agent";
+
+interface Fields {
+  data: readonly { id: number }[];
+  hasMore: boolean;
+  loadMore?: LoadMore;
+  itemBuilder?: ItemBuilder;
+  stateType?: StateType;
+  onRefresh?: () => Promise<void>;
+}
+
+function list(kind: ListKind, f: Fields) {
+  const common = {
+    data: f.data,
+    hasMore: f.hasMore,
+    loadMore: f.loadMore,
+    itemBuilder: f.itemBuilder ?? rowBuilder,
+    stateType: f.stateType ?? StateType.order,
+    pageSize: 10,
+  };
+  return kind === "refresh" ? (
+    <RefreshListView onRefresh={f.onRefresh ?? (async () => {})} {...common} />
+  ) : (
+    <AgentListView {...common} />
+  );
+}
+
+/** Puts the list's scroller at `scrollTop` of the given extent and reports a scroll. */
+function scrollTo(scrollTop: number, scrollHeight = 1000, clientHeight = 500) {
+  const el = screen.getByTestId("paged-list");
+  Object.defineProperty(el, "scrollHeight", { configurable: true, value: scrollHeight });
+  Object.defineProperty(el, "clientHeight", { configurable: true, value: clientHeight });
+  Object.defineProperty(el, "scrollTop", { configurable: true, value: scrollTop });
+  fireEvent.scroll(el);
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => {});
+
+type OwnerFields = { data: { id: number }[]; hasMore: boolean };
+const owner = { set: (_f: OwnerFields) => {} };
+
+/** A screen that keeps the rows and sets them from its own page answers. */
+function Owner({ kind, loadMore }: { kind: ListKind; loadMore: LoadMore }) {
+  const [fields, setFields] = useState<OwnerFields>({ data: rowsOf(10), hasMore: true });
+  owner.set = setFields;
+  return list(kind, { ...fields, loadMore });
+}
+
+describe.each<ListKind>(["refresh", "agent"])("%s list", (kind) => {
+  it.each([
+    { rows: 3, hasMore: true, text: "正在加载中...", spinner: true },
+    { rows: 10, hasMore: true, text: "正在加载中...", spinner: true },
+    { rows: 3, hasMore: false, text: "", spinner: false },
+    { rows: 10, hasMore: false, text: "没有了呦~", spinner: false },
+    { rows: 25, hasMore: false, text: "没有了呦~", spinner: false },
+  ])("footer after $rows rows, hasMore $hasMore: '$text'", ({ rows, hasMore, text, spinner }) => {
+    render(list(kind, { data: rowsOf(rows), hasMore }));
+    expect(screen.getAllByTestId("row")).toHaveLength(rows);
+    const footer = screen.getByTestId("list-footer");
+    expect(footer).toHaveTextContent(text === "" ? /^$/ : text);
+    expect(footer.querySelector('[role="progressbar"]') !== null).toBe(spinner);
+  });
+
+  it("an empty list shows the placeholder alone and never asks for a page", () => {
+    const loadMore = vi.fn(async () => {});
+    render(list(kind, { data: [], hasMore: true, loadMore, stateType: StateType.network }));
+    expect(screen.getByTestId("state-layout")).toHaveAttribute("data-state-type", "network");
+    expect(screen.queryByTestId("list-footer")).toBeNull();
+    expect(screen.queryByTestId("paged-list")).toBeNull();
+    fireEvent.touchMove(screen.getByTestId("state-layout"));
+    expect(loadMore).not.toHaveBeenCalled();
+  });
+
+  it("asks for one page while one is pending, however often the end is reached", async () => {
+    const pending = [deferred(), deferred()];
+    const loadMore = vi.fn(() => pending[loadMore.mock.calls.length - 1]!.promise);
+    const { rerender } = render(list(kind, { data: rowsOf(10), hasMore: true, loadMore }));
+
+    scrollTo(200);
+    expect(loadMore).not.toHaveBeenCalled();
+    for (let i = 0; i < 5; i++) scrollTo(500);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+
+    rerender(list(kind, { data: rowsOf(20), hasMore: true, loadMore }));
+    pending[0]!.resolve();
+    await flush();
+    scrollTo(500, 1500);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    scrollTo(1000, 1500);
+    scrollTo(1000, 1500);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+
+    // The last page: hasMore turns false in the same update as the answer.
+    rerender(list(kind, { data: rowsOf(25), hasMore: false, loadMore }));
+    pending[1]!.resolve();
+    await flush();
+    scrollTo(1250, 1750);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it("an end reached between the last answer and its render asks for no page beyond it", async () => {
+    const gate = deferred();
+    const loadMore = vi.fn(async () => {
+      await gate.promise;
+      owner.set({ data: rowsOf(15), hasMore: false });
+    });
+    render(<Owner kind={kind} loadMore={loadMore} />);
+    scrollTo(500);
+    await act(async () => {
+      gate.resolve();
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+      scrollTo(500);
+    });
+    expect(screen.getAllByTestId("row")).toHaveLength(15);
+    scrollTo(750, 1250);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("a bounce past the end asks for nothing; settling back onto the end does", () => {
+    const loadMore = vi.fn(() => new Promise<void>(() => {}));
+    render(list(kind, { data: rowsOf(10), hasMore: true, loadMore }));
+    scrollTo(530);
+    expect(loadMore).not.toHaveBeenCalled();
+    scrollTo(500);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("a list shorter than its box asks for the next page on any drag", () => {
+    const loadMore = vi.fn(() => new Promise<void>(() => {}));
+    render(list(kind, { data: rowsOf(3), hasMore: true, loadMore }));
+    const el = screen.getByTestId("paged-list");
+    Object.defineProperty(el, "scrollHeight", { configurable: true, value: 200 });
+    Object.defineProperty(el, "clientHeight", { configurable: true, value: 500 });
+    fireEvent.touchMove(el);
+    expect(loadMore).toHaveBeenCalledTimes(1);
+  });
+
+  it("a failed page clears the loading flag, so the next end asks again", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const first = deferred();
+    const loadMore = vi.fn(() =>
+      loadMore.mock.calls.length === 1 ? first.promise : new Promise<void>(() => {}),
+    );
+    render(list(kind, { data: rowsOf(10), hasMore: true, loadMore }));
+    scrollTo(500);
+    first.reject(new Error("offline"));
+    await flush();
+    scrollTo(500);
+    expect(loadMore).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledWith("loadMore failed:", expect.any(Error));
+    log.mockRestore();
+  });
+
+  it("appending a page builds only the new rows", () => {
+    const builder = vi.fn(rowBuilder);
+    const data = rowsOf(10);
+    const { rerender } = render(list(kind, { data, hasMore: true, itemBuilder: builder }));
+    expect(builder).toHaveBeenCalledTimes(10);
+    builder.mockClear();
+    rerender(list(kind, { data: [...data, ...rowsOf(10)], hasMore: false, itemBuilder: builder }));
+    expect(builder.mock.calls.map(([, index]) => index)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+  });
+});
+
+describe("RefreshListView", () => {
+  it("has a pull-to-refresh indicator only while it has rows", () => {
+    const { container, rerender } = render(list("refresh", { data: [], hasMore: false }));
+    expect(container.querySelector(".adm-pull-to-refresh")).toBeNull();
+    rerender(list("refresh", { data: rowsOf(2), hasMore: false }));
+    expect(container.querySelector(".adm-pull-to-refresh")).not.toBeNull();
+  });
+});
+
+describe("StateLayout", () => {
+  it.each([
+    { type: StateType.order, image: "noData", text: "" },
+    { type: StateType.goods, image: "zwsp", text: "暂无商品" },
+    { type: StateType.network, image: "zwwl", text: "无网络连接" },
+    { type: StateType.message, image: "zwxx", text: "暂无消息" },
+    { type: StateType.account, image: "zwzh", text: "马上添加提现账号吧" },
+    { type: StateType.loading, image: null, text: "" },
+    { type: StateType.empty, image: null, text: "" },
+  ])("$type: picture $image, text '$text'", ({ type, image, text }) => {
+    render(<StateLayout type={type} />);
+    const layout = screen.getByTestId("state-layout");
+    const img = layout.querySelector("img");
+    if (image) {
+      expect(img).toHaveAttribute("src", expect.stringMatching(new RegExp(`images/${image}\\.png$`)));
+      expect(img).toHaveAttribute("width", "120");
+      expect(img).toHaveAttribute("height", "120");
+    } else {
+      expect(img).toBeNull();
+    }
+    expect(layout.querySelector('[role="progressbar"]') !== null).toBe(type === StateType.loading);
+    expect(layout).toHaveTextContent(text === "" ? /^$/ : text);
+  });
+
+  it("a hint replaces the type's own text", () => {
+    render(<StateLayout type={StateType.account} hintText="页面不存在" />);
+    expect(screen.getByTestId("state-layout")).toHaveTextContent(/^页面不存在$/);
+    expect(screen.getByTestId("state-layout").querySelector("img")).toHaveAttribute(
+      "src",
+      expect.stringMatching(/zwzh\.png$/),
+    );
+  });
+});

@@ -1,0 +1,40 @@
+import { useState } from "react";
+import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
+import { ClickItem2 } from "./click_item2";
+import { showListSheet } from "./picker_sheet";
+
+export interface SelectServiceWidgetProps {
+  /** The second row draws its bottom divider. */
+  showLine: boolean;
+  /** Receives the chosen account, once per choice, after the sheet has closed. */
+  getValue: (account: AgentListAgentlist) => void;
+  /** The accounts offered; a list never loaded counts as empty. */
+  agentList: readonly AgentListAgentlist[] | null | undefined;
+}
+
+/** Two form rows: the associated provider, picked from a bottom sheet, and its login name. */
+export function SelectServiceWidget({ showLine, getValue, agentList }: SelectServiceWidgetProps) {
+  const [account, setAccount] = useState("请选择");
+  const [name, setName] = useState("无");
+
+  const showBottomAgentList = () => {
+    const accounts = agentList ?? [];
+    showListSheet({
+      name: "select-service",
+      entries: accounts.map((a) => a.agentName ?? ""),
+      onChoose: (index) => {
+        const chosen = accounts[index]!;
+        setName(chosen.agentName ?? "");
+        setAccount(chosen.loginName ?? "");
+        getValue(chosen);
+      },
+    });
+  };
+
+  return (
+    <>
+      <ClickItem2 title="选择已关联服务商" content={name} onTap={showBottomAgentList} showLine />
+      <ClickItem2 title="服务商账号" content={account} showLine={showLine} />
+    </>
+  );
+}
