@@ -47,3 +47,39 @@ export async function swipe(
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
   await cdp.detach();
 }
+
+/** Starts the app past the guide (and, unless told otherwise, with consent given) on the sign-in screen. */
+export async function openSignIn(page: Page, { consent = true }: { consent?: boolean } = {}): Promise<void> {
+  await page.goto("/");
+  await page.evaluate((agreed) => {
+    localStorage.setItem("tarvello.kv:appStartStatus", "1");
+    if (agreed) localStorage.setItem("tarvello.kv:", "isAgreeProtocol");
+  }, consent);
+  await page.reload();
+  await page.getByTestId("login").waitFor({ timeout: 6000 });
+}
+
+/** The Android back key. */
+export async function systemBack(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (window as unknown as { __tarvello: { systemBack(): Promise<void> } }).__tarvello.systemBack(),
+  );
+}
+
+/** Calls the app recorded because this platform cannot carry them out (exit, push ...). */
+export async function recordedCalls(
+  page: Page,
+  service: string,
+): Promise<Array<{ method: string; args: unknown[] }>> {
+  return page.evaluate(
+    (name) =>
+      (
+        window as unknown as {
+          __tarvello: { recorder: { callsOf(s: string): Array<{ method: string; args: unknown[] }> } };
+        }
+      ).__tarvello.recorder
+        .callsOf(name)
+        .map((c) => ({ method: c.method, args: c.args })),
+    service,
+  );
+}

@@ -4,6 +4,7 @@ import type { IRouterProvider } from "../../routers/router_init";
 import { SplashPage } from "../home/splash_page";
 
 const AppStartPage = lazy(() => import("../home/app_start_page").then((m) => ({ default: m.AppStartPage })));
+const Login = lazy(() => import("./login").then((m) => ({ default: m.Login })));
 
 /** Start-up and sign-in screens. Paths whose screens are not built yet show the not-found page. */
 export class LoginRouter implements IRouterProvider {
@@ -18,6 +19,7 @@ export class LoginRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(LoginRouter.appStartPage, () => <AppStartPage />);
+    router.define(LoginRouter.loginPage, () => <Login />);
     router.define(LoginRouter.splashPage, () => <SplashPage />);
   }
 }

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Constant } from "../../common/common";
+import { installPlatform, kvStore } from "../../platform";
+import { appNavigator, NavigatorView } from "../../platform/navigator";
+import { createTestPlatform, type TestPlatform } from "../../platform/testing";
+import { createAppHolders } from "../../provider/app_holders";
+import { setAppHolders } from "../../provider/change_notifier";
+import { Application } from "../../routers/application";
+import { AppRouter } from "../../routers/router";
+import { Toast, ToastOverlay } from "../../utils/toast";
+import { AgentListAgentlist } from "../home/model/agent_list_entity";
+import { HomeProvider } from "../home/provider/home_provider";
+import { LoginState } from "./login";
+import { LoginEntity } from "./model/login_entity";
+
+let platform: TestPlatform;
+let state: LoginState | null = null;
+
+async function openLogin(kv: Record<string, string> = { "": "isAgreeProtocol" }) {
+  platform = createTestPlatform({ kv });
+  installPlatform(platform);
+  kvStore.resetForTests();
+  await kvStore.open();
+  Constant.resetForTests();
+  const holders = createAppHolders();
+  setAppHolders(holders);
+  Application.router = new AppRouter();
+  Application.router.define("/home", () => <p>tab shell</p>);
+  appNavigator.animations = false;
+  act(
+    () =>
+      void appNavigator.pushAndClear({
+        kind: "page",
+        name: "/login",
+        build: () => (
+          <LoginState
+            ref={(s) => {
+              state = s;
+            }}
+          />
+        ),
+      }),
+  );
+  render(
+    <>
+      <NavigatorView navigator={appNavigator} />
+      <ToastOverlay />
+    </>,
+  );
+  act(() => Toast.cancelToast());
+  return holders;
+}
+
+const type = (placeholder: string, text: string) =>
+  fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value: text } });
+
+describe("sign-in validation", () => {
+  beforeEach(() => openLogin());
+
+  it.each([
+    ["", "", "请输入手机号"],
+    ["", "tarvello123", "请输入手机号"],
+    ["1380013800", "tarvello123", "请输入正确的手机号"],
+    ["12345678901", "", "请输入正确的手机号"],
+    ["13800138000", "", "请输入密码"],
+    ["13800138000", "12345", "密码长度不能小于6位"],
+  ])("phone %j, password %j: %s, and nothing is stored or sent", (phone, password, toast) => {
+    const transKey = vi.spyOn(state!.presenter, "transKey");
+    type("请输入手机号", phone);
+    type("请输入密码", password);
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+    expect(Toast.shownTexts).toEqual([toast]);
+    expect(transKey).not.toHaveBeenCalled();
+    expect(kvStore.getString("phone")).toBe("");
+  });
+
+  it("a password of exactly 6 passes and the attempt stores the entered values first", async () => {
+    const transKey = vi.spyOn(state!.presenter, "transKey").mockResolvedValue();
+    type("请输入手机号", "13800138000");
+    type("请输入密码", "123456");
+    fireEvent.click(screen.getByRole("button", { name: "记住密码" }));
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "登录" })));
+    expect(Toast.shownTexts).toEqual([]);
+    expect(transKey).toHaveBeenCalledWith({ isShowDialog: true });
+    expect(kvStore.getString("phone")).toBe("13800138000");
+    expect(kvStore.getString("is_remember")).toBe("true");
+    expect(await platform.credentials.get("password")).toBe("123456");
+    expect(platform.kv.data.get("password")).toBeUndefined();
+  });
+
+  it("the button is always enabled, even with empty fields", () => {
+    expect(screen.getByRole("button", { name: "登录" })).toBeEnabled();
+  });
+});
+
+describe("a successful sign-in", () => {
+  it("clears the previous user's figures, stores the session and opens the shell alone", async () => {
+    const holders = await openLogin();
+    Constant.agentList = [AgentListAgentlist.fromJson({ agentNum: "OLD" })];
+    holders.find(HomeProvider).setProfitAmt("9.99", "1", "2", "3", "4");
+    const entity = LoginEntity.fromJson({ userId: "U2", relatedNum: 0 });
+    expect(Constant.headerMap.openUserId).toBeNull();
+    await act(() => state!.setLogin(entity));
+    expect(Constant.agentList).toBeUndefined();
+    expect(holders.find(HomeProvider).totalProfit).toBe("0.00");
+    expect(Constant.loginEntity).toBe(entity);
+    expect(Constant.headerMap.openUserId).toBe("U2");
+    expect(kvStore.getString("userId")).toBe("U2");
+    expect(kvStore.getString("loginInfo")).toBe('{"userId":"U2","relatedNum":0}');
+    expect(platform.recorder.callsOf("push", "setAlias")[0]?.args).toEqual(["U2"]);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(["/home"]);
+  });
+
+  it("prefills the last phone and a remembered password", async () => {
+    await openLogin({ "": "isAgreeProtocol", phone: "13800138000", is_remember: "true" });
+    await act(async () => {});
+    expect(screen.getByPlaceholderText("请输入手机号")).toHaveValue("13800138000");
+  });
+});

@@ -1,0 +1,299 @@
+import { Constant, KvKeys, SecureKeys } from "../../common/common";
+import { BuildSettings } from "../../config/build_settings";
+import { BasePageState } from "../../mvp/base_page_state";
+import { isIOS, kvStore, platform } from "../../platform";
+import { MethodChannel, PlatformException } from "../../platform/companion/channel";
+import { appNavigator } from "../../platform/navigator";
+import { appHolders } from "../../provider/change_notifier";
+import { NavigatorUtils } from "../../routers/navigator_utils";
+import { Routes } from "../../routers/routers";
+import { ConsoleUtils } from "../../utils/console_utils";
+import { assetImagePath } from "../../utils/image_utils";
+import { showOrielWebView } from "../../utils/oriel_webview";
+import { RegexUtil } from "../../utils/regex_util";
+import { dh, dw, ScreenUtil, sp } from "../../utils/screen_util";
+import { KeyboardActions } from "../../widgets/keyboard_actions";
+import { MyTextField } from "../../widgets/my_text_field";
+import { FocusNode, TextEditingController } from "../../widgets/text_editing";
+import { ZqRoundButton } from "../../widgets/ZqRoundButton";
+import { SettleListProvider } from "../home/earnings/provider/income_providers";
+import { HomeProvider } from "../home/provider/home_provider";
+import styles from "./login.module.css";
+import { LoginRouter } from "./login_router";
+import type { LoginEntity } from "./model/login_entity";
+import type { TranskeyEntity } from "./model/transkey_entity";
+import { LoginPresenter } from "./presenter/login_presenter";
+import { PRIVACY_PATH, ProtocolDialog, SERVICE_PATH } from "./protocol_dialog";
+
+const channel = new MethodChannel("ogicowz:boa");
+const CONSENT = "isAgreeProtocol";
+
+interface LoginViewState {
+  remember: boolean;
+}
+
+/** Sign-in by phone number and password. */
+export class LoginState extends BasePageState<object, LoginViewState, LoginPresenter> {
+  override state: LoginViewState = { remember: false };
+  readonly phoneController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly phoneFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  /** The environment switch stays hidden in this build. */
+  readonly hideEnvEntry = true;
+  private consentDialogOpen = false;
+  private frame = 0;
+
+  createPresenter(): LoginPresenter {
+    return new LoginPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    platform().crash.start({ android: BuildSettings.crashAppIdAndroid, ios: BuildSettings.crashAppIdIos });
+    this.frame = requestAnimationFrame(() => void this.checkConsent());
+    this.phoneController.text = kvStore.getString(KvKeys.phone);
+    if (kvStore.getString(KvKeys.isRemember) === "true") {
+      this.setState({ remember: true });
+      void platform()
+        .credentials.get(SecureKeys.password)
+        .then((password) => {
+          if (this.context) this.passwordController.text = password ?? "";
+        });
+    } else {
+      this.setState({ remember: false });
+      this.passwordController.text = "";
+    }
+    if (!this.hideEnvEntry && isIOS()) ConsoleUtils.showConsole();
+  }
+
+  override dispose(): void {
+    cancelAnimationFrame(this.frame);
+    super.dispose();
+  }
+
+  private get hasConsent(): boolean {
+    return kvStore.getString(Constant.isAgreeProtocol) === CONSENT;
+  }
+
+  /** After the first frame: ask for consent when it is missing and the device is online. */
+  private async checkConsent(): Promise<void> {
+    if (this.hasConsent) return;
+    if (await this.isConnected()) this._showProtocolDialog();
+  }
+
+  async isConnected(): Promise<boolean> {
+    return (await platform().connectivity.check()) !== "none";
+  }
+
+  _showProtocolDialog(): void {
+    if (this.consentDialogOpen || !this.context) return;
+    this.consentDialogOpen = true;
+    void appNavigator
+      .push({
+        kind: "dialog",
+        name: "protocol-dialog",
+        build: () => <ProtocolDialog />,
+        transition: "fade",
+        barrierDismissible: true,
+        barrierColor: "rgba(0,0,0,0.54)",
+      })
+      .finally(() => {
+        this.consentDialogOpen = false;
+      });
+  }
+
+  onClick = (): void => {
+    this.setState((s) => ({ remember: !s.remember }));
+  };
+
+  /** The first failing check, in field order, or null. */
+  private validate(phone: string, password: string): string | null {
+    if (phone === "") return "请输入手机号";
+    if (!RegexUtil.isMobileExact(phone)) return "请输入正确的手机号";
+    if (password === "") return "请输入密码";
+    if (password.length < 6) return "密码长度不能小于6位";
+    return null;
+  }
+
+  _logInAction = (): void => {
+    const phone = this.phoneController.text;
+    const password = this.passwordController.text;
+    const failure = this.validate(phone, password);
+    if (failure) {
+      this.showToast(failure);
+    } else if (!this.hasConsent) {
+      // Nobody signs in without consent; the check after the first frame may have found no connection.
+      this._showProtocolDialog();
+    } else {
+      void this._getTransKey(phone, password);
+    }
+  };
+
+  private async _getTransKey(phone: string, password: string): Promise<void> {
+    void kvStore.setString(KvKeys.phone, phone);
+    const remember = this.state.remember;
+    void platform().credentials.set(SecureKeys.password, remember ? password : "");
+    void kvStore.setString(KvKeys.isRemember, remember ? "true" : "false");
+    this._getUserInfo(phone);
+    await this.presenter.transKey({ isShowDialog: true });
+  }
+
+  _getUserInfo(phone: string): void {
+    if (phone === "") return;
+    void channel
+      .invokeMethod<string>("getUserInfo", { data: kvStore.getString(KvKeys.phone) })
+      .then((info) => {
+        Constant.userInfoHeader = info;
+      })
+      .catch(() => {});
+  }
+
+  async saveKeyAndLogin(entity: TranskeyEntity): Promise<void> {
+    await this._transKey(entity.key ?? "");
+    await this.presenter.login(this.phoneController.text, this.passwordController.text, true);
+  }
+
+  async _transKey(transferKey: string): Promise<void> {
+    try {
+      const signKey = await channel.invokeMethod<string>("getKey", transferKey);
+      // Stored before the sign-in request is prepared with it.
+      await platform().credentials.set(SecureKeys.signKey, signKey);
+    } catch (error) {
+      if (!(error instanceof PlatformException)) throw error;
+      console.log(`Failed to _transKey: '${error.message}'.`);
+    }
+  }
+
+  async setLogin(entity: LoginEntity): Promise<void> {
+    // What the previous user of this process left behind must not reach the new one.
+    Constant.agentList = undefined;
+    Constant.loginEntity = undefined;
+    const holders = appHolders();
+    holders.find(HomeProvider).reset();
+    holders.find(SettleListProvider).reset();
+
+    const userId = entity.userId ?? "";
+    platform()
+      .push.setAlias(userId)
+      .catch((error: unknown) => console.log("push alias failed:", error));
+    void kvStore.setString(KvKeys.loginInfo, JSON.stringify(entity.toJson()));
+    Constant.loginEntity = entity;
+    void kvStore.setString(KvKeys.userId, userId);
+    Constant.setHeaderOpenUserId(userId);
+    NavigatorUtils.push(this.context, Routes.home, { clearStack: true });
+  }
+
+  showProtocol(url: string, title: string): void {
+    void showOrielWebView(url, title);
+  }
+
+  override render() {
+    ScreenUtil.init();
+    const headerHeight = dh(460);
+    return (
+      <div
+        className={styles.screen}
+        data-testid="login"
+        onPointerDown={(e) => {
+          if (!(e.target instanceof HTMLInputElement)) platform().keyboard.hide();
+        }}
+      >
+        <KeyboardActions className={styles.form}>
+          <div
+            className={styles.header}
+            style={{ height: headerHeight, backgroundImage: `url(${assetImagePath("login_header")})` }}
+          >
+            <div className={styles.brand} style={{ left: dw(50), bottom: dh(110), fontSize: sp(64) }}>
+              Tarvello
+            </div>
+            <button
+              type="button"
+              className={styles.envEntry}
+              style={{ right: dw(20), top: `calc(env(safe-area-inset-top, 0px) + ${dh(30)}px)` }}
+              disabled={this.hideEnvEntry}
+            >
+              {this.hideEnvEntry ? "" : "切换环境"}
+            </button>
+          </div>
+          <div className={styles.band} style={{ marginTop: -dh(60), paddingTop: dh(60) }}>
+            <div className={styles.fields}>
+              <MyTextField
+                controller={this.phoneController}
+                focusNode={this.phoneFocus}
+                maxLength={11}
+                keyboardType="phone"
+                hintText="请输入手机号"
+              />
+              <div style={{ height: dh(20) }} />
+              <MyTextField
+                controller={this.passwordController}
+                focusNode={this.passwordFocus}
+                maxLength={16}
+                keyboardType="text"
+                hintText="请输入密码"
+                isInputPwd
+              />
+            </div>
+            <div style={{ height: dh(60) }} />
+            <ZqRoundButton title="登录" onPress={this._logInAction} />
+            <div className={styles.row}>
+              <button
+                type="button"
+                className={styles.remember}
+                onClick={this.onClick}
+                aria-pressed={this.state.remember}
+              >
+                <span className={this.state.remember ? `${styles.box} ${styles.ticked}` : styles.box} />
+                记住密码
+              </button>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() => NavigatorUtils.push(this.context, LoginRouter.resetPasswordPage)}
+              >
+                忘记密码?
+              </button>
+            </div>
+            <div style={{ height: dh(40) }} />
+            <div className={styles.signup}>
+              还没有账户?
+              <button
+                type="button"
+                className={styles.signupLink}
+                onClick={() => NavigatorUtils.push(this.context, LoginRouter.registerPage)}
+              >
+                立即注册
+              </button>
+            </div>
+          </div>
+        </KeyboardActions>
+        <div className={styles.footer}>
+          登录即代表阅读并同意
+          <button
+            type="button"
+            className={styles.agreement}
+            onClick={() =>
+              this.showProtocol(`${BuildSettings.agreementsHost}${PRIVACY_PATH}`, "用户隐私政策")
+            }
+          >
+            《隐私政策》
+          </button>
+          <button
+            type="button"
+            className={styles.agreement}
+            onClick={() =>
+              this.showProtocol(`${BuildSettings.agreementsHost}${SERVICE_PATH}`, "用户服务协议")
+            }
+          >
+            《服务协议》
+          </button>
+        </div>
+      </div>
+    );
+  }
+}
+
+export function Login() {
+  return <LoginState />;
+}
