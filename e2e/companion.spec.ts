@@ -7,7 +7,8 @@ test.beforeEach(() => sandboxControl("reset"));
 test("the app starts without console errors", async ({ page }) => {
   const errors = watchConsole(page);
   await page.goto("/");
-  await expect(page.getByTestId("app-root")).toBeAttached();
+  await expect(page.getByTestId("splash")).toBeVisible();
+  await expect(page.getByTestId("app-start")).toBeVisible({ timeout: 6000 });
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { sandboxControl, snapshot, swipe, watchConsole } from "./helpers";
+import { sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 
 test.beforeEach(() => sandboxControl("reset"));
 
@@ -23,17 +23,15 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
   await snapshot(page, "startup-guide-3");
   await page.getByTestId("guide-page-2").tap();
 
-  // "/login" lands on the not-found page until the sign-in screen exists.
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
-  await expect(page.getByTestId("state-layout")).toContainText("页面不存在");
-  await snapshot(page, "startup-login-not-found");
-  // The guide was replaced, so back has nowhere to go and the page stays.
-  await page.getByRole("button", { name: "返回" }).tap();
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  await expect(page.getByTestId("login")).toBeVisible();
+  // The guide was replaced: the back key has nowhere to go, so the app would be left.
+  await page.getByTestId("protocol-dialog").getByRole("button", { name: "同意", exact: true }).tap();
+  await systemBack(page);
+  await expect(page.getByTestId("login")).toBeVisible();
 
   await page.reload();
   await expect(page.getByTestId("splash")).toBeVisible();
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId("login")).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId("app-start")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -46,7 +44,26 @@ test("the splash forces the production environment and works out the headers", a
     localStorage.setItem("tarvello.kv:phone", "13800138000");
   });
   await page.reload();
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId("login")).toBeVisible({ timeout: 5000 });
   const env = await page.evaluate(() => localStorage.getItem("tarvello.kv:currentEnv"));
   expect(env).toMatch(/^http:\/\/127\.0\.0\.1:4290\/k7-agent-app\/$/);
+});
+
+test("a path that nothing defines shows the not-found page, whose back button returns", async ({ page }) => {
+  await page.goto("/");
+  await page.evaluate(() => {
+    localStorage.setItem("tarvello.kv:appStartStatus", "1");
+    localStorage.setItem("tarvello.kv:", "isAgreeProtocol");
+  });
+  await page.reload();
+  await expect(page.getByTestId("login")).toBeVisible({ timeout: 6000 });
+  await page.evaluate(() =>
+    (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open("/nothing"),
+  );
+  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  await expect(page.getByTestId("state-layout")).toContainText("页面不存在");
+  await snapshot(page, "startup-not-found");
+  await page.getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByRole("heading", { name: "页面不存在" })).toHaveCount(0);
+  await expect(page.getByTestId("login")).toBeVisible();
 });

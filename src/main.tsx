@@ -8,6 +8,7 @@ import { CrashBoundary, installCrashGuard, reportError } from "./platform/crash_
 import { appNavigator } from "./platform/navigator";
 import { createAppHolders } from "./provider/app_holders";
 import { HolderScope, setAppHolders } from "./provider/change_notifier";
+import { NavigatorUtils } from "./routers/navigator_utils";
 
 function main(): void {
   installCrashGuard();
@@ -46,6 +47,7 @@ function listenForSystemBack(): void {
       (window as unknown as { __tarvello: unknown }).__tarvello = {
         systemBack: () => appNavigator.systemBack(),
         recorder: platform().recorder,
+        open: (path: string) => NavigatorUtils.push(null, path),
       };
     }
     return;

@@ -12,6 +12,8 @@ import { assetImagePath } from "../../utils/image_utils";
 import { showOrielWebView } from "../../utils/oriel_webview";
 import { RegexUtil } from "../../utils/regex_util";
 import { dh, dw, ScreenUtil, sp } from "../../utils/screen_util";
+import { ChangeEnvDialog } from "../../widgets/change_env_dialog";
+import { showElasticDialog } from "../../widgets/dialog_helpers";
 import { KeyboardActions } from "../../widgets/keyboard_actions";
 import { MyTextField } from "../../widgets/my_text_field";
 import { FocusNode, TextEditingController } from "../../widgets/text_editing";
@@ -184,6 +186,28 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
     NavigatorUtils.push(this.context, Routes.home, { clearStack: true });
   }
 
+  /** The hidden environment switch: the chosen address takes effect after a restart. */
+  toChangeEnv = (): void => {
+    void showElasticDialog({
+      context: this.context,
+      barrierDismissible: false,
+      builder: () => (
+        <ChangeEnvDialog
+          currentEnv={kvStore.getString(KvKeys.currentEnv)}
+          onPressedRight={(address, name) => {
+            this.showToast(`当前已经切换为：${name}`);
+            void kvStore.setString(KvKeys.currentEnv, address);
+            this._delayChangeEnv();
+          }}
+        />
+      ),
+    });
+  };
+
+  _delayChangeEnv(): void {
+    setTimeout(() => platform().exit.exit(0), 2000);
+  }
+
   showProtocol(url: string, title: string): void {
     void showOrielWebView(url, title);
   }
@@ -212,6 +236,7 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
               className={styles.envEntry}
               style={{ right: dw(20), top: `calc(env(safe-area-inset-top, 0px) + ${dh(30)}px)` }}
               disabled={this.hideEnvEntry}
+              onClick={this.hideEnvEntry ? undefined : this.toChangeEnv}
             >
               {this.hideEnvEntry ? "" : "切换环境"}
             </button>
