@@ -13,6 +13,7 @@ import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOpt
 import { registerControl } from "./control";
 import { type Endpoint, type HandlerResult, Refusals } from "./endpoints";
 import { authEndpoints } from "./handlers/auth";
+import { registrationEndpoints } from "./handlers/registration";
 import type { Session } from "./sessions";
 import { SandboxState } from "./state";
 
@@ -25,7 +26,7 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const ALL_ENDPOINTS: Endpoint[] = [...authEndpoints];
+const ALL_ENDPOINTS: Endpoint[] = [...authEndpoints, ...registrationEndpoints];
 
 interface Envelope {
   rspCode: string;

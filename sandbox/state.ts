@@ -2,6 +2,7 @@ import { DEFAULTS, type SandboxOptions } from "./config";
 import { type SandboxUser, seedUsers } from "./fixtures/users";
 import { ScenarioBook } from "./scenarios";
 import { SessionStore } from "./sessions";
+import { SmsBook } from "./sms";
 
 /** What a request carried, as the server received it (for header and upload checks). */
 export interface ReceivedRequest {
@@ -17,6 +18,8 @@ export class SandboxState {
   /** The latest requests to the base path, oldest first. */
   readonly received: ReceivedRequest[] = [];
   sessions!: SessionStore;
+  /** SMS verification codes sent to phones. */
+  sms!: SmsBook;
   readonly scenarios = new ScenarioBook();
   sessionIdleMs: number;
   readonly clockSkewMs: number;
@@ -35,6 +38,7 @@ export class SandboxState {
     this.sessionIdleMs = this.initialIdleMs;
     this.users = seedUsers();
     this.sessions = new SessionStore(() => this.sessionIdleMs, this.now);
+    this.sms = new SmsBook(this.now);
     this.scenarios.clear();
     this.received.length = 0;
   }

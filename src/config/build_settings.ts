@@ -30,6 +30,15 @@ export const BuildSettings = {
   crashAppIdIos: setting("VITE_CRASH_APP_ID_IOS", "2a6b07c18e"),
   pushAppKey: setting("VITE_PUSH_APP_KEY", "c4d0f2a83b7e19d6a05e2bc8"),
   pushChannel: "Verar",
+  /** Fixed inputs of the encryption test screen; a test account's, never a real user's. */
+  encryptTestTransferKey: setting(
+    "VITE_ENCRYPT_TEST_TRANSFER_KEY",
+    "5C0F7A2E91D4B3C8F06E2A7D5B19C4E3A8F27D06B5E1C9A4D3F8720E6B1A5C9D",
+  ),
+  encryptTestSignKey: setting("VITE_ENCRYPT_TEST_SIGN_KEY", "A1C47D02E93F6B58C0D2174F"),
+  encryptTestLoginName: setting("VITE_ENCRYPT_TEST_LOGIN_NAME", "tarvello_test"),
+  encryptTestPassword: setting("VITE_ENCRYPT_TEST_PASSWORD", "#KXM4pvd"),
+  encryptTestPhone: setting("VITE_ENCRYPT_TEST_PHONE", "13800138000"),
   /** Whether the sandbox control API may be used (test and development builds only). */
   sandboxControl: setting("VITE_SANDBOX_CONTROL", "true") === "true",
 } as const;

@@ -1,0 +1,110 @@
+import { type Endpoint, type HandlerResult, ok, Refusals, refuse, text } from "../endpoints";
+import { newUser, setPassword } from "../fixtures/users";
+import { SMS_TYPES, type SmsCheck, type SmsType } from "../sms";
+import type { SandboxState } from "../state";
+
+const MOBILE = /^1[3-9]\d{9}$/;
+const MIN_PASSWORD = 6;
+const MAX_PASSWORD = 16;
+
+const Sms = {
+  badPhone: () => refuse("2010", "请输入正确的手机号"),
+  registered: () => refuse("2004", "该手机号已注册"),
+  unknown: () => refuse("2001", "该手机号未注册"),
+  badPassword: () => refuse("2008", `密码长度应为${MIN_PASSWORD}-${MAX_PASSWORD}位`),
+  noCaptcha: () => refuse("2011", "请输入验证码"),
+};
+
+const CAPTCHA_REFUSALS: Record<Exclude<SmsCheck, "ok">, () => HandlerResult> = {
+  missing: () => refuse("2009", "验证码已失效，请重新获取"),
+  wrong: () => refuse("2005", "验证码错误"),
+  expired: () => refuse("2006", "验证码已过期，请重新获取"),
+  exhausted: () => refuse("2007", "验证码错误次数过多，请重新获取"),
+};
+
+/** The password as typed: never trimmed, spaces are characters too. */
+function password(fields: Record<string, unknown>): string {
+  return typeof fields.password === "string" ? fields.password : "";
+}
+
+function passwordRefusal(value: string): HandlerResult | null {
+  const length = [...value].length;
+  return length < MIN_PASSWORD || length > MAX_PASSWORD ? Sms.badPassword() : null;
+}
+
+/** Checks and uses up the code; the refusal when it does not hold. */
+function captchaRefusal(
+  state: SandboxState,
+  phone: string,
+  type: SmsType,
+  captcha: string,
+): HandlerResult | null {
+  if (captcha === "") return Sms.noCaptcha();
+  const check = state.sms.consume(phone, type, captcha);
+  return check === "ok" ? null : CAPTCHA_REFUSALS[check]();
+}
+
+function nextUserId(state: SandboxState): string {
+  for (let n = state.users.size + 1; ; n++) {
+    const id = `U2${String(n).padStart(7, "0")}`;
+    if (!state.userById(id)) return id;
+  }
+}
+
+export const registrationEndpoints: Endpoint[] = [
+  {
+    path: "agentapp/sendSmsMsg",
+    access: "session",
+    handle({ fields, state }) {
+      const phone = text(fields, "account");
+      const type = text(fields, "type") as SmsType;
+      if (!MOBILE.test(phone)) return Sms.badPhone();
+      if (!SMS_TYPES.includes(type)) return Refusals.badField("type");
+      const known = state.users.has(phone);
+      if (type === "ZC" && known) return Sms.registered();
+      if (type === "FW" && !known) return Sms.unknown();
+      state.sms.issue(phone, type);
+      // The code itself goes to the phone only; the answer carries no secret.
+      return ok({ code: "SENT" }, "验证码已发送");
+    },
+  },
+  {
+    path: "agentapp/register",
+    access: "session",
+    handle({ fields, state }) {
+      const phone = text(fields, "account");
+      const typed = password(fields);
+      if (!MOBILE.test(phone)) return Sms.badPhone();
+      const refusal =
+        passwordRefusal(typed) ??
+        (state.users.has(phone) ? Sms.registered() : null) ??
+        captchaRefusal(state, phone, "ZC", text(fields, "captcha"));
+      if (refusal) return refusal;
+      const user = newUser(nextUserId(state), phone, typed);
+      state.users.set(phone, user);
+      // No sign-in: the new account signs in like any other.
+      return ok({ userId: user.userId, relatedNum: 0 }, "注册成功");
+    },
+  },
+  {
+    path: "agentapp/forgetPassword",
+    access: "session",
+    handle({ fields, state }) {
+      const phone = text(fields, "account");
+      const typed = password(fields);
+      if (!MOBILE.test(phone)) return Sms.badPhone();
+      const user = state.users.get(phone);
+      const refusal =
+        passwordRefusal(typed) ??
+        (user ? null : Sms.unknown()) ??
+        captchaRefusal(state, phone, "FW", text(fields, "captcha"));
+      if (refusal || !user) return refusal ?? Sms.unknown();
+      setPassword(user, typed);
+      // Sessions signed in with the old password end.
+      for (const session of state.sessions.list()) {
+        if (session.userId === user.userId) state.sessions.expire(session.id);
+      }
+      return ok(undefined, "密码修改成功");
+    },
+  },
+];

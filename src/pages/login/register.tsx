@@ -1,0 +1,201 @@
+import { KvKeys } from "../../common/common";
+import { BuildSettings } from "../../config/build_settings";
+import { BasePageState } from "../../mvp/base_page_state";
+import { kvStore } from "../../platform";
+import { reportError } from "../../platform/crash_guard";
+import type { RouteHandle } from "../../platform/navigator";
+import { Check } from "../../utils/check";
+import { assetImagePath } from "../../utils/image_utils";
+import { showOrielWebView } from "../../utils/oriel_webview";
+import { Utils } from "../../utils/utils";
+import { KeyboardActions } from "../../widgets/keyboard_actions";
+import { MyButton } from "../../widgets/my_button";
+import { FocusNode, TextEditingController } from "../../widgets/text_editing";
+import { VxAppBar } from "../../widgets/vx_app_bar";
+import type { GetvcodeEntity } from "./model/getvcode_entity";
+import type { LoginEntity } from "./model/login_entity";
+import { RegisterPresenter } from "./presenter/register_presenter";
+import type { SmsCodeView } from "./presenter/sms_code";
+import { PRIVACY_PATH, SERVICE_PATH } from "./protocol_dialog";
+import { charCount, saveSigningKey } from "./sign_key";
+import { SmsCodeFields } from "./sms_code_form";
+import styles from "./sms_code_form.module.css";
+
+interface RegisterViewState {
+  _clickable: boolean;
+  _agreed: boolean;
+}
+
+/** A new agent account from a phone number, an SMS code and a password. */
+export class RegisterState
+  extends BasePageState<object, RegisterViewState, RegisterPresenter>
+  implements SmsCodeView
+{
+  readonly phoneController = new TextEditingController();
+  readonly codeController = new TextEditingController();
+  readonly passwordController = new TextEditingController();
+  readonly confirmController = new TextEditingController();
+  readonly phoneFocus = new FocusNode();
+  readonly codeFocus = new FocusNode();
+  readonly passwordFocus = new FocusNode();
+  readonly confirmFocus = new FocusNode();
+  override state: RegisterViewState = { _clickable: false, _agreed: false };
+  private readonly keyboardConfig = Utils.getKeyboardActionsConfig([
+    this.phoneFocus,
+    this.codeFocus,
+    this.passwordFocus,
+    this.confirmFocus,
+  ]);
+  /** The number the pending registration was sent for. */
+  private registeringPhone = "";
+
+  private get controllers() {
+    return [
+      this.phoneController,
+      this.codeController,
+      this.passwordController,
+      this.confirmController,
+    ] as const;
+  }
+
+  createPresenter(): RegisterPresenter {
+    return new RegisterPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    for (const controller of this.controllers) controller.addListener(this._verify);
+  }
+
+  override dispose(): void {
+    for (const controller of this.controllers) controller.removeListener(this._verify);
+    super.dispose();
+  }
+
+  _verify = (): void => {
+    const clickable =
+      charCount(this.phoneController.text) >= 11 &&
+      charCount(this.codeController.text) >= 6 &&
+      charCount(this.passwordController.text) >= 6 &&
+      charCount(this.confirmController.text) >= 6 &&
+      this.state._agreed;
+    if (clickable !== this.state._clickable) this.setState({ _clickable: clickable });
+  };
+
+  private toggleAgreed = (): void => {
+    this.setState((s) => ({ _agreed: !s._agreed }), this._verify);
+  };
+
+  toGetVcode = (): Promise<boolean | null> | null => {
+    const phone = this.phoneController.text;
+    if (phone === "") {
+      this.showToast("请先输入注册手机号");
+      return null;
+    }
+    if (!Check.isChinaPhoneLegal(phone)) {
+      this.showToast("请输入正确的手机号");
+      return null;
+    }
+    // A failed preparation is nobody's to handle here: it goes to the crash reporter.
+    return this.presenter.getVcode(phone, true).catch((error: unknown) => {
+      reportError(error);
+      return null;
+    });
+  };
+
+  async saveKey(transferKey: string): Promise<void> {
+    await saveSigningKey(transferKey);
+  }
+
+  onGetVcode(_entity: GetvcodeEntity | null): void {
+    this.showToast("验证码已发送,请及时输入");
+  }
+
+  _register = (): void => {
+    const password = this.passwordController.text;
+    if (password !== this.confirmController.text) {
+      this.showToast("两次密码输入不一致");
+      return;
+    }
+    this.registeringPhone = this.phoneController.text;
+    void this.presenter.register(this.registeringPhone, this.codeController.text, password, true);
+  };
+
+  onRegistSuccess(_entity: LoginEntity | null): void {
+    this.showToast("注册成功");
+    // The sign-in screen offers the new number next time.
+    void kvStore.setString(KvKeys.phone, this.registeringPhone);
+    this.context?.pop();
+  }
+
+  showProtocol(_context: RouteHandle | null, url: string, title: string): void {
+    void showOrielWebView(url, title);
+  }
+
+  override render() {
+    const { _clickable, _agreed } = this.state;
+    return (
+      <div className={styles.screen} data-testid="register">
+        <VxAppBar backgroundColor="#FFFFFF" centerTitle="注册" />
+        <KeyboardActions className={styles.form}>
+          <div className={styles.column}>
+            <SmsCodeFields
+              controllers={this.controllers}
+              focusNodes={[this.phoneFocus, this.codeFocus, this.passwordFocus, this.confirmFocus]}
+              config={this.keyboardConfig}
+              getVCode={this.toGetVcode}
+            />
+            <div className={styles.action}>
+              <MyButton text="注册" onPressed={_clickable ? this._register : undefined} />
+            </div>
+            <div className={styles.links}>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() =>
+                  this.showProtocol(
+                    this.context,
+                    `${BuildSettings.agreementsHost}${PRIVACY_PATH}`,
+                    "Tarvello用户隐私政策",
+                  )
+                }
+              >
+                《Tarvello用户隐私政策》
+              </button>
+              <button
+                type="button"
+                className={styles.link}
+                onClick={() =>
+                  this.showProtocol(
+                    this.context,
+                    `${BuildSettings.agreementsHost}${SERVICE_PATH}`,
+                    "Tarvello用户服务协议",
+                  )
+                }
+              >
+                《Tarvello用户服务协议》
+              </button>
+            </div>
+            <button
+              type="button"
+              className={styles.agreement}
+              aria-pressed={_agreed}
+              onClick={this.toggleAgreed}
+            >
+              <img
+                src={assetImagePath(_agreed ? "icon_checkbox_checked" : "icon_checkbox_normal")}
+                alt=""
+                draggable={false}
+              />
+              我已阅读并同意相关协议
+            </button>
+          </div>
+        </KeyboardActions>
+      </div>
+    );
+  }
+}
+
+export function Register() {
+  return <RegisterState />;
+}
