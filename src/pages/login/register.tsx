@@ -2,9 +2,7 @@ import { KvKeys } from "../../common/common";
 import { BuildSettings } from "../../config/build_settings";
 import { BasePageState } from "../../mvp/base_page_state";
 import { kvStore } from "../../platform";
-import { reportError } from "../../platform/crash_guard";
 import type { RouteHandle } from "../../platform/navigator";
-import { Check } from "../../utils/check";
 import { assetImagePath } from "../../utils/image_utils";
 import { showOrielWebView } from "../../utils/oriel_webview";
 import { Utils } from "../../utils/utils";
@@ -15,7 +13,7 @@ import { VxAppBar } from "../../widgets/vx_app_bar";
 import type { GetvcodeEntity } from "./model/getvcode_entity";
 import type { LoginEntity } from "./model/login_entity";
 import { RegisterPresenter } from "./presenter/register_presenter";
-import type { SmsCodeView } from "./presenter/sms_code";
+import { checkedSmsCode, type SmsCodeView } from "./presenter/sms_code";
 import { PRIVACY_PATH, SERVICE_PATH } from "./protocol_dialog";
 import { charCount, saveSigningKey } from "./sign_key";
 import { SmsCodeFields } from "./sms_code_form";
@@ -86,22 +84,10 @@ export class RegisterState
     this.setState((s) => ({ _agreed: !s._agreed }), this._verify);
   };
 
-  toGetVcode = (): Promise<boolean | null> | null => {
-    const phone = this.phoneController.text;
-    if (phone === "") {
-      this.showToast("请先输入注册手机号");
-      return null;
-    }
-    if (!Check.isChinaPhoneLegal(phone)) {
-      this.showToast("请输入正确的手机号");
-      return null;
-    }
-    // A failed preparation is nobody's to handle here: it goes to the crash reporter.
-    return this.presenter.getVcode(phone, true).catch((error: unknown) => {
-      reportError(error);
-      return null;
-    });
-  };
+  toGetVcode = (): Promise<boolean | null> | null =>
+    checkedSmsCode(this, this.phoneController.text, "请先输入注册手机号", () =>
+      this.presenter.getVcode(this.phoneController.text, true),
+    );
 
   async saveKey(transferKey: string): Promise<void> {
     await saveSigningKey(transferKey);

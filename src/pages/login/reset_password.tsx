@@ -1,6 +1,4 @@
 import { BasePageState } from "../../mvp/base_page_state";
-import { reportError } from "../../platform/crash_guard";
-import { Check } from "../../utils/check";
 import { Utils } from "../../utils/utils";
 import { KeyboardActions } from "../../widgets/keyboard_actions";
 import { MyButton } from "../../widgets/my_button";
@@ -8,7 +6,7 @@ import { FocusNode, TextEditingController } from "../../widgets/text_editing";
 import { VxAppBar } from "../../widgets/vx_app_bar";
 import type { GetvcodeEntity } from "./model/getvcode_entity";
 import { ResetPasswordPresenter } from "./presenter/reset_password_presenter";
-import type { SmsCodeView } from "./presenter/sms_code";
+import { checkedSmsCode, type SmsCodeView } from "./presenter/sms_code";
 import { charCount, saveSigningKey } from "./sign_key";
 import { SmsCodeFields } from "./sms_code_form";
 import styles from "./sms_code_form.module.css";
@@ -70,22 +68,10 @@ export class ResetPasswordState
     if (clickable !== this.state._clickable) this.setState({ _clickable: clickable });
   };
 
-  toGetVcode = (): Promise<boolean | null> | null => {
-    const phone = this.phoneController.text;
-    if (phone === "") {
-      this.showToast("请先输入手机号");
-      return null;
-    }
-    if (!Check.isChinaPhoneLegal(phone)) {
-      this.showToast("请输入正确的手机号");
-      return null;
-    }
-    // A failed preparation is nobody's to handle here: it goes to the crash reporter.
-    return this.presenter.getVcode(phone, true).catch((error: unknown) => {
-      reportError(error);
-      return null;
-    });
-  };
+  toGetVcode = (): Promise<boolean | null> | null =>
+    checkedSmsCode(this, this.phoneController.text, "请先输入手机号", () =>
+      this.presenter.getVcode(this.phoneController.text, true),
+    );
 
   async saveKey(transferKey: string): Promise<void> {
     await saveSigningKey(transferKey);

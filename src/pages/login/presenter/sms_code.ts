@@ -1,6 +1,8 @@
 import type { BasePagePresenter } from "../../../mvp/base_page_presenter";
 import type { IMvpView } from "../../../mvp/mvps";
 import { Method } from "../../../net/dio_utils";
+import { reportError } from "../../../platform/crash_guard";
+import { Check } from "../../../utils/check";
 import type { GetvcodeEntity } from "../model/getvcode_entity";
 
 /** "ZC" registration, "FW" password recovery. */
@@ -54,4 +56,29 @@ export async function requestSmsCode(
     },
   });
   return sent;
+}
+
+/**
+ * The code button's checks: an empty or unrecognised number toasts and gives null;
+ * otherwise the code is sent. A failed preparation is nobody's to handle here: it goes to
+ * the crash reporter.
+ */
+export function checkedSmsCode(
+  view: IMvpView,
+  phone: string,
+  emptyMessage: string,
+  send: () => Promise<boolean>,
+): Promise<boolean | null> | null {
+  if (phone === "") {
+    view.showToast(emptyMessage);
+    return null;
+  }
+  if (!Check.isChinaPhoneLegal(phone)) {
+    view.showToast("请输入正确的手机号");
+    return null;
+  }
+  return send().catch((error: unknown) => {
+    reportError(error);
+    return null;
+  });
 }
