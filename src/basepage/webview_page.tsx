@@ -1,8 +1,9 @@
 import { useContext, useEffect, useRef, useState } from "react";
 import { RouteContext } from "../platform/navigator";
 import { WEB_FRAME_SANDBOX, webAddress } from "../utils/oriel_webview";
+// Both web pages share one frame layout.
+import styles from "../utils/oriel_webview.module.css";
 import { VxAppBar } from "../widgets/vx_app_bar";
-import styles from "./webview_page.module.css";
 
 /**
  * Steps back through the frame's pages. A frame's navigations join the window's session

@@ -2,12 +2,12 @@ import { SecureKeys } from "../common/common";
 import type { EntityName } from "../entity_factory";
 import {
   CancelToken,
-  type Decoded,
   DioUtils,
   type ErrorCallback,
   type Method,
-  type Options,
-  type SuccessCallback,
+  type NetworkArgs,
+  type RequestArgs,
+  type UploadArgs,
 } from "../net/dio_utils";
 import { asJsonMap, type JsonMap } from "../net/json_readers";
 import { LoginRouter } from "../pages/login/login_router";
@@ -26,28 +26,18 @@ export interface ScreenPolicy {
   isShowError?: boolean;
 }
 
-export interface PresenterRequest<N extends EntityName | undefined> extends ScreenPolicy {
+export interface PresenterRequest<N extends EntityName | undefined> extends RequestArgs<N>, ScreenPolicy {
   url: string;
-  entity?: N;
-  params?: JsonMap | FormData;
-  queryParameters?: Record<string, unknown>;
-  options?: Options;
-  cancelToken?: CancelToken;
-  onSuccess?: SuccessCallback<Decoded<N>>;
-  onError?: ErrorCallback;
 }
 
-export interface PresenterNetworkRequest<N extends EntityName | undefined> extends PresenterRequest<N> {
-  isList?: boolean;
-  onSuccessList?: (list: Decoded<N>[]) => void;
+export interface PresenterNetworkRequest<N extends EntityName | undefined>
+  extends NetworkArgs<N>,
+    ScreenPolicy {
+  url: string;
 }
 
-export interface PresenterUpload<N extends EntityName | undefined> extends ScreenPolicy {
+export interface PresenterUpload<N extends EntityName | undefined> extends UploadArgs<N>, ScreenPolicy {
   url: string;
-  formData: FormData;
-  entity?: N;
-  onSuccess?: SuccessCallback<Decoded<N>>;
-  onError?: ErrorCallback;
 }
 
 const SESSION_ENDED = new Set(["A001", "A002"]);

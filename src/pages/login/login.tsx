@@ -2,7 +2,7 @@ import { Constant, KvKeys, SecureKeys } from "../../common/common";
 import { BuildSettings } from "../../config/build_settings";
 import { BasePageState } from "../../mvp/base_page_state";
 import { isIOS, kvStore, platform } from "../../platform";
-import { MethodChannel, PlatformException } from "../../platform/companion/channel";
+import { MethodChannel } from "../../platform/companion/channel";
 import { appNavigator } from "../../platform/navigator";
 import { appHolders } from "../../provider/change_notifier";
 import { NavigatorUtils } from "../../routers/navigator_utils";
@@ -26,6 +26,7 @@ import type { LoginEntity } from "./model/login_entity";
 import type { TranskeyEntity } from "./model/transkey_entity";
 import { LoginPresenter } from "./presenter/login_presenter";
 import { PRIVACY_PATH, ProtocolDialog, SERVICE_PATH } from "./protocol_dialog";
+import { saveSigningKey } from "./sign_key";
 
 const channel = new MethodChannel("ogicowz:boa");
 const CONSENT = "isAgreeProtocol";
@@ -156,15 +157,9 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
     await this.presenter.login(this.phoneController.text, this.passwordController.text, true);
   }
 
-  async _transKey(transferKey: string): Promise<void> {
-    try {
-      const signKey = await channel.invokeMethod<string>("getKey", transferKey);
-      // Stored before the sign-in request is prepared with it.
-      await platform().credentials.set(SecureKeys.signKey, signKey);
-    } catch (error) {
-      if (!(error instanceof PlatformException)) throw error;
-      console.log(`Failed to _transKey: '${error.message}'.`);
-    }
+  /** The new signing key is stored before the sign-in request is prepared with it. */
+  _transKey(transferKey: string): Promise<void> {
+    return saveSigningKey(transferKey);
   }
 
   async setLogin(entity: LoginEntity): Promise<void> {

@@ -5,18 +5,16 @@ import { kvStore } from "../../platform";
 import type { RouteHandle } from "../../platform/navigator";
 import { assetImagePath } from "../../utils/image_utils";
 import { showOrielWebView } from "../../utils/oriel_webview";
-import { Utils } from "../../utils/utils";
 import { KeyboardActions } from "../../widgets/keyboard_actions";
 import { MyButton } from "../../widgets/my_button";
-import { FocusNode, TextEditingController } from "../../widgets/text_editing";
 import { VxAppBar } from "../../widgets/vx_app_bar";
 import type { GetvcodeEntity } from "./model/getvcode_entity";
 import type { LoginEntity } from "./model/login_entity";
 import { RegisterPresenter } from "./presenter/register_presenter";
 import { checkedSmsCode, type SmsCodeView } from "./presenter/sms_code";
 import { PRIVACY_PATH, SERVICE_PATH } from "./protocol_dialog";
-import { charCount, saveSigningKey } from "./sign_key";
-import { SmsCodeFields } from "./sms_code_form";
+import { saveSigningKey } from "./sign_key";
+import { SmsCodeFields, SmsCodeForm } from "./sms_code_form";
 import styles from "./sms_code_form.module.css";
 
 interface RegisterViewState {
@@ -29,32 +27,10 @@ export class RegisterState
   extends BasePageState<object, RegisterViewState, RegisterPresenter>
   implements SmsCodeView
 {
-  readonly phoneController = new TextEditingController();
-  readonly codeController = new TextEditingController();
-  readonly passwordController = new TextEditingController();
-  readonly confirmController = new TextEditingController();
-  readonly phoneFocus = new FocusNode();
-  readonly codeFocus = new FocusNode();
-  readonly passwordFocus = new FocusNode();
-  readonly confirmFocus = new FocusNode();
+  readonly form = new SmsCodeForm();
   override state: RegisterViewState = { _clickable: false, _agreed: false };
-  private readonly keyboardConfig = Utils.getKeyboardActionsConfig([
-    this.phoneFocus,
-    this.codeFocus,
-    this.passwordFocus,
-    this.confirmFocus,
-  ]);
   /** The number the pending registration was sent for. */
   private registeringPhone = "";
-
-  private get controllers() {
-    return [
-      this.phoneController,
-      this.codeController,
-      this.passwordController,
-      this.confirmController,
-    ] as const;
-  }
 
   createPresenter(): RegisterPresenter {
     return new RegisterPresenter();
@@ -62,21 +38,16 @@ export class RegisterState
 
   override initState(): void {
     super.initState();
-    for (const controller of this.controllers) controller.addListener(this._verify);
+    this.form.listen(this._verify);
   }
 
   override dispose(): void {
-    for (const controller of this.controllers) controller.removeListener(this._verify);
+    this.form.unlisten(this._verify);
     super.dispose();
   }
 
   _verify = (): void => {
-    const clickable =
-      charCount(this.phoneController.text) >= 11 &&
-      charCount(this.codeController.text) >= 6 &&
-      charCount(this.passwordController.text) >= 6 &&
-      charCount(this.confirmController.text) >= 6 &&
-      this.state._agreed;
+    const clickable = this.form.lengthsComplete && this.state._agreed;
     if (clickable !== this.state._clickable) this.setState({ _clickable: clickable });
   };
 
@@ -85,8 +56,8 @@ export class RegisterState
   };
 
   toGetVcode = (): Promise<boolean | null> | null =>
-    checkedSmsCode(this, this.phoneController.text, "请先输入注册手机号", () =>
-      this.presenter.getVcode(this.phoneController.text, true),
+    checkedSmsCode(this, this.form.phoneController.text, "请先输入注册手机号", () =>
+      this.presenter.getVcode(this.form.phoneController.text, true),
     );
 
   async saveKey(transferKey: string): Promise<void> {
@@ -98,13 +69,13 @@ export class RegisterState
   }
 
   _register = (): void => {
-    const password = this.passwordController.text;
-    if (password !== this.confirmController.text) {
+    const password = this.form.passwordController.text;
+    if (!this.form.passwordsMatch) {
       this.showToast("两次密码输入不一致");
       return;
     }
-    this.registeringPhone = this.phoneController.text;
-    void this.presenter.register(this.registeringPhone, this.codeController.text, password, true);
+    this.registeringPhone = this.form.phoneController.text;
+    void this.presenter.register(this.registeringPhone, this.form.codeController.text, password, true);
   };
 
   onRegistSuccess(_entity: LoginEntity | null): void {
@@ -125,12 +96,7 @@ export class RegisterState
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="注册" />
         <KeyboardActions className={styles.form}>
           <div className={styles.column}>
-            <SmsCodeFields
-              controllers={this.controllers}
-              focusNodes={[this.phoneFocus, this.codeFocus, this.passwordFocus, this.confirmFocus]}
-              config={this.keyboardConfig}
-              getVCode={this.toGetVcode}
-            />
+            <SmsCodeFields form={this.form} getVCode={this.toGetVcode} />
             <div className={styles.action}>
               <MyButton text="注册" onPressed={_clickable ? this._register : undefined} />
             </div>
