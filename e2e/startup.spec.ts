@@ -1,4 +1,5 @@
 import { expect, test } from "@playwright/test";
+import { E2E_BASE_URL } from "./env";
 import { sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 
 test.beforeEach(() => sandboxControl("reset"));
@@ -46,7 +47,7 @@ test("the splash forces the production environment and works out the headers", a
   await page.reload();
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 5000 });
   const env = await page.evaluate(() => localStorage.getItem("tarvello.kv:currentEnv"));
-  expect(env).toMatch(/^http:\/\/127\.0\.0\.1:4290\/k7-agent-app\/$/);
+  expect(env).toBe(E2E_BASE_URL);
 });
 
 test("a path that nothing defines shows the not-found page, whose back button returns", async ({ page }) => {
