@@ -1,8 +1,10 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
+import { srcAlias } from "./vite.config";
 
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: srcAlias },
   define: { __APP_VERSION__: JSON.stringify("1.0.0") },
   test: {
     // Console output of passing tests is noise; a failing test keeps its log.

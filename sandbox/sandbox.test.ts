@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openAnswer, prepareRequest } from "../src/platform/companion/protocol";
+import { prepareRequest } from "../src/platform/companion/protocol";
 import { newSession, openSandbox, signIn } from "../tests/sandbox_client";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
@@ -8,39 +8,6 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.state.reset());
-
-describe("transfer key and sign-in", () => {
-  it("hands out an unsigned transfer key with no request body at all", async () => {
-    const answer = await sandbox.post("transKey");
-    expect(answer.json).toMatchObject({
-      rspCode: "0000",
-      data: { key: expect.stringMatching(/^[\w-]+\.[\w-]{43}$/) },
-    });
-    expect(answer.json).not.toHaveProperty("sign");
-  });
-
-  it("signs in and answers enciphered under the session key", async () => {
-    const { signingKey, answer } = await signIn(sandbox);
-    expect(answer.json).toMatchObject({ rspCode: "0000", sign: "AES-256-GCM/1" });
-    const payload = JSON.parse(await openAnswer(answer.json!.data as string, signingKey));
-    expect(payload).toEqual({ userId: "U10000001", relatedNum: 3 });
-  });
-
-  it.each([
-    ["13800138001", "tarvello123", "0000"],
-    ["13800138000", "wrong-password", "2002"],
-    ["13900000000", "tarvello123", "2001"],
-    ["13800138002", "tarvello123", "2003"],
-  ])("%s / %s answers %s", async (account, password, code) => {
-    const { answer } = await signIn(sandbox, account, password);
-    expect(answer.status).toBe(200);
-    expect(answer.json?.rspCode).toBe(code);
-    if (code !== "0000") {
-      expect(answer.json?.rspMsg).toMatch(/[\u4e00-\u9fa5]/);
-      expect(answer.json).not.toHaveProperty("data");
-    }
-  });
-});
 
 describe("requests that do not verify get a refusal, never data", () => {
   const login = { account: "13800138000", password: "tarvello123" };

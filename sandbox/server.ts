@@ -11,9 +11,8 @@ import {
 import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
 import { registerControl } from "./control";
-import { type Endpoint, type HandlerResult, Refusals } from "./endpoints";
-import { authEndpoints } from "./handlers/auth";
-import { registrationEndpoints } from "./handlers/registration";
+import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
+import { DOMAINS } from "./domains";
 import type { Session } from "./sessions";
 import { SandboxState } from "./state";
 
@@ -26,7 +25,18 @@ export interface Sandbox {
   close(): Promise<void>;
 }
 
-const ALL_ENDPOINTS: Endpoint[] = [...authEndpoints, ...registrationEndpoints];
+/** Each declared path with its handler; a path served twice is a mistake. */
+export function routeTable(domains: readonly Domain[]): Map<string, Handler> {
+  const table = new Map<string, Handler>();
+  for (const domain of domains) {
+    for (const handler of domain.handlers) {
+      const { path } = handler.endpoint;
+      if (table.has(path)) throw new Error(`${path} is served twice (again by ${domain.name})`);
+      table.set(path, handler);
+    }
+  }
+  return table;
+}
 
 interface Envelope {
   rspCode: string;
@@ -35,8 +45,11 @@ interface Envelope {
   sign?: string;
 }
 
-export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const state = new SandboxState(options);
+export async function startSandbox(
+  options: SandboxOptions = {},
+  domains: readonly Domain[] = DOMAINS,
+): Promise<Sandbox> {
+  const state = new SandboxState(options, domains);
   const app = Fastify({
     logger: options.log ? { level: "info" } : false,
     bodyLimit: 12 * 1024 * 1024,
@@ -56,13 +69,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     done(null, body),
   );
 
-  const endpoints = new Map(ALL_ENDPOINTS.map((e) => [e.path, e]));
+  const endpoints = routeTable(domains);
   app.post(`${BASE_PATH}*`, async (request, reply) => {
     const path = (request.params as { "*": string })["*"];
     return handle(request, reply, path, endpoints.get(path), state);
   });
   registerAgreements(app);
-  if (options.control) registerControl(app, state);
+  if (options.control) {
+    registerControl(app, state);
+    for (const domain of domains) domain.control?.(app, state);
+  }
 
   const address = await app.listen({ host: SANDBOX_HOST, port: options.port ?? DEFAULT_PORT });
   const origin = address.replace("[::1]", "127.0.0.1");
@@ -73,7 +89,7 @@ async function handle(
   request: FastifyRequest,
   reply: FastifyReply,
   path: string,
-  endpoint: Endpoint | undefined,
+  endpoint: Handler | undefined,
   state: SandboxState,
 ): Promise<unknown> {
   state.noteReceived({ path, headers: { ...request.headers } });
@@ -108,11 +124,12 @@ async function handle(
 
 async function dispatch(
   request: FastifyRequest,
-  endpoint: Endpoint | undefined,
+  endpoint: Handler | undefined,
   state: SandboxState,
 ): Promise<{ result: HandlerResult; session: Session | null }> {
   if (!endpoint) return { result: Refusals.notFound(), session: null };
   if (endpoint.access === "open") {
+    state.noteCall(endpoint.endpoint.path, {});
     try {
       return {
         result: await endpoint.handle({ fields: {}, session: null, user: null, state }),
@@ -161,6 +178,7 @@ async function dispatch(
       return { result: Refusals.notYours(), session };
     }
   }
+  state.noteCall(endpoint.endpoint.path, fields);
   try {
     return { result: await endpoint.handle({ fields, session, user, state }), session };
   } catch (error) {

@@ -1,8 +1,9 @@
 import { DEFAULTS, type SandboxOptions } from "./config";
+import type { Domain, DomainStore } from "./domain";
+import { DOMAINS } from "./domains";
 import { type SandboxUser, seedUsers } from "./fixtures/users";
 import { ScenarioBook } from "./scenarios";
 import { SessionStore } from "./sessions";
-import { SmsBook } from "./sms";
 
 /** What a request carried, as the server received it (for header and upload checks). */
 export interface ReceivedRequest {
@@ -10,42 +11,72 @@ export interface ReceivedRequest {
   headers: Record<string, string | string[] | undefined>;
 }
 
-const RECEIVED_KEPT = 50;
+/** A call that reached its handler, with the fields as the sandbox opened them. */
+export interface CallRecord {
+  path: string;
+  fields: Record<string, unknown>;
+  at: number;
+}
 
-/** Everything the sandbox remembers during one run; reset puts the seeds back. */
+const KEPT = 50;
+
+function keep<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > KEPT) list.shift();
+}
+
+/**
+ * Everything the sandbox remembers during one run: the users and sessions every domain
+ * reads, each domain's own store, and the logs. Reset puts a seed set back.
+ */
 export class SandboxState {
   users!: Map<string, SandboxUser>;
   /** The latest requests to the base path, oldest first. */
   readonly received: ReceivedRequest[] = [];
+  /** The latest calls that reached a handler, oldest first. */
+  readonly calls: CallRecord[] = [];
   sessions!: SessionStore;
-  /** SMS verification codes sent to phones. */
-  sms!: SmsBook;
   readonly scenarios = new ScenarioBook();
   sessionIdleMs: number;
   readonly clockSkewMs: number;
   readonly now: () => number;
+  readonly domains: readonly Domain[];
   private readonly initialIdleMs: number;
+  private readonly stores = new Map<Domain, DomainStore | null>();
 
-  constructor(options: SandboxOptions = {}) {
+  constructor(options: SandboxOptions = {}, domains: readonly Domain[] = DOMAINS) {
     this.now = options.now ?? Date.now;
     this.initialIdleMs = options.sessionIdleMs ?? DEFAULTS.sessionIdleMs;
     this.sessionIdleMs = this.initialIdleMs;
     this.clockSkewMs = options.clockSkewMs ?? DEFAULTS.clockSkewMs;
+    this.domains = domains;
+    for (const domain of domains) this.stores.set(domain, domain.createStore(this.now));
     this.reset();
   }
 
-  reset(): void {
+  /** Back to a named seed set ("default"): users, every domain's store; sessions and logs emptied. */
+  reset(seed = "default"): void {
     this.sessionIdleMs = this.initialIdleMs;
-    this.users = seedUsers();
+    this.users = seedUsers(seed);
     this.sessions = new SessionStore(() => this.sessionIdleMs, this.now);
-    this.sms = new SmsBook(this.now);
+    for (const store of this.stores.values()) store?.reset(seed);
     this.scenarios.clear();
     this.received.length = 0;
+    this.calls.length = 0;
+  }
+
+  /** A domain's store, typed by the domain. */
+  store<S extends DomainStore | null>(domain: Domain<S>): S {
+    if (!this.stores.has(domain)) throw new Error(`the domain ${domain.name} is not served`);
+    return this.stores.get(domain) as S;
   }
 
   noteReceived(request: ReceivedRequest): void {
-    this.received.push(request);
-    if (this.received.length > RECEIVED_KEPT) this.received.shift();
+    keep(this.received, request);
+  }
+
+  noteCall(path: string, fields: Record<string, unknown>): void {
+    keep(this.calls, { path, fields, at: this.now() });
   }
 
   userById(userId: string): SandboxUser | undefined {

@@ -5,18 +5,9 @@ import { AgentListAgentlist, AgentListEntity } from "./pages/home/model/agent_li
 import { GetvcodeEntity } from "./pages/login/model/getvcode_entity";
 import { LoginEntity } from "./pages/login/model/login_entity";
 import { TranskeyEntity } from "./pages/login/model/transkey_entity";
+import "../tests/entities";
 
 describe("EntityFactory.generateOBJ", () => {
-  it("keeps its rows in the fixed order", () => {
-    expect(EntityFactory.rowNames()).toEqual([
-      "AccountEntity",
-      "AgentListEntity",
-      "LoginEntity",
-      "TranskeyEntity",
-      "GetvcodeEntity",
-    ]);
-  });
-
   it.each([
     ["AccountEntity", { access_token: "a", refresh_token: "r" }, AccountEntity],
     ["LoginEntity", { userId: "U1", relatedNum: 3 }, LoginEntity],

@@ -2,7 +2,7 @@ import { ConfigProvider } from "antd-mobile";
 import zhCN from "antd-mobile/es/locales/zh-CN";
 import { Component, type ReactNode } from "react";
 import { BuildSettings } from "./config/build_settings";
-import { SplashPage } from "./pages/home/splash_page";
+import { SplashPage } from "./pages/login/splash_page";
 import { isIOS, platform } from "./platform";
 import { appNavigator, NavigatorView } from "./platform/navigator";
 import type { PushService } from "./platform/services";

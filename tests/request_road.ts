@@ -2,7 +2,7 @@ import type { Scenario } from "../sandbox/scenarios";
 import { Constant, SecureKeys } from "../src/common/common";
 import { type DioSettings, DioUtils } from "../src/net/dio_utils";
 import { installPlatform, kvStore } from "../src/platform";
-import { MethodChannel } from "../src/platform/companion/channel";
+import { companion } from "../src/platform/companion/channel";
 import { createTestPlatform, type TestPlatform, type TestPlatformOptions } from "../src/platform/testing";
 import { newSession, type openSandbox } from "./sandbox_client";
 
@@ -34,14 +34,12 @@ export async function storeSigningKey(sandbox: TestSandbox, platform: TestPlatfo
   return key;
 }
 
-const channel = new MethodChannel("ogicowz:boa");
-
 /** The request body as a presenter prepares it. */
 export async function prepared(
   fields: Record<string, unknown>,
   key: string,
 ): Promise<Record<string, unknown>> {
-  return JSON.parse(await channel.invokeMethod<string>("getData", { data: fields, key }));
+  return JSON.parse(await companion.invokeMethod<string>("getData", { data: fields, key }));
 }
 
 export function answerWith(sandbox: TestSandbox, scenario: Omit<Scenario, "times"> | null): void {

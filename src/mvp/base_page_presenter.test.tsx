@@ -2,7 +2,8 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { freshProcess, storeSigningKey, type TestSandbox } from "../../tests/request_road";
 import { openSandbox } from "../../tests/sandbox_client";
-import { Method } from "../net/dio_utils";
+import { AuthApi } from "../net/api/auth_api";
+import "../pages/login/model/entities";
 import type { LoginEntity } from "../pages/login/model/login_entity";
 import { appNavigator, NavigatorView } from "../platform/navigator";
 import type { TestPlatform } from "../platform/testing";
@@ -15,12 +16,11 @@ import { BasePageState } from "./base_page_state";
 class DemoPresenter extends BasePagePresenter<DemoState> {
   readonly events: string[] = [];
 
-  signIn(password: string, policy: { isShowError?: boolean } = {}): Promise<void> {
-    return this.sendPrepared({ account: "13800138000", password }, (params) =>
-      this.requestNetwork(Method.post, {
-        url: "agentapp/login",
-        params,
-        entity: "LoginEntity",
+  signIn(password: string, policy: { isShowError?: boolean } = {}): Promise<boolean> {
+    return this.call(
+      AuthApi.login,
+      { account: "13800138000", password },
+      {
         ...policy,
         onSuccess: (entity) => {
           this.events.push(`success dialog=${this.view?.isProgressShowing}`);
@@ -29,7 +29,7 @@ class DemoPresenter extends BasePagePresenter<DemoState> {
         onError: (code, message) => {
           this.events.push(`error ${code} ${message} dialog=${this.view?.isProgressShowing}`);
         },
-      }),
+      },
     );
   }
 }
@@ -128,11 +128,17 @@ describe("a screen's request through the whole road", () => {
     expect(stack()).toEqual(["shell"]);
   });
 
-  it("a failed preparation sends nothing, opens nothing and says nothing", async () => {
+  it("a failed preparation sends nothing, opens nothing, says nothing and is reported", async () => {
     // No signing key is stored yet: the companion cannot sign.
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const presenter = current!.presenter;
-    await act(() => presenter.signIn("tarvello123"));
+    let sent: boolean | undefined;
+    await act(async () => {
+      sent = await presenter.signIn("tarvello123");
+    });
+    expect(sent).toBe(false);
+    expect(platform.recorder.callsOf("crash", "reportException")).toHaveLength(1);
+    expect(sandbox.state.received).toEqual([]);
     expect(presenter.events).toEqual([]);
     expect(screen.queryByTestId("progress-dialog")).toBeNull();
     expect(Toast.shownTexts).toEqual([]);

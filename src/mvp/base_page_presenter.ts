@@ -1,19 +1,23 @@
 import { SecureKeys } from "../common/common";
-import type { EntityName } from "../entity_factory";
+import { EntityFactory, type EntityName } from "../entity_factory";
+import type { AnswerForm, Endpoint } from "../net/api/endpoint";
 import {
   CancelToken,
+  type Decoded,
   DioUtils,
   type ErrorCallback,
-  type Method,
+  Method,
   type NetworkArgs,
+  type Options,
   type RequestArgs,
+  type SuccessCallback,
   type UploadArgs,
 } from "../net/dio_utils";
 import { asJsonMap, type JsonMap } from "../net/json_readers";
-import { LoginRouter } from "../pages/login/login_router";
 import { platform } from "../platform";
-import { MethodChannel } from "../platform/companion/channel";
-import { NavigatorUtils } from "../routers/navigator_utils";
+import { companion } from "../platform/companion/channel";
+import { reportError } from "../platform/crash_guard";
+import { AppSession } from "../session/session";
 import type { IPresenter } from "./i_lifecycle";
 import type { IMvpView } from "./mvps";
 
@@ -40,6 +44,17 @@ export interface PresenterUpload<N extends EntityName | undefined> extends Uploa
   url: string;
 }
 
+/** What `call` sends: a multipart form for uploads, fields (or none) otherwise. */
+export type CallFields<F extends AnswerForm> = F extends "upload" ? FormData : JsonMap | undefined;
+
+export interface CallOptions<N extends EntityName | undefined, F extends AnswerForm> extends ScreenPolicy {
+  /** The entity (or plain JSON); a list answer gives the list. */
+  onSuccess?: F extends "list" ? (list: Decoded<N>[]) => void : SuccessCallback<Decoded<N>>;
+  onError?: ErrorCallback;
+  queryParameters?: Record<string, unknown>;
+  options?: Options;
+}
+
 const SESSION_ENDED = new Set(["A001", "A002"]);
 const CANCELLED = "1005";
 
@@ -48,7 +63,6 @@ const CANCELLED = "1005";
  * sign-in when the session has ended, and the end of its requests with the screen.
  */
 export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresenter {
-  private readonly _channel = new MethodChannel("ogicowz:boa");
   view: V | null = null;
   private readonly _cancelToken = new CancelToken();
 
@@ -65,23 +79,55 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
   /** Signs the fields through the companion; gives the map to send. */
   async prepareHttpData(fields: JsonMap): Promise<JsonMap> {
     const key = (await platform().credentials.get(SecureKeys.signKey)) ?? "";
-    const text = await this._channel.invokeMethod<string>("getData", { data: fields, key });
+    const text = await companion.invokeMethod<string>("getData", { data: fields, key });
     return asJsonMap(JSON.parse(text), "prepared request");
   }
 
   /**
-   * Prepares the fields and sends them; a failed preparation is only written to the
-   * console, and then nothing is sent, opened or shown.
+   * Calls a declared endpoint: signs the fields when it is signed and decodes the answer by
+   * its form. A failed preparation sends, opens and shows nothing; it goes to the console and
+   * the crash reporter, and the call gives false. Otherwise it gives true once the one
+   * callback ran.
    */
-  protected async sendPrepared(fields: JsonMap, send: (params: JsonMap) => Promise<void>): Promise<void> {
-    let params: JsonMap;
-    try {
-      params = await this.prepareHttpData(fields);
-    } catch (error) {
-      console.log("request not sent, preparation failed:", error instanceof Error ? error.message : error);
-      return;
+  async call<N extends EntityName | undefined, F extends AnswerForm>(
+    endpoint: Endpoint<N, F>,
+    fields?: CallFields<F>,
+    { onSuccess, ...options }: CallOptions<N, F> = {},
+  ): Promise<boolean> {
+    const { path: url, entity, form } = endpoint;
+    if (entity && entity !== "BaseEntity" && !EntityFactory.isRegistered(entity)) {
+      // The feature's model/entities.ts was not loaded: the answer would decode to null.
+      console.error(`entity ${entity} of ${url} is not registered`);
     }
-    await send(params);
+    let params: JsonMap | FormData | undefined = fields;
+    if (endpoint.signed && !(fields instanceof FormData)) {
+      try {
+        params = await this.prepareHttpData(fields ?? {});
+      } catch (error) {
+        console.log("request not sent, preparation failed:", error instanceof Error ? error.message : error);
+        reportError(error);
+        return false;
+      }
+    }
+    const args = { ...options, url, entity, params };
+    const success = onSuccess as ((value: unknown) => void) | undefined;
+    switch (form) {
+      case "transferKey":
+        await this.request(Method.post, { ...args, onSuccess: success });
+        break;
+      case "code":
+        await this.requestToGetCode(Method.post, { ...args, onSuccess: success });
+        break;
+      case "list":
+        await this.requestNetwork(Method.post, { ...args, isList: true, onSuccessList: success });
+        break;
+      case "upload":
+        await this.upload({ ...args, formData: params as FormData, onSuccess: success });
+        break;
+      default:
+        await this.requestNetwork(Method.post, { ...args, onSuccess: success });
+    }
+    return true;
   }
 
   requestNetwork<N extends EntityName | undefined = undefined>(
@@ -157,7 +203,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
     if (code !== null && SESSION_ENDED.has(code)) {
       // The dialog goes first, so that the sign-in screen takes the screen's place, not the dialog's.
       this.view?.closeProgress();
-      NavigatorUtils.push(this.view?.context ?? null, LoginRouter.loginPage, { replace: true });
+      AppSession.expired(this.view?.context ?? null);
       this._cancelToken.cancel();
     }
     this._onError(code, message, onError, { data, isShowError });

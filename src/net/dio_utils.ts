@@ -2,7 +2,7 @@ import axios, { type AxiosInstance, type AxiosProxyConfig, type AxiosRequestConf
 import { KvKeys, SecureKeys } from "../common/common";
 import { EntityFactory, type EntityName, type EntityTypes } from "../entity_factory";
 import { kvStore, platform } from "../platform";
-import { MethodChannel } from "../platform/companion/channel";
+import { companion } from "../platform/companion/channel";
 import { BaseEntity, SUCCESS_CODE } from "./base_entity";
 import { ExceptionCode, ExceptionHandle, ExceptionMessage } from "./exception_handle";
 import { AdapterInterceptor, AuthInterceptor, installInterceptors, LoggingInterceptor } from "./intercept";
@@ -109,8 +109,6 @@ export class DioUtils {
   private static _singleton: DioUtils | null = null;
   private static _dio: AxiosInstance;
   private static settings: DioSettings = DEFAULT_SETTINGS;
-
-  private readonly channel = new MethodChannel("ogicowz:boa");
 
   static get instance(): DioUtils {
     if (!DioUtils._singleton) DioUtils._singleton = DioUtils._internal();
@@ -229,7 +227,7 @@ export class DioUtils {
   /** Opens an enciphered answer payload with the stored signing key; gives its JSON text. */
   async prepareHttpData(text: string): Promise<string> {
     const key = (await platform().credentials.get(SecureKeys.signKey)) ?? "";
-    return this.channel.invokeMethod<string>("decryptData", { data: text, key });
+    return companion.invokeMethod<string>("decryptData", { data: text, key });
   }
 
   /** Sends and gives the envelope text, or null after reporting a transport failure. */

@@ -28,6 +28,11 @@ export class ChangeNotifier {
   };
 }
 
+/** A holder of the signed-in user's data: the session resets it when another user signs in. */
+export abstract class PerUserHolder extends ChangeNotifier {
+  abstract reset(): void;
+}
+
 // biome-ignore lint/suspicious/noExplicitAny: holder classes take any constructor arguments
 type HolderClass<T extends ChangeNotifier> = abstract new (...args: any[]) => T;
 
@@ -47,6 +52,11 @@ export class HolderRegistry {
 
   get all(): readonly ChangeNotifier[] {
     return this.holders;
+  }
+
+  /** The holders that keep per-user data. */
+  perUser(): PerUserHolder[] {
+    return this.holders.filter((h): h is PerUserHolder => h instanceof PerUserHolder);
   }
 }
 

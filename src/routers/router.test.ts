@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { route } from "./route";
 import { AppRouter, buildQuery, param, parseQuery } from "./router";
 
 describe("parseQuery", () => {
@@ -47,5 +48,20 @@ describe("AppRouter.match", () => {
   it("hands a handler the first value of a key", () => {
     expect(param(router.match("/home?agentNum=1&agentNum=2").params, "agentNum")).toBe("1");
     expect(param(router.match("/home").params, "agentNum")).toBeUndefined();
+  });
+});
+
+describe("route", () => {
+  const detail = route<{ agentNum: string; name?: string }>("/detail");
+
+  it("builds a location whose parameters read back, encoded and absent ones left out", () => {
+    const location = detail.to({ agentNum: "A1&2", name: "星联 汇通" });
+    expect(location).toBe("/detail?agentNum=A1%262&name=%E6%98%9F%E8%81%94%20%E6%B1%87%E9%80%9A");
+    const router = new AppRouter();
+    router.define(detail.path, (_c, params) => JSON.stringify(detail.read(params)));
+    expect(router.build(null, location)).toBe('{"agentNum":"A1&2","name":"星联 汇通"}');
+    expect(detail.to({ agentNum: "A1" })).toBe("/detail?agentNum=A1");
+    expect(detail.read("?agentNum=1&agentNum=2")).toEqual({ agentNum: "1" });
+    expect(route("/plain").to()).toBe("/plain");
   });
 });

@@ -1,13 +1,11 @@
-import { MethodChannel } from "../platform/companion/channel";
-
-const channel = new MethodChannel("ogicowz:boa");
+import { companion } from "../platform/companion/channel";
 
 export class VersionUtils {
   static install(path: string): void {
-    void channel.invokeMethod("install", { path });
+    void companion.invokeMethod("install", { path });
   }
 
   static jumpAppStore(): void {
-    void channel.invokeMethod("jumpAppStore");
+    void companion.invokeMethod("jumpAppStore");
   }
 }

@@ -1,20 +1,24 @@
 import { lazy } from "react";
 import type { AppRouter } from "../../routers/router";
 import type { IRouterProvider } from "../../routers/router_init";
+import { HomePaths } from "./home_paths";
 
+const Index = lazy(() => import("./index").then((m) => ({ default: m.Index })));
 const WidgetNotFound = lazy(() => import("./404").then((m) => ({ default: m.WidgetNotFound })));
 
 /** The home tab's screens. */
 export class HomeRouter implements IRouterProvider {
-  static readonly wdgetNotFound = "/WidgetNotFound";
-  static readonly account = "/account";
-  static readonly earnings = "/earnings";
-  static readonly historicalEarnings = "/historicalEarnings";
-  static readonly notice = "/notice";
-  static readonly noticeDetail = "/noticeDetail";
-  static readonly relevancePage = "/relevancePage";
+  static readonly home = HomePaths.home.path;
+  static readonly wdgetNotFound = HomePaths.wdgetNotFound.path;
+  static readonly account = HomePaths.account.path;
+  static readonly earnings = HomePaths.earnings.path;
+  static readonly historicalEarnings = HomePaths.historicalEarnings.path;
+  static readonly notice = HomePaths.notice.path;
+  static readonly noticeDetail = HomePaths.noticeDetail.path;
+  static readonly relevancePage = HomePaths.relevancePage.path;
 
   initRouter(router: AppRouter): void {
+    router.define(HomeRouter.home, () => <Index />);
     router.define(HomeRouter.wdgetNotFound, () => <WidgetNotFound />);
   }
 }

@@ -1,3 +1,4 @@
+import "./model/entities";
 import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { RouteContext } from "../../platform/navigator";
 import { appHolders } from "../../provider/change_notifier";

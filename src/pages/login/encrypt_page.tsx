@@ -1,12 +1,10 @@
 import { Component } from "react";
 import { BuildSettings } from "../../config/build_settings";
 import { isIOS } from "../../platform";
-import { MethodChannel, PlatformException } from "../../platform/companion/channel";
+import { companion, PlatformException } from "../../platform/companion/channel";
 import { appNavigator } from "../../platform/navigator";
 import { MyButton } from "../../widgets/my_button";
 import styles from "./encrypt_page.module.css";
-
-const channel = new MethodChannel("ogicowz:boa");
 
 interface EncryptPageViewState {
   keyLine: string;
@@ -30,7 +28,7 @@ export class EncryptPageState extends Component<object, EncryptPageViewState> {
   _transKey = async (): Promise<void> => {
     let keyLine: string;
     try {
-      const key = await channel.invokeMethod<string | null>("getKey", BuildSettings.encryptTestTransferKey);
+      const key = await companion.invokeMethod<string | null>("getKey", BuildSettings.encryptTestTransferKey);
       keyLine = `key: ${key ?? "null"}`;
     } catch (error) {
       keyLine = companionFailure(error);
@@ -41,7 +39,7 @@ export class EncryptPageState extends Component<object, EncryptPageViewState> {
   _transData = async (): Promise<void> => {
     let dataLine: string;
     try {
-      const data = await channel.invokeMethod<string | null>("getData", {
+      const data = await companion.invokeMethod<string | null>("getData", {
         data: {
           loginName: BuildSettings.encryptTestLoginName,
           loginPasswd: BuildSettings.encryptTestPassword,
@@ -58,7 +56,7 @@ export class EncryptPageState extends Component<object, EncryptPageViewState> {
   _getUserInfo = async (): Promise<void> => {
     let userInfo: string;
     try {
-      const info = await channel.invokeMethod<string | null>("getUserInfo", {
+      const info = await companion.invokeMethod<string | null>("getUserInfo", {
         data: BuildSettings.encryptTestPhone,
       });
       userInfo = String(info ?? "null");

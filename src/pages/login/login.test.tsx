@@ -66,23 +66,23 @@ describe("sign-in validation", () => {
     ["13800138000", "", "请输入密码"],
     ["13800138000", "12345", "密码长度不能小于6位"],
   ])("phone %j, password %j: %s, and nothing is stored or sent", (phone, password, toast) => {
-    const transKey = vi.spyOn(state!.presenter, "transKey");
+    const signIn = vi.spyOn(state!.presenter, "signIn");
     type("请输入手机号", phone);
     type("请输入密码", password);
     fireEvent.click(screen.getByRole("button", { name: "登录" }));
     expect(Toast.shownTexts).toEqual([toast]);
-    expect(transKey).not.toHaveBeenCalled();
+    expect(signIn).not.toHaveBeenCalled();
     expect(kvStore.getString("phone")).toBe("");
   });
 
   it("a password of exactly 6 passes and the attempt stores the entered values first", async () => {
-    const transKey = vi.spyOn(state!.presenter, "transKey").mockResolvedValue();
+    const signIn = vi.spyOn(state!.presenter, "signIn").mockResolvedValue();
     type("请输入手机号", "13800138000");
     type("请输入密码", "123456");
     fireEvent.click(screen.getByRole("button", { name: "记住密码" }));
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "登录" })));
     expect(Toast.shownTexts).toEqual([]);
-    expect(transKey).toHaveBeenCalledWith({ isShowDialog: true });
+    expect(signIn).toHaveBeenCalledWith("13800138000", "123456");
     expect(kvStore.getString("phone")).toBe("13800138000");
     expect(kvStore.getString("is_remember")).toBe("true");
     expect(await platform.credentials.get("password")).toBe("123456");

@@ -2,11 +2,10 @@ import { Constant, KvKeys, SecureKeys } from "../../common/common";
 import { BuildSettings } from "../../config/build_settings";
 import { BasePageState } from "../../mvp/base_page_state";
 import { isIOS, kvStore, platform } from "../../platform";
-import { MethodChannel } from "../../platform/companion/channel";
+import { companion } from "../../platform/companion/channel";
 import { appNavigator } from "../../platform/navigator";
-import { appHolders } from "../../provider/change_notifier";
 import { NavigatorUtils } from "../../routers/navigator_utils";
-import { Routes } from "../../routers/routers";
+import { AppSession } from "../../session/session";
 import { ConsoleUtils } from "../../utils/console_utils";
 import { assetImagePath } from "../../utils/image_utils";
 import { showOrielWebView } from "../../utils/oriel_webview";
@@ -18,17 +17,13 @@ import { KeyboardActions } from "../../widgets/keyboard_actions";
 import { MyTextField } from "../../widgets/my_text_field";
 import { FocusNode, TextEditingController } from "../../widgets/text_editing";
 import { ZqRoundButton } from "../../widgets/ZqRoundButton";
-import { SettleListProvider } from "../home/earnings/provider/income_providers";
-import { HomeProvider } from "../home/provider/home_provider";
+import { HomePaths } from "../home/home_paths";
 import styles from "./login.module.css";
-import { LoginRouter } from "./login_router";
+import { LoginPaths } from "./login_paths";
 import type { LoginEntity } from "./model/login_entity";
-import type { TranskeyEntity } from "./model/transkey_entity";
-import { LoginPresenter } from "./presenter/login_presenter";
+import { LoginPresenter, type LoginView } from "./presenter/login_presenter";
 import { PRIVACY_PATH, ProtocolDialog, SERVICE_PATH } from "./protocol_dialog";
-import { saveSigningKey } from "./sign_key";
 
-const channel = new MethodChannel("ogicowz:boa");
 const CONSENT = "isAgreeProtocol";
 
 interface LoginViewState {
@@ -36,7 +31,7 @@ interface LoginViewState {
 }
 
 /** Sign-in by phone number and password. */
-export class LoginState extends BasePageState<object, LoginViewState, LoginPresenter> {
+export class LoginState extends BasePageState<object, LoginViewState, LoginPresenter> implements LoginView {
   override state: LoginViewState = { remember: false };
   readonly phoneController = new TextEditingController();
   readonly passwordController = new TextEditingController();
@@ -139,46 +134,22 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
     void platform().credentials.set(SecureKeys.password, remember ? password : "");
     void kvStore.setString(KvKeys.isRemember, remember ? "true" : "false");
     this._getUserInfo(phone);
-    await this.presenter.transKey({ isShowDialog: true });
+    await this.presenter.signIn(phone, password);
   }
 
   _getUserInfo(phone: string): void {
     if (phone === "") return;
-    void channel
-      .invokeMethod<string>("getUserInfo", { data: kvStore.getString(KvKeys.phone) })
+    void companion
+      .invokeMethod<string>("getUserInfo", { data: phone })
       .then((info) => {
         Constant.userInfoHeader = info;
       })
       .catch(() => {});
   }
 
-  async saveKeyAndLogin(entity: TranskeyEntity): Promise<void> {
-    await this._transKey(entity.key ?? "");
-    await this.presenter.login(this.phoneController.text, this.passwordController.text, true);
-  }
-
-  /** The new signing key is stored before the sign-in request is prepared with it. */
-  _transKey(transferKey: string): Promise<void> {
-    return saveSigningKey(transferKey);
-  }
-
   async setLogin(entity: LoginEntity): Promise<void> {
-    // What the previous user of this process left behind must not reach the new one.
-    Constant.agentList = undefined;
-    Constant.loginEntity = undefined;
-    const holders = appHolders();
-    holders.find(HomeProvider).reset();
-    holders.find(SettleListProvider).reset();
-
-    const userId = entity.userId ?? "";
-    platform()
-      .push.setAlias(userId)
-      .catch((error: unknown) => console.log("push alias failed:", error));
-    void kvStore.setString(KvKeys.loginInfo, JSON.stringify(entity.toJson()));
-    Constant.loginEntity = entity;
-    void kvStore.setString(KvKeys.userId, userId);
-    Constant.setHeaderOpenUserId(userId);
-    NavigatorUtils.push(this.context, Routes.home, { clearStack: true });
+    AppSession.begin(entity);
+    NavigatorUtils.push(this.context, HomePaths.home.path, { clearStack: true });
   }
 
   /** The hidden environment switch: the chosen address takes effect after a restart. */
@@ -270,7 +241,7 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
               <button
                 type="button"
                 className={styles.link}
-                onClick={() => NavigatorUtils.push(this.context, LoginRouter.resetPasswordPage)}
+                onClick={() => NavigatorUtils.push(this.context, LoginPaths.resetPasswordPage.path)}
               >
                 忘记密码?
               </button>
@@ -281,7 +252,7 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
               <button
                 type="button"
                 className={styles.signupLink}
-                onClick={() => NavigatorUtils.push(this.context, LoginRouter.registerPage)}
+                onClick={() => NavigatorUtils.push(this.context, LoginPaths.registerPage.path)}
               >
                 立即注册
               </button>

@@ -1,9 +1,10 @@
 import { lazy } from "react";
 import type { AppRouter } from "../../routers/router";
 import type { IRouterProvider } from "../../routers/router_init";
-import { SplashPage } from "../home/splash_page";
+import { LoginPaths } from "./login_paths";
+import { SplashPage } from "./splash_page";
 
-const AppStartPage = lazy(() => import("../home/app_start_page").then((m) => ({ default: m.AppStartPage })));
+const AppStartPage = lazy(() => import("./app_start_page").then((m) => ({ default: m.AppStartPage })));
 const Login = lazy(() => import("./login").then((m) => ({ default: m.Login })));
 const Register = lazy(() => import("./register").then((m) => ({ default: m.Register })));
 const SMSLogin = lazy(() => import("./sms_login").then((m) => ({ default: m.SMSLogin })));
@@ -15,14 +16,14 @@ const EncryptPage = lazy(() => import("./encrypt_page").then((m) => ({ default: 
 
 /** Start-up and sign-in screens. */
 export class LoginRouter implements IRouterProvider {
-  static readonly appStartPage = "/AppStartPage";
-  static readonly loginPage = "/login";
-  static readonly registerPage = "/login/register";
-  static readonly smsLoginPage = "/login/smsLogin";
-  static readonly resetPasswordPage = "/login/resetPassword";
-  static readonly updatePasswordPage = "/login/updatePassword";
-  static readonly encryptPage = "/login/encrypt";
-  static readonly splashPage = "/splash/page";
+  static readonly appStartPage = LoginPaths.appStartPage.path;
+  static readonly loginPage = LoginPaths.loginPage.path;
+  static readonly registerPage = LoginPaths.registerPage.path;
+  static readonly smsLoginPage = LoginPaths.smsLoginPage.path;
+  static readonly resetPasswordPage = LoginPaths.resetPasswordPage.path;
+  static readonly updatePasswordPage = LoginPaths.updatePasswordPage.path;
+  static readonly encryptPage = LoginPaths.encryptPage.path;
+  static readonly splashPage = LoginPaths.splashPage.path;
 
   initRouter(router: AppRouter): void {
     router.define(LoginRouter.appStartPage, () => <AppStartPage />);

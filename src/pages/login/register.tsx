@@ -10,10 +10,9 @@ import { MyButton } from "../../widgets/my_button";
 import { VxAppBar } from "../../widgets/vx_app_bar";
 import type { GetvcodeEntity } from "./model/getvcode_entity";
 import type { LoginEntity } from "./model/login_entity";
-import { RegisterPresenter } from "./presenter/register_presenter";
-import { checkedSmsCode, type SmsCodeView } from "./presenter/sms_code";
+import { RegisterPresenter, type RegisterView } from "./presenter/register_presenter";
+import { checkedSmsCode } from "./presenter/sms_code";
 import { PRIVACY_PATH, SERVICE_PATH } from "./protocol_dialog";
-import { saveSigningKey } from "./sign_key";
 import { SmsCodeFields, SmsCodeForm } from "./sms_code_form";
 import styles from "./sms_code_form.module.css";
 
@@ -25,7 +24,7 @@ interface RegisterViewState {
 /** A new agent account from a phone number, an SMS code and a password. */
 export class RegisterState
   extends BasePageState<object, RegisterViewState, RegisterPresenter>
-  implements SmsCodeView
+  implements RegisterView
 {
   readonly form = new SmsCodeForm();
   override state: RegisterViewState = { _clickable: false, _agreed: false };
@@ -59,10 +58,6 @@ export class RegisterState
     checkedSmsCode(this, this.form.phoneController.text, "请先输入注册手机号", () =>
       this.presenter.getVcode(this.form.phoneController.text, true),
     );
-
-  async saveKey(transferKey: string): Promise<void> {
-    await saveSigningKey(transferKey);
-  }
 
   onGetVcode(_entity: GetvcodeEntity | null): void {
     this.showToast("验证码已发送,请及时输入");

@@ -3,9 +3,8 @@ import { KeyboardActions } from "../../widgets/keyboard_actions";
 import { MyButton } from "../../widgets/my_button";
 import { VxAppBar } from "../../widgets/vx_app_bar";
 import type { GetvcodeEntity } from "./model/getvcode_entity";
-import { ResetPasswordPresenter } from "./presenter/reset_password_presenter";
-import { checkedSmsCode, type SmsCodeView } from "./presenter/sms_code";
-import { saveSigningKey } from "./sign_key";
+import { ResetPasswordPresenter, type ResetPasswordView } from "./presenter/reset_password_presenter";
+import { checkedSmsCode } from "./presenter/sms_code";
 import { SmsCodeFields, SmsCodeForm } from "./sms_code_form";
 import styles from "./sms_code_form.module.css";
 
@@ -16,7 +15,7 @@ interface ResetPasswordViewState {
 /** A new password for a known phone number, confirmed by an SMS code. */
 export class ResetPasswordState
   extends BasePageState<object, ResetPasswordViewState, ResetPasswordPresenter>
-  implements SmsCodeView
+  implements ResetPasswordView
 {
   readonly form = new SmsCodeForm();
   override state: ResetPasswordViewState = { _clickable: false };
@@ -44,10 +43,6 @@ export class ResetPasswordState
     checkedSmsCode(this, this.form.phoneController.text, "请先输入手机号", () =>
       this.presenter.getVcode(this.form.phoneController.text, true),
     );
-
-  async saveKey(transferKey: string): Promise<void> {
-    await saveSigningKey(transferKey);
-  }
 
   onGetVcode(_entity: GetvcodeEntity | null): void {
     this.showToast("验证码已发送,请及时输入");

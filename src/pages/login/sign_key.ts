@@ -1,8 +1,6 @@
 import { SecureKeys } from "../../common/common";
 import { platform } from "../../platform";
-import { MethodChannel, PlatformException } from "../../platform/companion/channel";
-
-const channel = new MethodChannel("ogicowz:boa");
+import { companion, PlatformException } from "../../platform/companion/channel";
 
 /**
  * Turns a transfer key into the session's signing key and stores it in place of the old
@@ -10,7 +8,7 @@ const channel = new MethodChannel("ogicowz:boa");
  */
 export async function saveSigningKey(transferKey: string): Promise<void> {
   try {
-    const signKey = await channel.invokeMethod<string>("getKey", transferKey);
+    const signKey = await companion.invokeMethod<string>("getKey", transferKey);
     await platform().credentials.set(SecureKeys.signKey, signKey);
   } catch (error) {
     if (!(error instanceof PlatformException)) throw error;

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { smsOf } from "../../../sandbox/domains/registration/endpoints";
 import { freshProcess, type TestSandbox } from "../../../tests/request_road";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
@@ -200,8 +201,8 @@ describe.each(FORMS)("$name", (form) => {
     expect(Toast.shownTexts).toEqual(["验证码已发送,请及时输入"]);
     expect(codeButton()).toHaveTextContent("（60 s）");
     expect(codeButton()).toBeDisabled();
-    expect(sandbox.state.sms.peek(form.phone, form.type)).toMatch(/^\d{6}$/);
-    expect(sandbox.state.sms.peek(form.phone, form.type === "ZC" ? "FW" : "ZC")).toBeNull();
+    expect(smsOf(sandbox.state).peek(form.phone, form.type)).toMatch(/^\d{6}$/);
+    expect(smsOf(sandbox.state).peek(form.phone, form.type === "ZC" ? "FW" : "ZC")).toBeNull();
   });
 
   it("a refused code request shows the server's message and leaves the button ready", async () => {
@@ -230,8 +231,8 @@ describe.each(FORMS)("$name", (form) => {
     await open(form);
     type("手机号", form.phone);
     await requestCode();
-    const code = sandbox.state.sms.peek(form.phone, form.type)!;
-    if (expire) sandbox.state.sms.lifetimeMs = -1;
+    const code = smsOf(sandbox.state).peek(form.phone, form.type)!;
+    if (expire) smsOf(sandbox.state).lifetimeMs = -1;
     fill(form.phone, expire ? code : code === "000000" ? "111111" : "000000", "abc123");
     if (form.hasAgreement) tickAgreement();
     await act(async () => fireEvent.click(submitButton(form)));
@@ -271,7 +272,7 @@ describe.each(FORMS)("$name", (form) => {
     expect(tickers()).toBe(0);
   });
 
-  it("a companion that cannot sign: the code request goes to the crash reporter, the submit to the console", async () => {
+  it("a companion that cannot sign: neither the code request nor the submit is sent; both are reported", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     // The exchange fails, so no signing key is stored at all.
     await open(form, {
@@ -290,6 +291,7 @@ describe.each(FORMS)("$name", (form) => {
     if (form.hasAgreement) tickAgreement();
     await act(async () => fireEvent.click(submitButton(form)));
     expect(log).toHaveBeenCalledWith("request not sent, preparation failed:", expect.any(String));
+    expect(platform.recorder.callsOf("crash", "reportException")).toHaveLength(2);
     expect(Toast.shownTexts).toEqual([]);
     expect(screen.queryByTestId("progress-dialog")).toBeNull();
     expect(
@@ -319,7 +321,7 @@ describe("a successful submit", () => {
   async function submitWithCode(form: FormCase, password: string) {
     type("手机号", form.phone);
     await requestCode();
-    fill(form.phone, sandbox.state.sms.peek(form.phone, form.type)!, password);
+    fill(form.phone, smsOf(sandbox.state).peek(form.phone, form.type)!, password);
     if (form.hasAgreement) tickAgreement();
     await act(async () => fireEvent.click(submitButton(form)));
     await waitFor(() => expect(Toast.shownTexts).toEqual([form.success]));

@@ -7,7 +7,7 @@ import { MyButton } from "../../widgets/my_button";
 import { MyTextField } from "../../widgets/my_text_field";
 import { FocusNode, TextEditingController } from "../../widgets/text_editing";
 import { VxAppBar } from "../../widgets/vx_app_bar";
-import { LoginRouter } from "./login_router";
+import { LoginPaths } from "./login_paths";
 import { charCount } from "./sign_key";
 import styles from "./sms_code_form.module.css";
 
@@ -79,7 +79,7 @@ class _SMSLoginState extends Component<object, SMSLoginViewState> {
             <button
               type="button"
               className={styles.hint}
-              onClick={() => NavigatorUtils.push(null, LoginRouter.registerPage)}
+              onClick={() => NavigatorUtils.push(null, LoginPaths.registerPage.path)}
             >
               提示：未注册账号的手机号，请先<span className={styles.red}>注册</span>。
             </button>
@@ -89,7 +89,7 @@ class _SMSLoginState extends Component<object, SMSLoginViewState> {
             <button
               type="button"
               className={styles.forgot}
-              onClick={() => NavigatorUtils.push(null, LoginRouter.resetPasswordPage)}
+              onClick={() => NavigatorUtils.push(null, LoginPaths.resetPasswordPage.path)}
             >
               忘记密码
             </button>

@@ -71,3 +71,6 @@ async function dispatch(method: string, args: unknown): Promise<unknown> {
       throw new PlatformException("not-implemented", `No implementation found for method ${method}`);
   }
 }
+
+/** The one companion channel every caller shares. */
+export const companion = new MethodChannel(COMPANION_CHANNEL);

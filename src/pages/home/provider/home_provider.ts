@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../../../provider/change_notifier";
+import { PerUserHolder } from "../../../provider/change_notifier";
 
 /** The dashboard's profit figures, as the server sent them, for the earnings screen. */
-export class HomeProvider extends ChangeNotifier {
+export class HomeProvider extends PerUserHolder {
   totalProfit: string | undefined = "0.00";
   posProfit: string | undefined = "0.00";
   zoltProfit: string | undefined = "0.00";

@@ -1,31 +1,39 @@
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
-import { Method } from "../../../net/dio_utils";
-import type { LoginState } from "../login";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import type { IMvpView } from "@/mvp/mvps";
+import { AuthApi } from "@/net/api/auth_api";
+import "../model/entities";
+import type { LoginEntity } from "../model/login_entity";
+import { saveSigningKey } from "../sign_key";
 
-export class LoginPresenter extends BasePagePresenter<LoginState> {
-  /** The transfer key: no fields, not prepared, not signed. */
-  transKey({ isShowDialog = false }: { isShowDialog?: boolean } = {}): Promise<void> {
-    return this.request(Method.post, {
-      url: "transKey",
-      entity: "TranskeyEntity",
-      isShow: isShowDialog,
+/** The sign-in screen as its presenter sees it. */
+export interface LoginView extends IMvpView {
+  /** Signed in: the one setter of the whole exchange. */
+  setLogin(entity: LoginEntity): Promise<void> | void;
+}
+
+export class LoginPresenter extends BasePagePresenter<LoginView> {
+  /**
+   * The whole sign-in: a fresh transfer key, turned into the signing key and stored, then the
+   * sign-in signed with it. The phone and password are the ones the user submitted.
+   */
+  async signIn(account: string, password: string): Promise<void> {
+    let transferKey: string | null = null;
+    await this.call(AuthApi.transKey, undefined, {
       onSuccess: (entity) => {
-        if (entity) void this.view?.saveKeyAndLogin(entity);
+        if (entity) transferKey = entity.key ?? "";
       },
     });
-  }
-
-  login(account: string, password: string, isShowDialog: boolean): Promise<void> {
-    return this.sendPrepared({ account, password }, (params) =>
-      this.requestNetwork(Method.post, {
-        url: "agentapp/login",
-        params,
-        entity: "LoginEntity",
-        isShow: isShowDialog,
+    if (transferKey === null || this.isCancelled) return;
+    // The new signing key is stored before the sign-in request is prepared with it.
+    await saveSigningKey(transferKey);
+    await this.call(
+      AuthApi.login,
+      { account, password },
+      {
         onSuccess: (entity) => {
           if (entity) void this.view?.setLogin(entity);
         },
-      }),
+      },
     );
   }
 }

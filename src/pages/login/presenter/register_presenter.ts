@@ -1,9 +1,15 @@
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
-import { Method } from "../../../net/dio_utils";
-import type { RegisterState } from "../register";
-import { requestSmsCode, requestTransKey } from "./sms_code";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import { RegistrationApi } from "@/net/api/registration_api";
+import type { LoginEntity } from "../model/login_entity";
+import { requestSmsCode, requestTransKey, type SmsCodeView } from "./sms_code";
 
-export class RegisterPresenter extends BasePagePresenter<RegisterState> {
+/** The registration screen as its presenter sees it. */
+export interface RegisterView extends SmsCodeView {
+  /** Registered: the new account signs in like any other. */
+  onRegistSuccess(entity: LoginEntity | null): void;
+}
+
+export class RegisterPresenter extends BasePagePresenter<RegisterView> {
   /** The screen signs its requests with a key of its own: the exchange starts as it opens. */
   override initState(): void {
     void this.transKey();
@@ -18,18 +24,10 @@ export class RegisterPresenter extends BasePagePresenter<RegisterState> {
   }
 
   async register(account: string, captcha: string, password: string, isShowDialog: boolean): Promise<void> {
-    try {
-      await this.sendPrepared({ account, captcha, password }, (params) =>
-        this.requestNetwork(Method.post, {
-          url: "agentapp/register",
-          params,
-          entity: "LoginEntity",
-          isShow: isShowDialog,
-          onSuccess: (entity) => this.view?.onRegistSuccess(entity),
-        }),
-      );
-    } catch (error) {
-      console.log("register failed:", error instanceof Error ? error.message : error);
-    }
+    await this.call(
+      RegistrationApi.register,
+      { account, captcha, password },
+      { isShow: isShowDialog, onSuccess: (entity) => this.view?.onRegistSuccess(entity) },
+    );
   }
 }

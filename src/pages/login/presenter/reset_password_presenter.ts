@@ -1,9 +1,14 @@
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
-import { Method } from "../../../net/dio_utils";
-import type { ResetPasswordState } from "../reset_password";
-import { requestSmsCode, requestTransKey } from "./sms_code";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import { RegistrationApi } from "@/net/api/registration_api";
+import { requestSmsCode, requestTransKey, type SmsCodeView } from "./sms_code";
 
-export class ResetPasswordPresenter extends BasePagePresenter<ResetPasswordState> {
+/** The password recovery screen as its presenter sees it. */
+export interface ResetPasswordView extends SmsCodeView {
+  /** The password is changed. */
+  onResetPwdSuccess(answer: unknown): void;
+}
+
+export class ResetPasswordPresenter extends BasePagePresenter<ResetPasswordView> {
   /** The screen signs its requests with a key of its own: the exchange starts as it opens. */
   override initState(): void {
     void this.transKey();
@@ -18,18 +23,10 @@ export class ResetPasswordPresenter extends BasePagePresenter<ResetPasswordState
   }
 
   async resetPwd(account: string, captcha: string, password: string, isShowDialog: boolean): Promise<void> {
-    try {
-      await this.sendPrepared({ account, captcha, password }, (params) =>
-        this.requestNetwork(Method.post, {
-          url: "agentapp/forgetPassword",
-          params,
-          entity: "BaseEntity",
-          isShow: isShowDialog,
-          onSuccess: (entity) => this.view?.onResetPwdSuccess(entity),
-        }),
-      );
-    } catch (error) {
-      console.log("password recovery failed:", error instanceof Error ? error.message : error);
-    }
+    await this.call(
+      RegistrationApi.forgetPassword,
+      { account, captcha, password },
+      { isShow: isShowDialog, onSuccess: (entity) => this.view?.onResetPwdSuccess(entity) },
+    );
   }
 }

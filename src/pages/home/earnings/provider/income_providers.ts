@@ -1,7 +1,7 @@
-import { ChangeNotifier } from "../../../../provider/change_notifier";
+import { ChangeNotifier, PerUserHolder } from "../../../../provider/change_notifier";
 
 /** The cumulative amount of the latest income-list answer, for the screen's header. */
-export class SettleListProvider extends ChangeNotifier {
+export class SettleListProvider extends PerUserHolder {
   profitAmt: string | undefined = "¥ 0.00";
 
   setProfitAmt(profitAmt: string | undefined): void {

@@ -5,8 +5,8 @@ import { kvStore } from "../../platform";
 import { RouteContext } from "../../platform/navigator";
 import { NavigatorUtils } from "../../routers/navigator_utils";
 import { loadAssetImage } from "../../utils/image_utils";
-import { LoginRouter } from "../login/login_router";
 import styles from "./app_start_page.module.css";
+import { LoginPaths } from "./login_paths";
 
 const PICTURES = ["app_start_1", "app_start_2", "app_start_3"];
 
@@ -31,7 +31,7 @@ export function AppStartPage() {
               data-testid={`guide-page-${index}`}
               onClick={() => {
                 if (index === PICTURES.length - 1)
-                  NavigatorUtils.push(route, LoginRouter.loginPage, { replace: true });
+                  NavigatorUtils.push(route, LoginPaths.loginPage.path, { replace: true });
               }}
             >
               {loadAssetImage(name)}

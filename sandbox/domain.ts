@@ -1,3 +1,5 @@
+import type { FastifyInstance } from "fastify";
+import type { Endpoint } from "../src/net/api/endpoint";
 import type { SandboxUser } from "./fixtures/users";
 import type { Session } from "./sessions";
 import type { SandboxState } from "./state";
@@ -24,10 +26,38 @@ export interface HandlerResult {
   plain?: boolean;
 }
 
-export interface Endpoint {
-  path: string;
+export interface Handler {
+  /** The app's declaration of the endpoint: the sandbox serves its path. */
+  endpoint: Endpoint;
   access: Access;
   handle(ctx: HandlerContext): HandlerResult | Promise<HandlerResult>;
+}
+
+/** Serves a declared endpoint; unsigned endpoints are open, signed ones need a session. */
+export function serve(
+  endpoint: Endpoint,
+  access: Access,
+  handle: (ctx: HandlerContext) => HandlerResult | Promise<HandlerResult>,
+): Handler {
+  return { endpoint, access, handle };
+}
+
+/** A domain's in-memory data; reset puts a named seed set back ("default" unless named). */
+export interface DomainStore {
+  reset(seed: string): void;
+}
+
+/** One group of endpoints with its own store (or none). */
+export interface Domain<S extends DomainStore | null = DomainStore | null> {
+  name: string;
+  createStore(now: () => number): S;
+  handlers: Handler[];
+  /** The domain's own test switches and readings, under /__sandbox. */
+  control?(app: FastifyInstance, state: SandboxState): void;
+}
+
+export function defineDomain<S extends DomainStore | null>(domain: Domain<S>): Domain<S> {
+  return domain;
 }
 
 export function ok(data?: unknown, msg = "成功"): HandlerResult {

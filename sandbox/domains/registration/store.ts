@@ -1,4 +1,5 @@
 import { randomInt } from "node:crypto";
+import type { DomainStore } from "../../domain";
 
 /** "ZC" registration, "FW" password recovery. */
 export type SmsType = "ZC" | "FW";
@@ -18,11 +19,17 @@ interface IssuedCode {
 export type SmsCheck = "ok" | "missing" | "wrong" | "expired" | "exhausted";
 
 /** The codes "sent" to phones: one live code per phone and type; a used code is gone. */
-export class SmsBook {
+export class SmsBook implements DomainStore {
   private readonly codes = new Map<string, IssuedCode>();
   lifetimeMs = DEFAULT_SMS_LIFETIME_MS;
 
   constructor(private readonly now: () => number) {}
+
+  /** No codes are waiting in any seed set. */
+  reset(_seed: string): void {
+    this.codes.clear();
+    this.lifetimeMs = DEFAULT_SMS_LIFETIME_MS;
+  }
 
   private static slot(phone: string, type: SmsType): string {
     return `${type}:${phone}`;

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openAnswer, prepareRequest } from "../src/platform/companion/protocol";
-import { newSession, openSandbox, signIn } from "../tests/sandbox_client";
+import { openAnswer, prepareRequest } from "../../../src/platform/companion/protocol";
+import { newSession, openSandbox, signIn } from "../../../tests/sandbox_client";
+import { smsOf } from "./endpoints";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 beforeAll(async () => {
@@ -155,9 +156,9 @@ describe("registration", () => {
       password: "abc456",
     });
     expect(reuse.json).toEqual({ rspCode: "2009", rspMsg: "验证码已失效，请重新获取" });
-    const recovery = sandbox.state.sms.issue(KNOWN_PHONE, "FW");
-    expect(sandbox.state.sms.consume(KNOWN_PHONE, "ZC", recovery)).toBe("missing");
-    expect(sandbox.state.sms.consume(KNOWN_PHONE, "FW", recovery)).toBe("ok");
+    const recovery = smsOf(sandbox.state).issue(KNOWN_PHONE, "FW");
+    expect(smsOf(sandbox.state).consume(KNOWN_PHONE, "ZC", recovery)).toBe("missing");
+    expect(smsOf(sandbox.state).consume(KNOWN_PHONE, "FW", recovery)).toBe("ok");
   });
 
   it("an expired code is refused; the lifetime is set through the control API and reset restores it", async () => {

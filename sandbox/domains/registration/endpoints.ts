@@ -1,7 +1,10 @@
-import { type Endpoint, type HandlerResult, ok, Refusals, refuse, text } from "../endpoints";
-import { newUser, setPassword } from "../fixtures/users";
-import { SMS_TYPES, type SmsCheck, type SmsType } from "../sms";
-import type { SandboxState } from "../state";
+import type { FastifyInstance } from "fastify";
+import { RegistrationApi } from "../../../src/net/api/registration_api";
+import { controlBody } from "../../control";
+import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
+import { newUser, setPassword } from "../../fixtures/users";
+import type { SandboxState } from "../../state";
+import { SMS_TYPES, SmsBook, type SmsCheck, type SmsType } from "./store";
 
 const MOBILE = /^1[3-9]\d{9}$/;
 const MIN_PASSWORD = 6;
@@ -33,14 +36,9 @@ function passwordRefusal(value: string): HandlerResult | null {
 }
 
 /** Checks and uses up the code; the refusal when it does not hold. */
-function captchaRefusal(
-  state: SandboxState,
-  phone: string,
-  type: SmsType,
-  captcha: string,
-): HandlerResult | null {
+function captchaRefusal(sms: SmsBook, phone: string, type: SmsType, captcha: string): HandlerResult | null {
   if (captcha === "") return Sms.noCaptcha();
-  const check = state.sms.consume(phone, type, captcha);
+  const check = sms.consume(phone, type, captcha);
   return check === "ok" ? null : CAPTCHA_REFUSALS[check]();
 }
 
@@ -51,11 +49,13 @@ function nextUserId(state: SandboxState): string {
   }
 }
 
-export const registrationEndpoints: Endpoint[] = [
-  {
-    path: "agentapp/sendSmsMsg",
-    access: "session",
-    handle({ fields, state }) {
+/** SMS codes (the store), registration and password recovery. */
+export const registrationDomain = defineDomain({
+  name: "registration",
+  createStore: (now) => new SmsBook(now),
+  control: (app, state) => registrationControl(app, state),
+  handlers: [
+    serve(RegistrationApi.sendSmsMsg, "session", ({ fields, state }) => {
       const phone = text(fields, "account");
       const type = text(fields, "type") as SmsType;
       if (!MOBILE.test(phone)) return Sms.badPhone();
@@ -63,33 +63,25 @@ export const registrationEndpoints: Endpoint[] = [
       const known = state.users.has(phone);
       if (type === "ZC" && known) return Sms.registered();
       if (type === "FW" && !known) return Sms.unknown();
-      state.sms.issue(phone, type);
+      smsOf(state).issue(phone, type);
       // The code itself goes to the phone only; the answer carries no secret.
       return ok({ code: "SENT" }, "验证码已发送");
-    },
-  },
-  {
-    path: "agentapp/register",
-    access: "session",
-    handle({ fields, state }) {
+    }),
+    serve(RegistrationApi.register, "session", ({ fields, state }) => {
       const phone = text(fields, "account");
       const typed = password(fields);
       if (!MOBILE.test(phone)) return Sms.badPhone();
       const refusal =
         passwordRefusal(typed) ??
         (state.users.has(phone) ? Sms.registered() : null) ??
-        captchaRefusal(state, phone, "ZC", text(fields, "captcha"));
+        captchaRefusal(smsOf(state), phone, "ZC", text(fields, "captcha"));
       if (refusal) return refusal;
       const user = newUser(nextUserId(state), phone, typed);
       state.users.set(phone, user);
       // No sign-in: the new account signs in like any other.
       return ok({ userId: user.userId, relatedNum: 0 }, "注册成功");
-    },
-  },
-  {
-    path: "agentapp/forgetPassword",
-    access: "session",
-    handle({ fields, state }) {
+    }),
+    serve(RegistrationApi.forgetPassword, "session", ({ fields, state }) => {
       const phone = text(fields, "account");
       const typed = password(fields);
       if (!MOBILE.test(phone)) return Sms.badPhone();
@@ -97,7 +89,7 @@ export const registrationEndpoints: Endpoint[] = [
       const refusal =
         passwordRefusal(typed) ??
         (user ? null : Sms.unknown()) ??
-        captchaRefusal(state, phone, "FW", text(fields, "captcha"));
+        captchaRefusal(smsOf(state), phone, "FW", text(fields, "captcha"));
       if (refusal || !user) return refusal ?? Sms.unknown();
       setPassword(user, typed);
       // Sessions signed in with the old password end.
@@ -105,6 +97,29 @@ export const registrationEndpoints: Endpoint[] = [
         if (session.userId === user.userId) state.sessions.expire(session.id);
       }
       return ok(undefined, "密码修改成功");
-    },
-  },
-];
+    }),
+  ],
+});
+
+/** The codes "sent" to phones in this sandbox. */
+export function smsOf(state: SandboxState): SmsBook {
+  return state.store(registrationDomain);
+}
+
+function registrationControl(app: FastifyInstance, state: SandboxState): void {
+  // The code last sent to a phone ({phone, type}), as the phone would show it.
+  app.post("/__sandbox/sms", async (request) => {
+    const { phone, type } = controlBody(request.body);
+    if (typeof phone !== "string" || !SMS_TYPES.includes(type as SmsType))
+      return { ok: false, error: 'phone and type ("ZC" or "FW") are required' };
+    return { ok: true, code: smsOf(state).peek(phone, type as SmsType) };
+  });
+  // How long a code stays valid ({ms}); reset restores the default.
+  app.post("/__sandbox/sms/lifetime", async (request) => {
+    const { ms } = controlBody(request.body);
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0)
+      return { ok: false, error: "ms must be a number of milliseconds" };
+    smsOf(state).lifetimeMs = ms;
+    return { ok: true };
+  });
+}

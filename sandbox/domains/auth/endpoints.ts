@@ -1,19 +1,17 @@
-import { type Endpoint, ok, refuse, text } from "../endpoints";
-import { passwordMatches } from "../fixtures/users";
+import { AuthApi } from "../../../src/net/api/auth_api";
+import { defineDomain, ok, refuse, serve, text } from "../../domain";
+import { passwordMatches } from "../../fixtures/users";
 
-export const authEndpoints: Endpoint[] = [
-  {
-    path: "transKey",
-    access: "open",
-    async handle({ state }) {
+/** The key exchange and sign-in; users and sessions are the sandbox's own (every domain reads them). */
+export const authDomain = defineDomain({
+  name: "auth",
+  createStore: () => null,
+  handlers: [
+    serve(AuthApi.transKey, "open", async ({ state }) => {
       const { transferKey } = await state.sessions.create();
       return { ...ok({ key: transferKey }), plain: true };
-    },
-  },
-  {
-    path: "agentapp/login",
-    access: "session",
-    handle({ fields, session, state }) {
+    }),
+    serve(AuthApi.login, "session", ({ fields, session, state }) => {
       const account = text(fields, "account");
       const password = typeof fields.password === "string" ? fields.password : "";
       if (!account || !password) return refuse("2000", "请输入手机号和密码");
@@ -23,6 +21,6 @@ export const authEndpoints: Endpoint[] = [
       if (user.status === "frozen") return refuse("2003", "账号已被冻结，请联系客服");
       state.sessions.bind(session!, user.userId);
       return ok({ userId: user.userId, relatedNum: user.agents.length });
-    },
-  },
-];
+    }),
+  ],
+});

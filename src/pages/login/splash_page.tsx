@@ -2,14 +2,13 @@ import { useContext, useEffect } from "react";
 import { Constant, KvKeys } from "../../common/common";
 import { productionBaseAddress } from "../../net/environments";
 import { kvStore, platform } from "../../platform";
-import { MethodChannel } from "../../platform/companion/channel";
+import { companion } from "../../platform/companion/channel";
 import { RouteContext } from "../../platform/navigator";
 import { NavigatorUtils } from "../../routers/navigator_utils";
-import { LoginRouter } from "../login/login_router";
+import { LoginPaths } from "./login_paths";
 import styles from "./splash_page.module.css";
 
 const SPLASH_DELAY_MS = 2000;
-const channel = new MethodChannel("ogicowz:boa");
 
 // Not awaited: a failure leaves the static unset and reaches the crash reporter.
 function getId(): void {
@@ -23,7 +22,7 @@ function getId(): void {
 function getUserInfo(): void {
   const phone = kvStore.getString(KvKeys.phone);
   if (phone === "") return;
-  void channel.invokeMethod<string>("getUserInfo", { data: phone }).then((info) => {
+  void companion.invokeMethod<string>("getUserInfo", { data: phone }).then((info) => {
     Constant.userInfoHeader = info;
     Constant.openUserId = "";
   });
@@ -49,9 +48,13 @@ export function SplashPage() {
       if (kvStore.getBool(KvKeys.keyGuide, true)) {
         getId();
         getUserInfo();
-        NavigatorUtils.push(route, guideStatus === "0" ? LoginRouter.appStartPage : LoginRouter.loginPage, {
-          replace: true,
-        });
+        NavigatorUtils.push(
+          route,
+          guideStatus === "0" ? LoginPaths.appStartPage.path : LoginPaths.loginPage.path,
+          {
+            replace: true,
+          },
+        );
       }
     }, SPLASH_DELAY_MS);
     return () => {

@@ -1,0 +1,60 @@
+import type { Scenario } from "../sandbox/scenarios";
+import type { CallRecord, ReceivedRequest } from "../sandbox/state";
+
+type SmsType = "ZC" | "FW";
+
+/**
+ * The sandbox's control API (/__sandbox), typed, over fetch: the same client serves
+ * Vitest and Playwright. Every call fails loudly when the sandbox refuses it.
+ */
+export class SandboxControl {
+  constructor(readonly origin: string) {}
+
+  private async send<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
+    const res = await fetch(`${this.origin}/__sandbox/${path}`, {
+      method,
+      body: method === "POST" ? JSON.stringify(body ?? {}) : undefined,
+    });
+    const json = (await res.json()) as { ok: boolean; error?: string } & T;
+    if (!json.ok) throw new Error(`sandbox refused ${path}: ${json.error ?? res.status}`);
+    return json;
+  }
+
+  /** Back to a named seed set: users, every domain's store; no sessions, scenarios or logs. */
+  async reset(seed = "default"): Promise<void> {
+    await this.send("POST", "reset", { seed });
+  }
+
+  /** A fault the next requests to a path meet (see Scenario). */
+  async scenario(scenario: Scenario): Promise<void> {
+    await this.send("POST", "scenario", scenario);
+  }
+
+  async clearScenarios(): Promise<void> {
+    await this.send("POST", "scenarios/clear");
+  }
+
+  /** Ends every session, as the server's idle timer would; gives how many ended. */
+  async expireSessions(): Promise<number> {
+    return (await this.send<{ expired: number }>("POST", "sessions/expire")).expired;
+  }
+
+  /** The code last sent to a phone, or null. */
+  async sms(phone: string, type: SmsType): Promise<string | null> {
+    return (await this.send<{ code: string | null }>("POST", "sms", { phone, type })).code;
+  }
+
+  async smsLifetime(ms: number): Promise<void> {
+    await this.send("POST", "sms/lifetime", { ms });
+  }
+
+  async received(): Promise<ReceivedRequest[]> {
+    return (await this.send<{ received: ReceivedRequest[] }>("GET", "received")).received;
+  }
+
+  /** The calls that reached a handler (of one path), with their opened fields. */
+  async calls(path?: string): Promise<CallRecord[]> {
+    const query = path ? `?path=${encodeURIComponent(path)}` : "";
+    return (await this.send<{ calls: CallRecord[] }>("GET", `calls${query}`)).calls;
+  }
+}
