@@ -6,6 +6,7 @@ import { IndexProvider } from "../../provider/index_provider";
 import { Colours } from "../../res/colors";
 import { loadAssetImage } from "../../utils/image_utils";
 import { Toast } from "../../utils/toast";
+import { ManagerPage } from "../manager/manager_page";
 import styles from "./index.module.css";
 
 const TITLES = ["首页", "业绩", "管理", "我的"];
@@ -24,7 +25,9 @@ const UNSELECTED = "#BFBFBF";
  * and kept, so a tab keeps its state while another is shown.
  */
 function initData(): ReactNode[] {
-  return TITLES.map(() => null);
+  const pages: ReactNode[] = TITLES.map(() => null);
+  pages[2] = <ManagerPage />;
+  return pages;
 }
 
 /** The four-tab shell a signed-in agent lands on. */

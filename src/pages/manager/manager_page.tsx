@@ -4,8 +4,8 @@ import { NavigatorUtils } from "../../routers/navigator_utils";
 import { loadAssetImage } from "../../utils/image_utils";
 import { InkWell } from "../../widgets/ink_well";
 import { VxAppBar } from "../../widgets/vx_app_bar";
-import { ManagerPaths } from "./manager_paths";
 import styles from "./manager_page.module.css";
+import { ManagerPaths } from "./manager_paths";
 
 export interface ManagerEntry {
   title: string;
@@ -26,14 +26,14 @@ const ENTRIES: readonly ManagerEntry[] = [
 
 /** Which screen each caption opens, in the order captions are compared. */
 export const TILE_PATHS: ReadonlyArray<readonly [title: string, path: string]> = [
-  ["服务商管理", ManagerPaths.serviceManager],
-  ["分润管理", ManagerPaths.benefitManager],
-  ["返现管理", ManagerPaths.cashBackManager],
-  ["交易查询", ManagerPaths.businessManager],
-  ["终端管理", ManagerPaths.deviceManager],
-  ["模板管理", ManagerPaths.templateManager],
-  ["业务员管理", ManagerPaths.salesmanManager],
-  ["流程单据", ManagerPaths.receiptManager],
+  ["服务商管理", ManagerPaths.serviceManager.to()],
+  ["分润管理", ManagerPaths.benefitManager.to()],
+  ["返现管理", ManagerPaths.cashBackManager.to()],
+  ["交易查询", ManagerPaths.businessManager.to()],
+  ["终端管理", ManagerPaths.deviceManager.to()],
+  ["模板管理", ManagerPaths.templateManager.to()],
+  ["业务员管理", ManagerPaths.salesmanManager.to()],
+  ["流程单据", ManagerPaths.receiptManager.to()],
 ];
 
 /** The path a tile's caption opens; none for an unknown caption. */

@@ -17,7 +17,9 @@ export const ManagerPaths = {
   benefitRules: route<{ agentNum?: string; productType?: string }>("/benefitRules"),
   cashBackSetting: route("/cashBackSetting"),
   salesmanNewAdd: route("/salesmanNewAdd"),
-  templateInfo: route<{ templateNum?: string; templateType?: string; templateName?: string }>("/templateInfo"),
+  templateInfo: route<{ templateNum?: string; templateType?: string; templateName?: string }>(
+    "/templateInfo",
+  ),
   createTemplate: route("/createTemplate"),
   createTemplateCashBack: route("/createTemplate_CashBack"),
   templateInfoCashBack: route<{ agentNum?: string; templateNum?: string }>("/templateInfo_CashBack"),
