@@ -12,7 +12,7 @@ test("the app starts without console errors", async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test("a request prepared in the browser is answered enciphered by the sandbox", async ({ page }) => {
+test("a request prepared in the browser is answered sealed for it by the sandbox", async ({ page }) => {
   await page.goto("/");
   const result = await page.evaluate(async (base) => {
     const modulePath = "/src/platform/companion/channel.ts";
@@ -28,14 +28,23 @@ test("a request prepared in the browser is answered enciphered by the sandbox", 
       data: { account: "13800138000", password: "tarvello123" },
       key,
     });
+    const open = async (answer: { data: string }) =>
+      JSON.parse(
+        await channel.invokeMethod("decryptData", {
+          data: answer.data,
+          key,
+          nonce: JSON.parse(body).nonce,
+          path: "agentapp/login",
+        }),
+      );
     const answer = await post("agentapp/login", body);
-    const opened: string = await channel.invokeMethod("decryptData", { data: answer.data, key });
-    const replay = await post("agentapp/login", body);
-    return { sign: answer.sign, opened: JSON.parse(opened), replay: replay.rspCode, secure: isSecureContext };
+    const opened = await open(answer);
+    const replay = await open(await post("agentapp/login", body));
+    return { sign: answer.sign, opened, replay: replay.rspCode, secure: isSecureContext };
   }, E2E_BASE_URL);
   expect(result).toEqual({
-    sign: "AES-256-GCM/1",
-    opened: { userId: "U10000001", relatedNum: 3 },
+    sign: "AES-256-GCM/2",
+    opened: { rspCode: "0000", rspMsg: "成功", data: { userId: "U10000001", relatedNum: 3 } },
     replay: "S103",
     secure: true,
   });

@@ -15,7 +15,7 @@ describe("requests that do not verify get a refusal, never data", () => {
   it("a tampered body", async () => {
     const key = await newSession(sandbox);
     const body = JSON.parse(await prepareRequest(login, key));
-    body.payload = body.payload.replace("13800138000", "13800138001");
+    body.payload = `${body.payload.slice(0, -2)}${body.payload.endsWith("A") ? "B" : "A"}A`;
     const answer = await sandbox.post("agentapp/login", JSON.stringify(body));
     expect(answer.json).toEqual({ rspCode: "S101", rspMsg: "请求签名校验失败" });
   });
@@ -58,7 +58,7 @@ describe("requests that do not verify get a refusal, never data", () => {
 
   it("an unknown session gets A001 and an expired one A002", async () => {
     const key = await newSession(sandbox);
-    const unknown = await prepareRequest(login, `${"x".repeat(16)}.${key.split(".")[1]}`);
+    const unknown = await prepareRequest(login, `${"x".repeat(16)}${key.slice(key.indexOf("."))}`);
     expect((await sandbox.post("agentapp/login", unknown)).json?.rspCode).toBe("A001");
     await fetch(`${sandbox.origin}/__sandbox/sessions/expire`, { method: "POST" });
     expect((await sandbox.post("agentapp/login", await prepareRequest(login, key))).json?.rspCode).toBe(

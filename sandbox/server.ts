@@ -7,13 +7,13 @@ import {
   ProtocolError,
   parsePreparedBody,
   sealAnswer,
+  serverSigningKey,
 } from "../src/platform/companion/protocol";
 import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
 import { registerControl } from "./control";
 import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
 import { DOMAINS } from "./domains";
-import type { Session } from "./sessions";
 import { SandboxState } from "./state";
 
 export interface Sandbox {
@@ -38,11 +38,16 @@ export function routeTable(domains: readonly Domain[]): Map<string, Handler> {
   return table;
 }
 
-interface Envelope {
-  rspCode: string;
-  rspMsg: string;
-  data?: unknown;
-  sign?: string;
+/** The key and request an answer is sealed for; null where no session key exists yet. */
+interface SealFor {
+  signingKey: string;
+  nonce: string;
+  path: string;
+}
+
+interface Dispatched {
+  result: HandlerResult;
+  sealFor: SealFor | null;
 }
 
 export async function startSandbox(
@@ -106,38 +111,43 @@ async function handle(
       .send(scenario.body ?? "");
   }
 
-  const { result, session } = await dispatch(request, endpoint, state);
-  const envelope: Envelope = { rspCode: result.code, rspMsg: result.msg };
-  if (result.data !== undefined && result.data !== null) {
-    if (result.plain || scenario?.unsigned || !session) {
-      envelope.data = result.data;
-    } else {
-      envelope.data = await sealAnswer(JSON.stringify(result.data), session.signingKey);
-      envelope.sign = ANSWER_SCHEME;
-    }
+  const { result, sealFor } = await dispatch(request, path, endpoint, state);
+  const answer: Record<string, unknown> = { rspCode: result.code, rspMsg: result.msg };
+  const hasData = result.data !== undefined && result.data !== null;
+  if (sealFor && !result.plain && !scenario?.unsigned) {
+    // Sealed whole: code, message and data, bound to this request.
+    const content = { rspCode: result.code, rspMsg: result.msg, data: result.data };
+    const sealed = await sealAnswer(content, sealFor.signingKey, sealFor);
+    return sendJson(reply, { data: sealed, sign: ANSWER_SCHEME });
   }
+  if (hasData) answer.data = result.data;
+  return sendJson(reply, answer);
+}
+
+function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
   return reply
     .code(200)
     .header("content-type", "application/json; charset=utf-8")
-    .send(JSON.stringify(envelope));
+    .send(JSON.stringify(value));
 }
+
+const BUSY = { code: "9999", msg: "系统繁忙，请稍后再试" };
 
 async function dispatch(
   request: FastifyRequest,
+  path: string,
   endpoint: Handler | undefined,
   state: SandboxState,
-): Promise<{ result: HandlerResult; session: Session | null }> {
-  if (!endpoint) return { result: Refusals.notFound(), session: null };
+): Promise<Dispatched> {
+  const plain = (result: HandlerResult): Dispatched => ({ result, sealFor: null });
+  if (!endpoint) return plain(Refusals.notFound());
   if (endpoint.access === "open") {
     state.noteCall(endpoint.endpoint.path, {});
     try {
-      return {
-        result: await endpoint.handle({ fields: {}, session: null, user: null, state }),
-        session: null,
-      };
+      return plain(await endpoint.handle({ fields: {}, session: null, user: null, state }));
     } catch (error) {
       request.log.error(error);
-      return { result: { code: "9999", msg: "系统繁忙，请稍后再试" }, session: null };
+      return plain(BUSY);
     }
   }
 
@@ -146,43 +156,59 @@ async function dispatch(
     const raw = typeof request.body === "string" ? request.body : "";
     body = parsePreparedBody(JSON.parse(raw));
   } catch {
-    return { result: Refusals.format(), session: null };
+    return plain(Refusals.format());
   }
 
+  // Without a session there is no key to seal with.
   const found = state.sessions.lookup(body.sid);
-  if (found.kind === "unknown") return { result: Refusals.unknownSession(), session: null };
-  if (found.kind === "expired") return { result: Refusals.expiredSession(), session: null };
+  if (found.kind === "unknown") return plain(Refusals.unknownSession());
+  if (found.kind === "expired") return plain(Refusals.expiredSession());
   const session = found.session;
+
+  let signingKey = session.signingKey;
+  if (signingKey === null) {
+    try {
+      signingKey = await serverSigningKey(session.transferKey, session.serverPrivate, body.pub);
+    } catch {
+      return plain(Refusals.signature());
+    }
+  }
+  const sealed = (result: HandlerResult): Dispatched => ({
+    result,
+    sealFor: { signingKey: signingKey!, nonce: body.nonce, path },
+  });
 
   let fields: Record<string, unknown>;
   try {
-    fields = await openRequest(body, session.signingKey);
+    fields = await openRequest(body, signingKey);
   } catch (error) {
     const result =
       error instanceof ProtocolError && error.reason === "format" ? Refusals.format() : Refusals.signature();
-    return { result, session: null };
+    // Only a session whose key is settled can seal; a first request that fails binds nothing.
+    return session.signingKey === null ? plain(result) : sealed(result);
   }
+  session.signingKey = signingKey;
   const now = state.now();
-  if (Math.abs(now - body.ts) > state.clockSkewMs) return { result: Refusals.stale(), session: null };
+  if (Math.abs(now - body.ts) > state.clockSkewMs) return sealed(Refusals.stale());
   for (const [nonce, ts] of session.nonces)
     if (now - ts > state.clockSkewMs * 2) session.nonces.delete(nonce);
-  if (session.nonces.has(body.nonce)) return { result: Refusals.replay(), session: null };
+  if (session.nonces.has(body.nonce)) return sealed(Refusals.replay());
   session.nonces.set(body.nonce, now);
   state.sessions.touch(session);
 
   let user = null;
   if (endpoint.access === "user") {
     user = session.userId ? (state.userById(session.userId) ?? null) : null;
-    if (!user) return { result: Refusals.unknownSession(), session: null };
+    if (!user) return sealed(Refusals.unknownSession());
     if (typeof fields.userId === "string" && fields.userId !== user.userId) {
-      return { result: Refusals.notYours(), session };
+      return sealed(Refusals.notYours());
     }
   }
   state.noteCall(endpoint.endpoint.path, fields);
   try {
-    return { result: await endpoint.handle({ fields, session, user, state }), session };
+    return sealed(await endpoint.handle({ fields, session, user, state }));
   } catch (error) {
     request.log.error(error);
-    return { result: { code: "9999", msg: "系统繁忙，请稍后再试" }, session };
+    return sealed(BUSY);
   }
 }

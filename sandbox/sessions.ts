@@ -1,8 +1,12 @@
-import { deriveSigningKey, formatKey, randomBytes, toBase64Url } from "../src/platform/companion/protocol";
+import { createTransferKey, randomBytes, toBase64Url } from "../src/platform/companion/protocol";
 
 export interface Session {
   id: string;
-  signingKey: string;
+  transferKey: string;
+  /** The server's half of the key agreement; the signing key follows from the app's half. */
+  serverPrivate: CryptoKey;
+  /** Known once the first request has brought the app's public key and verified under it. */
+  signingKey: string | null;
   userId?: string;
   lastSeen: number;
   /** Nonces seen within the clock-skew window, with their time stamps. */
@@ -23,10 +27,12 @@ export class SessionStore {
   /** A new session and the transfer key that the client turns into its signing key. */
   async create(): Promise<{ session: Session; transferKey: string }> {
     const id = toBase64Url(randomBytes(12));
-    const transferKey = formatKey(id, randomBytes(32));
+    const { transferKey, privateKey } = await createTransferKey(id);
     const session: Session = {
       id,
-      signingKey: await deriveSigningKey(transferKey),
+      transferKey,
+      serverPrivate: privateKey,
+      signingKey: null,
       lastSeen: this.now(),
       nonces: new Map(),
     };

@@ -1,11 +1,10 @@
 // Cost of the companion's work for one typical request and answer (node, WebCrypto).
 // Run with `npm run bench`; prints medians, not pass/fail.
 import {
+  createTransferKey,
   deriveSigningKey,
-  formatKey,
   openAnswer,
   prepareRequest,
-  randomBytes,
   sealAnswer,
 } from "../src/platform/companion/protocol";
 
@@ -28,7 +27,7 @@ async function time(fn: () => Promise<unknown>): Promise<number[]> {
   return samples;
 }
 
-const signingKey = await deriveSigningKey(formatKey("bench-session-01", randomBytes(32)));
+const signingKey = await deriveSigningKey((await createTransferKey("bench-session-01")).transferKey);
 const fields = {
   userId: "U10000001",
   agentNum: "A880010001",
@@ -42,13 +41,20 @@ const rows = Array.from({ length: 10 }, (_, i) => ({
   amount: "1234.56",
   createTime: "2026-12-21 10:00:00",
 }));
-const answer = await sealAnswer(JSON.stringify({ list: rows, total: 10 }), signingKey);
+const binding = { nonce: "bench-nonce-0000000000", path: "agentapp/list" };
+const answer = await sealAnswer(
+  { rspCode: "0000", rspMsg: "成功", data: { list: rows, total: 10 } },
+  signingKey,
+  binding,
+);
 
 console.log(`companion protocol, ${ROUNDS} rounds each`);
 console.log(`  prepare a request (sign):    ${stats(await time(() => prepareRequest(fields, signingKey)))}`);
-console.log(`  open a 10-row answer:        ${stats(await time(() => openAnswer(answer, signingKey)))}`);
 console.log(
-  `  derive a signing key:        ${stats(await time(() => deriveSigningKey(formatKey("bench-session-02", randomBytes(32)))))}`,
+  `  open a 10-row answer:        ${stats(await time(() => openAnswer(answer, signingKey, binding)))}`,
+);
+console.log(
+  `  key agreement (both halves): ${stats(await time(async () => deriveSigningKey((await createTransferKey("bench-session-02")).transferKey)))}`,
 );
 
 // The request road end to end against a loopback sandbox: prepare and sign through the

@@ -1,10 +1,43 @@
 import { type Sandbox, startSandbox } from "../sandbox/server";
-import { deriveSigningKey, prepareRequest } from "../src/platform/companion/protocol";
+import {
+  ANSWER_SCHEME,
+  deriveSigningKey,
+  isPreparedBody,
+  openAnswer,
+  prepareRequest,
+} from "../src/platform/companion/protocol";
 
 export interface Answer {
   status: number;
   text: string;
+  /** The answer; a sealed one opened (code, message, data) when the test knows the key. */
   json: Record<string, unknown> | null;
+  /** The body as it came, before any opening. */
+  wire: Record<string, unknown> | null;
+  sealed: boolean;
+}
+
+// The signing keys of the sessions this process opened, by session id, so that answers
+// sealed for their requests can be read back.
+const knownKeys = new Map<string, string>();
+
+async function opened(
+  path: string,
+  body: string | undefined,
+  wire: Record<string, unknown> | null,
+): Promise<Record<string, unknown> | null> {
+  if (!wire || wire.sign !== ANSWER_SCHEME || typeof wire.data !== "string" || body === undefined)
+    return wire;
+  let request: unknown;
+  try {
+    request = JSON.parse(body);
+  } catch {
+    return wire;
+  }
+  if (!isPreparedBody(request)) return wire;
+  const key = knownKeys.get(request.sid);
+  if (!key) return wire;
+  return JSON.parse(await openAnswer(wire.data, key, { nonce: request.nonce, path }));
 }
 
 /** A sandbox on a free loopback port and a thin client for it, for node tests. */
@@ -21,11 +54,12 @@ export async function openSandbox(): Promise<
         body,
       });
       const text = await res.text();
-      let json: Record<string, unknown> | null = null;
+      let wire: Record<string, unknown> | null = null;
       try {
-        json = JSON.parse(text);
+        wire = JSON.parse(text);
       } catch {}
-      return { status: res.status, text, json };
+      const json = await opened(path, body, wire);
+      return { status: res.status, text, json, wire, sealed: json !== wire };
     },
   };
 }
@@ -35,8 +69,9 @@ export async function newSession(sandbox: { post(path: string): Promise<Answer> 
   const answer = await sandbox.post("transKey");
   const data = answer.json?.data as { key?: string } | undefined;
   if (!data?.key) throw new Error(`no transfer key: ${answer.text}`);
-  const key = data.key;
-  return deriveSigningKey(key);
+  const signingKey = await deriveSigningKey(data.key);
+  knownKeys.set(signingKey.split(".")[0]!, signingKey);
+  return signingKey;
 }
 
 export async function signIn(

@@ -38,7 +38,7 @@ beforeEach(async () => {
 const PARSE_ERROR = ["error", "1001", "数据解析错误", null];
 /** The same failure from the fronts that never pass a third value. */
 const PARSE_ERROR_BARE = ["error", "1001", "数据解析错误"];
-const SIGNED = "AES-256-GCM/1";
+const SIGNED = "AES-256-GCM/2";
 const USER = { userId: "U10000001", relatedNum: 3 };
 const SIGN_IN = { account: "13800138000", password: "tarvello123" };
 
@@ -73,12 +73,13 @@ describe("requestNetwork decodes the answer inside the envelope", () => {
     ["a signed answer, no class: the opened map", undefined, null, ["success", USER]],
     ["a signed answer for a class the factory lacks", "BaseEntity", null, ["success", null]],
     ["an unsigned data map, class named", "LoginEntity", { path: "*", unsigned: true }, PARSE_ERROR],
-    ["an unsigned data map, no class", undefined, { path: "*", unsigned: true }, ["success", USER]],
+    // Under a session key only the sealed answer counts.
+    ["an unsigned data map, no class", undefined, { path: "*", unsigned: true }, PARSE_ERROR],
     [
       "an unsigned null data, class named",
       "LoginEntity",
       raw('{"rspCode":"0000","rspMsg":"成功","data":null}'),
-      ["success", null],
+      PARSE_ERROR,
     ],
     [
       "an unsigned data list, no class",
@@ -93,10 +94,10 @@ describe("requestNetwork decodes the answer inside the envelope", () => {
       PARSE_ERROR,
     ],
     [
-      "a signed empty data, no class: no value",
+      "a signed empty data, no class",
       undefined,
       raw(`{"rspCode":"0000","rspMsg":"成功","data":"","sign":"${SIGNED}"}`),
-      ["success", null],
+      PARSE_ERROR,
     ],
     [
       "a signed data object",
@@ -151,15 +152,11 @@ describe("requestNetwork decodes the answer inside the envelope", () => {
   });
 });
 
-describe("requestTogetCode decodes like requestNetwork but passes the data itself", () => {
+describe("requestTogetCode without a session key keeps the plain forms", () => {
   const signedEmpty = { rspCode: "0000", rspMsg: "发送成功", data: "", sign: SIGNED };
   it.each<[string, EntityName | undefined, string, unknown[]]>([
-    [
-      "a signed empty data: the whole answer",
-      undefined,
-      JSON.stringify(signedEmpty),
-      ["success", signedEmpty],
-    ],
+    // Nothing could open a sealed answer outside a session.
+    ["a signed empty data", undefined, JSON.stringify(signedEmpty), PARSE_ERROR_BARE],
     [
       "an unsigned answer: its data",
       undefined,
@@ -194,7 +191,7 @@ describe("request reads the envelope's code and builds the answer's data", () =>
     const [kind, value] = seen.calls[0]!;
     expect(kind).toBe("success");
     expect(value).toBeInstanceOf(TranskeyEntity);
-    expect((value as TranskeyEntity).key).toMatch(/^[\w-]+\.[\w-]{43}$/);
+    expect((value as TranskeyEntity).key).toMatch(/^[\w-]+\.[\w-]{87}$/);
   });
 
   it.each<[string, string, number, unknown[]]>([

@@ -3,6 +3,12 @@ import { KvKeys, SecureKeys } from "../common/common";
 import { EntityFactory, type EntityName, type EntityTypes } from "../entity_factory";
 import { kvStore, platform } from "../platform";
 import { companion } from "../platform/companion/channel";
+import {
+  ANSWER_SCHEME,
+  type AnswerBinding,
+  endpointPath,
+  isPreparedBody,
+} from "../platform/companion/protocol";
 import { BaseEntity, SUCCESS_CODE } from "./base_entity";
 import { ExceptionCode, ExceptionHandle, ExceptionMessage } from "./exception_handle";
 import { AdapterInterceptor, AuthInterceptor, installInterceptors, LoggingInterceptor } from "./intercept";
@@ -100,6 +106,24 @@ function isPresent(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** A request prepared under a session key: its answer must be sealed for it. */
+function bindingOf(url: string, params: RequestArgs<undefined>["params"]): AnswerBinding | null {
+  return isPreparedBody(params) ? { nonce: params.nonce, path: endpointPath(url) } : null;
+}
+
+const SESSION_REFUSALS = new Set(["A001", "A002"]);
+
+// A server that no longer knows the session has no key to seal with: it can only say so.
+// Such a refusal is never a success and carries nothing but its code and message.
+function isSessionRefusal(answer: JsonMap): boolean {
+  return (
+    Object.keys(answer).every((k) => k === "rspCode" || k === "rspMsg") &&
+    typeof answer.rspCode === "string" &&
+    SESSION_REFUSALS.has(answer.rspCode) &&
+    (answer.rspMsg === undefined || typeof answer.rspMsg === "string")
+  );
+}
+
 /**
  * The one HTTP client for the agent server. It is built at first use and reads the base
  * address and the proxy settings only then: a change takes effect at the next start.
@@ -169,7 +193,7 @@ export class DioUtils {
   ): Promise<void> {
     const text = await this.send(method, url, args, args.onError);
     if (text === null) return;
-    const result = this._request2(text, args.entity);
+    const result = await this._request2(text, args.entity, bindingOf(url, args.params));
     if (result.code === SUCCESS_CODE) args.onSuccess?.(result.data as Decoded<N> | null);
     else this._onError(result.code, result.message, args.onError);
   }
@@ -182,7 +206,7 @@ export class DioUtils {
   ): Promise<void> {
     const text = await this.send(method, url, args, args.onError);
     if (text === null) return;
-    const result = await this._request(text, args.entity);
+    const result = await this._request(text, args.entity, bindingOf(url, args.params));
     if (result.code === SUCCESS_CODE) args.onSuccess?.(result.data as Decoded<N> | null);
     else this._onError(result.code, result.message, args.onError);
   }
@@ -194,13 +218,14 @@ export class DioUtils {
   ): Promise<void> {
     const text = await this.send(method, url, args, args.onError);
     if (text === null) return;
+    const binding = bindingOf(url, args.params);
     if (args.isList) {
-      const result = this._requestList(text, args.entity);
+      const result = await this._requestList(text, args.entity, binding);
       if (result.code === SUCCESS_CODE) args.onSuccessList?.((result.data ?? []) as Decoded<N>[]);
       else this._onError(result.code, result.message, args.onError, args.entity ? result.data : null);
       return;
     }
-    const result = await this._request(text, args.entity);
+    const result = await this._request(text, args.entity, binding);
     const value = args.entity ? result.data : (result.map ?? null);
     if (result.code === SUCCESS_CODE) args.onSuccess?.(value as Decoded<N> | null);
     else this._onError(result.code, result.message, args.onError, value);
@@ -224,10 +249,28 @@ export class DioUtils {
     else this._onError(result.code, result.message, args.onError, result.data);
   }
 
-  /** Opens an enciphered answer payload with the stored signing key; gives its JSON text. */
-  async prepareHttpData(text: string): Promise<string> {
+  /** Opens a sealed answer of the given request with the stored signing key; gives its JSON text. */
+  async prepareHttpData(text: string, binding: AnswerBinding): Promise<string> {
     const key = (await platform().credentials.get(SecureKeys.signKey)) ?? "";
-    return companion.invokeMethod<string>("decryptData", { data: text, key });
+    return companion.invokeMethod<string>("decryptData", { data: text, key, ...binding });
+  }
+
+  /**
+   * The answer to a request sent under a session key: only an answer sealed for this very
+   * request counts, whole (code, message and data). Anything else fails the decoder.
+   */
+  private async openSealed(envelope: JsonMap, binding: AnswerBinding): Promise<JsonMap> {
+    if (!("data" in envelope)) throw new TypeError("the envelope carries no answer");
+    const answer = asJsonMap(envelope.data, "answer");
+    if (isSessionRefusal(answer)) return answer;
+    const sealed = answer.data;
+    if (answer.sign !== ANSWER_SCHEME || typeof sealed !== "string" || Object.keys(answer).length !== 2) {
+      throw new TypeError("the answer is not sealed for this request");
+    }
+    const opened = asJsonMap(JSON.parse(await this.prepareHttpData(sealed, binding)), "sealed answer");
+    requireText(opened, "rspCode");
+    readString(opened, "rspMsg");
+    return opened;
   }
 
   /** Sends and gives the envelope text, or null after reporting a transport failure. */
@@ -269,28 +312,22 @@ export class DioUtils {
     onError?.(code, message, ...data);
   }
 
-  /** Decodes the answer inside the envelope; a signed payload is opened first. */
-  private async _request(text: string, entity?: EntityName): Promise<BaseEntity> {
+  /** Decodes the answer inside the envelope; a sealed answer is opened first. */
+  private async _request(
+    text: string,
+    entity?: EntityName,
+    binding?: AnswerBinding | null,
+  ): Promise<BaseEntity> {
     try {
       const envelope = asJsonMap(JSON.parse(text), "envelope");
+      if (binding) return this.decodeOpened(await this.openSealed(envelope, binding), entity);
       if (!("data" in envelope)) throw new TypeError("the envelope carries no answer");
       const answer = asJsonMap(envelope.data, "answer");
       const code = readString(answer, "rspCode") ?? null;
       const message = readString(answer, "rspMsg") ?? null;
 
-      if (isPresent(answer.sign)) {
-        const payload = readString(answer, "data");
-        if (payload !== undefined && payload !== "") {
-          const opened: unknown = JSON.parse(await this.prepareHttpData(payload));
-          if (entity) return new BaseEntity(code, message, EntityFactory.generateOBJ(opened, entity));
-          const result = new BaseEntity(code, message, answer);
-          result.map = asJsonMap(opened, "payload");
-          return result;
-        }
-        // Nothing to open: the whole answer is the value, which no entity class can be.
-        if (entity) throw new TypeError(`the answer is no ${entity}`);
-        return new BaseEntity(code, message, answer);
-      }
+      // Outside a session there is no key that a sealed answer could be opened with.
+      if (isPresent(answer.sign)) throw new TypeError("a sealed answer to a request without a session key");
 
       const data = answer.data;
       if (isPresent(data)) {
@@ -305,15 +342,33 @@ export class DioUtils {
     }
   }
 
+  /** An opened answer: its data, when present, is the payload. */
+  private decodeOpened(answer: JsonMap, entity?: EntityName): BaseEntity {
+    const code = readString(answer, "rspCode") ?? null;
+    const message = readString(answer, "rspMsg") ?? null;
+    const data = answer.data;
+    if (!isPresent(data)) return new BaseEntity(code, message, null);
+    if (entity) return new BaseEntity(code, message, EntityFactory.generateOBJ(data, entity));
+    const result = new BaseEntity(code, message, answer);
+    result.map = asJsonMap(data, "payload");
+    return result;
+  }
+
   /** Decodes the envelope's own code; the answer's data goes to the entity unopened. */
-  private _request2(text: string, entity?: EntityName): BaseEntity {
+  private async _request2(
+    text: string,
+    entity?: EntityName,
+    binding?: AnswerBinding | null,
+  ): Promise<BaseEntity> {
     try {
       const envelope = asJsonMap(JSON.parse(text), "envelope");
       const code = requireText(envelope, "rspCode");
       const message = requireText(envelope, "rspMsg");
       let data: unknown = null;
-      if ("data" in envelope) {
-        const answer = asJsonMap(envelope.data, "answer");
+      if (binding || "data" in envelope) {
+        const answer = binding
+          ? await this.openSealed(envelope, binding)
+          : asJsonMap(envelope.data, "answer");
         // A refusal is no success, or sign-in would go on without a transfer key.
         const serverCode = readString(answer, "rspCode");
         if (serverCode !== undefined && serverCode !== SUCCESS_CODE) {
@@ -327,14 +382,20 @@ export class DioUtils {
     }
   }
 
-  private _requestList(text: string, entity?: EntityName): BaseEntity<unknown[]> {
+  private async _requestList(
+    text: string,
+    entity?: EntityName,
+    binding?: AnswerBinding | null,
+  ): Promise<BaseEntity<unknown[]>> {
     const list: unknown[] = [];
     try {
       const envelope = asJsonMap(JSON.parse(text), "envelope");
       let code: string | null = null;
       let message: string | null = null;
-      if ("data" in envelope) {
-        const answer = asJsonMap(envelope.data, "answer");
+      if (binding || "data" in envelope) {
+        const answer = binding
+          ? await this.openSealed(envelope, binding)
+          : asJsonMap(envelope.data, "answer");
         code = readString(answer, "rspCode") ?? null;
         message = readString(answer, "rspMsg") ?? null;
         const items = answer.data;

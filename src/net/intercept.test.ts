@@ -32,10 +32,16 @@ describe("the response envelope", () => {
     ["200 with an empty body", 200, "", '{"rspCode":"0000","data":"无返回信息","rspMsg":""}'],
     ["204", 204, "", '{"rspCode":"0000","data":"无返回信息","rspMsg":""}'],
     [
-      "200 with a body that is not JSON, inserted unchanged",
+      "200 with a body that is not JSON: kept as a text, never pasted in",
       200,
       "<html>",
-      '{"rspCode":"0000","data":<html>,"rspMsg":""}',
+      '{"rspCode":"0000","data":"<html>","rspMsg":""}',
+    ],
+    [
+      "200 with a body that would close the envelope early",
+      200,
+      '{"a":1},"rspCode":"0000","x":{',
+      '{"rspCode":"0000","data":"{\\"a\\":1},\\"rspCode\\":\\"0000\\",\\"x\\":{","rspMsg":""}',
     ],
     ["404, body unread", 404, '{"message":"x"}', '{"rspCode":404,"rspMsg":"未找到查询信息"}'],
     ["404 with an empty body", 404, "", '{"rspCode":404,"rspMsg":"未找到查询信息"}'],

@@ -6,6 +6,7 @@ import axios, {
 } from "axios";
 import { Constant } from "../common/common";
 import { isIOS } from "../platform";
+import { endpointPath } from "../platform/companion/protocol";
 import { ConsoleUtils } from "../utils/console_utils";
 
 /** One stage of the client's pipeline; every hook passes its value on. */
@@ -57,10 +58,6 @@ export class AuthInterceptor implements Interceptor {
 // The transfer key is a secret: its reply never reaches the log.
 const UNLOGGED_REPLY_PATHS = new Set(["transKey"]);
 
-function endpointPath(url: string | undefined): string {
-  return (url ?? "").split("?")[0]!.replace(/^\/+/, "");
-}
-
 function bodyText(data: unknown): string {
   if (data === undefined || data === null) return "";
   return typeof data === "string" ? data : JSON.stringify(data);
@@ -106,7 +103,8 @@ export class LoggingInterceptor implements Interceptor {
     this.endTime = performance.now();
     const elapsedMs = Math.floor(this.endTime - this.startTime);
     writeLine(`ResponseCode: ${response.status}`);
-    if (!UNLOGGED_REPLY_PATHS.has(endpointPath(response.config.url))) writeLine(bodyText(response.data));
+    if (!UNLOGGED_REPLY_PATHS.has(endpointPath(response.config.url ?? "")))
+      writeLine(bodyText(response.data));
     writeLine(
       isIOS() ? `----11------End: ${elapsedMs} 毫秒----------` : `----------End: ${elapsedMs} 毫秒----------`,
     );
@@ -120,13 +118,20 @@ export class LoggingInterceptor implements Interceptor {
 
 export const NO_ANSWER_TEXT = '"无返回信息"';
 
+// Built as objects: a body is never pasted into the envelope's text, so a body that is not
+// JSON cannot pose as an envelope of its own choosing; it stays a text, which no decoder takes.
 function successEnvelope(body: string): string {
-  return `{"rspCode":"0000","data":${body},"rspMsg":""}`;
+  let answer: unknown;
+  try {
+    answer = JSON.parse(body);
+  } catch {
+    answer = body;
+  }
+  return JSON.stringify({ rspCode: "0000", data: answer, rspMsg: "" });
 }
 
-// The message goes in unescaped, as the decoders have always received it.
 function failureEnvelope(status: number, message: string): string {
-  return `{"rspCode":${status},"rspMsg":"${message}"}`;
+  return JSON.stringify({ rspCode: status, rspMsg: message });
 }
 
 function messageOf(body: string): string {

@@ -1,5 +1,4 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openAnswer } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
@@ -10,20 +9,24 @@ afterAll(() => sandbox.close());
 beforeEach(() => sandbox.state.reset());
 
 describe("transfer key and sign-in", () => {
-  it("hands out an unsigned transfer key with no request body at all", async () => {
+  it("hands out the server's public key, unsigned, with no request body at all", async () => {
     const answer = await sandbox.post("transKey");
     expect(answer.json).toMatchObject({
       rspCode: "0000",
-      data: { key: expect.stringMatching(/^[\w-]+\.[\w-]{43}$/) },
+      data: { key: expect.stringMatching(/^[\w-]+\.[\w-]{87}$/) },
     });
     expect(answer.json).not.toHaveProperty("sign");
   });
 
-  it("signs in and answers enciphered under the session key", async () => {
-    const { signingKey, answer } = await signIn(sandbox);
-    expect(answer.json).toMatchObject({ rspCode: "0000", sign: "AES-256-GCM/1" });
-    const payload = JSON.parse(await openAnswer(answer.json!.data as string, signingKey));
-    expect(payload).toEqual({ userId: "U10000001", relatedNum: 3 });
+  it("signs in and answers sealed whole under the session key", async () => {
+    const { answer } = await signIn(sandbox);
+    expect(Object.keys(answer.wire!).sort()).toEqual(["data", "sign"]);
+    expect(answer.wire!.sign).toBe("AES-256-GCM/2");
+    expect(answer.json).toEqual({
+      rspCode: "0000",
+      rspMsg: "成功",
+      data: { userId: "U10000001", relatedNum: 3 },
+    });
   });
 
   it.each([
@@ -36,6 +39,7 @@ describe("transfer key and sign-in", () => {
     expect(answer.status).toBe(200);
     expect(answer.json?.rspCode).toBe(code);
     if (code !== "0000") {
+      expect(answer.sealed).toBe(true);
       expect(answer.json?.rspMsg).toMatch(/[\u4e00-\u9fa5]/);
       expect(answer.json).not.toHaveProperty("data");
     }

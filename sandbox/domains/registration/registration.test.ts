@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openAnswer, prepareRequest } from "../../../src/platform/companion/protocol";
+import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { newSession, openSandbox, signIn } from "../../../tests/sandbox_client";
 import { smsOf } from "./endpoints";
 
@@ -37,9 +37,9 @@ async function sendCode(phone: string, type: string): Promise<string> {
 
 describe("sending codes", () => {
   it("answers signed, with no code inside, and the phone (control API) gets six digits", async () => {
-    const { json, signingKey } = await call("agentapp/sendSmsMsg", { account: NEW_PHONE, type: "ZC" });
-    expect(json).toMatchObject({ rspCode: "0000", sign: "AES-256-GCM/1" });
-    const payload = await openAnswer(json.data as string, signingKey);
+    const { json } = await call("agentapp/sendSmsMsg", { account: NEW_PHONE, type: "ZC" });
+    expect(json).toMatchObject({ rspCode: "0000" });
+    const payload = JSON.stringify(json);
     const { code } = (await control("sms", { phone: NEW_PHONE, type: "ZC" })) as { code: string };
     expect(code).toMatch(/^\d{6}$/);
     expect(payload).not.toContain(code);
@@ -87,14 +87,14 @@ describe("registration", () => {
       password: "abc123",
     });
     expect(json.rspCode).toBe("0000");
-    const entity = JSON.parse(await openAnswer(json.data as string, signingKey));
+    const entity = json.data as Record<string, unknown>;
     expect(entity).toEqual({ userId: expect.stringMatching(/^U2\d{7}$/), relatedNum: 0 });
     expect(
       sandbox.state.sessions.list().find((s) => signingKey.startsWith(`${s.id}.`))?.userId,
     ).toBeUndefined();
 
     const signedIn = await signIn(sandbox, NEW_PHONE, "abc123");
-    const user = JSON.parse(await openAnswer(signedIn.answer.json!.data as string, signedIn.signingKey));
+    const user = signedIn.answer.json!.data;
     expect(user).toEqual({ userId: entity.userId, relatedNum: 0 });
     expect((await signIn(sandbox, NEW_PHONE, "abc1234")).answer.json?.rspCode).toBe("2002");
   });

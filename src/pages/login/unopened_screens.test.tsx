@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform } from "../../platform";
 import { MethodChannel, PlatformException } from "../../platform/companion/channel";
 import {
+  createTransferKey,
   deriveSigningKey,
-  formatKey,
   openRequest,
   parsePreparedBody,
+  parseSigningKey,
+  serverSigningKey,
   userInfoText,
 } from "../../platform/companion/protocol";
 import { appNavigator, NavigatorView } from "../../platform/navigator";
@@ -142,10 +144,9 @@ describe("encryption test screen", () => {
 });
 
 describe("encryption test screen with test keys in the companion's form", () => {
-  const transferKey = formatKey("encrypt-test", new Uint8Array(32).fill(7));
-
   it("shows the derived key, a body that verifies under the sign key, and the user-info text", async () => {
-    const signKey = await deriveSigningKey(formatKey("encrypt-sign", new Uint8Array(32).fill(9)));
+    const { transferKey, privateKey } = await createTransferKey("encrypt-test");
+    const signKey = await deriveSigningKey((await createTransferKey("encrypt-sign")).transferKey);
     vi.stubEnv("VITE_ENCRYPT_TEST_TRANSFER_KEY", transferKey);
     vi.stubEnv("VITE_ENCRYPT_TEST_SIGN_KEY", signKey);
     vi.stubEnv("VITE_ENCRYPT_TEST_LOGIN_NAME", "demo-login");
@@ -160,7 +161,9 @@ describe("encryption test screen with test keys in the companion's form", () => 
     fireEvent.click(button("根据transkey拿到key"));
     await waitFor(() => expect(line("key-line")).toHaveTextContent(/^key: /));
     await waitFor(() => expect(line("data-line")).not.toHaveTextContent(/^$/));
-    expect(line("key-line")).toHaveTextContent(`key: ${await deriveSigningKey(transferKey)}`);
+    // The server's half of the same exchange arrives at the key shown.
+    const shown = line("key-line").textContent!.slice("key: ".length);
+    expect(await serverSigningKey(transferKey, privateKey, parseSigningKey(shown).appPublic)).toBe(shown);
     const body = parsePreparedBody(JSON.parse(line("data-line").textContent!));
     expect(await openRequest(body, signKey)).toEqual({ loginName: "demo-login", loginPasswd: "#KXM4pvd" });
     const info = await userInfoText("13800138000");

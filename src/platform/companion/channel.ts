@@ -52,7 +52,10 @@ async function dispatch(method: string, args: unknown): Promise<unknown> {
       return prepareRequest(data as Args, textArg(args, "key"));
     }
     case "decryptData":
-      return openAnswer(textArg(args, "data"), textArg(args, "key"));
+      return openAnswer(textArg(args, "data"), textArg(args, "key"), {
+        nonce: textArg(args, "nonce"),
+        path: textArg(args, "path"),
+      });
     case "getUserInfo":
       return userInfoText(textArg(args, "data"));
     case "getDLog":

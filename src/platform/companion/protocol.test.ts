@@ -1,9 +1,11 @@
 import { describe, expect, it } from "vitest";
 import {
+  type AnswerBinding,
   aesGcmDecrypt,
   aesGcmEncrypt,
+  createTransferKey,
   deriveSigningKey,
-  formatKey,
+  ecdhP256,
   fromBase64Url,
   fromHex,
   hkdfSha256,
@@ -11,9 +13,10 @@ import {
   openAnswer,
   openRequest,
   parsePreparedBody,
+  parseSigningKey,
   prepareRequest,
-  randomBytes,
   sealAnswer,
+  serverSigningKey,
   toBase64Url,
   toHex,
   userInfoText,
@@ -21,7 +24,37 @@ import {
 
 const utf8 = (s: string) => new TextEncoder().encode(s);
 
+// RFC 5903, section 8.1: the two P-256 key pairs and their shared secret.
+const RFC5903 = {
+  i: "c88f01f510d9ac3f70a292daa2316de544e9aab8afe84049c62a9c57862d1433",
+  gix: "dad0b65394221cf9b051e1feca5787d098dfe637fc90b9ef945d0c3772581180",
+  giy: "5271a0461cdb8252d61f1c456fa3e59ab1f45b33accf5f58389e0577b8990bb3",
+  r: "c6ef9c5d78ae012a011164acb397ce2088685d8f06bf9be0b283ab46476bee53",
+  grx: "d12dfb5289c8d4f81208b70270398c342296970a0bccb74c736fc7554494bf63",
+  gry: "56fbf3ca366cc23e8157854c13c58d6aac23f046ada30f8353e74f33039872ab",
+  girx: "d6840f6b42f6edafd13116e0e12565202fef8e9ece7dce03812464d04b9442de",
+};
+
+const ECDH = { name: "ECDH", namedCurve: "P-256" };
+const b64 = (hex: string) => toBase64Url(fromHex(hex));
+
+async function rfcPair(d: string, x: string, y: string): Promise<CryptoKeyPair & { raw: Uint8Array }> {
+  const pub = { kty: "EC", crv: "P-256", x: b64(x), y: b64(y) };
+  const privateKey = await crypto.subtle.importKey("jwk", { ...pub, d: b64(d) }, ECDH, false, ["deriveBits"]);
+  const publicKey = await crypto.subtle.importKey("jwk", pub, ECDH, true, []);
+  return { privateKey, publicKey, raw: fromHex(`04${x}${y}`) };
+}
+
+const appPair = () => rfcPair(RFC5903.i, RFC5903.gix, RFC5903.giy);
+const serverPair = () => rfcPair(RFC5903.r, RFC5903.grx, RFC5903.gry);
+
 describe("primitives match published vectors", () => {
+  it("ECDH P-256, RFC 5903 section 8.1, both ways", async () => {
+    const [app, server] = [await appPair(), await serverPair()];
+    expect(toHex(await ecdhP256(app.privateKey, server.raw))).toBe(RFC5903.girx);
+    expect(toHex(await ecdhP256(server.privateKey, app.raw))).toBe(RFC5903.girx);
+  });
+
   it("HKDF-SHA256, RFC 5869 test case 1", async () => {
     const okm = await hkdfSha256(
       fromHex("0b".repeat(22)),
@@ -80,33 +113,83 @@ describe("primitives match published vectors", () => {
   });
 });
 
-async function freshKeys() {
-  const transferKey = formatKey("session-0001", randomBytes(32));
-  return { transferKey, signingKey: await deriveSigningKey(transferKey) };
+// Our own vectors, for any other implementation of the companion to check itself against.
+const KAT = {
+  transferKey:
+    "kat-session-01.BNEt-1KJyNT4Egi3AnA5jDQilpcKC8y3THNvx1VElL9jVvvzyjZswj6BV4VME8WNaqwj8Eatow-DU-dPMwOYcqs",
+  signingKey:
+    "kat-session-01.KZGut39DtiqzERMU4uk77bVc6iXCWjLGx_SXPLJznkc.BNrQtlOUIhz5sFHh_spXh9CY3-Y3_JC575RdDDdyWBGAUnGgRhzbglLWHxxFb6PlmrH0WzOsz19YOJ4Fd7iZC7M",
+  body: '{"v":2,"sid":"kat-session-01","pub":"BNrQtlOUIhz5sFHh_spXh9CY3-Y3_JC575RdDDdyWBGAUnGgRhzbglLWHxxFb6PlmrH0WzOsz19YOJ4Fd7iZC7M","ts":1766340000000,"nonce":"AAAAAAAAAAAAAAAAAAAAAA","payload":"AAAAAAAAAAAAAAAAPHLdjcP8Na2tXifxlfAfdEwMcCBahShzJtjNhBlh7S8l8uwH9cTH4NgquHAR0oDEtXOGj1GUuAiTpcTwjj5NQmwO","sign":"Z0Qls5yD0_KQvXoApgoMXC1QBWqtLs_0N_MXRQ1YwXA"}',
+  answer:
+    "zLxKTvDHHmgDPirto2UMDRd3eJWWPNQQPiFhrbeYLFLpOenCqbHY2LrtQpN-wExE9DDEWT1FdTdB_Fz8JfJtZAh1tLe9DBDPIzpmbT3GzrDfNR4hyxkSb4bSXNHtfA1C3kOOne5E1Kskr5btPg",
+  nonce: "AAAAAAAAAAAAAAAAAAAAAA",
+};
+const LOGIN = { account: "13800138000", password: "tarvello123" };
+
+describe("protocol known answers", () => {
+  it("the transfer key carries the server's public key; both halves derive the same signing key", async () => {
+    const [app, server] = [await appPair(), await serverPair()];
+    expect(KAT.transferKey).toBe(`kat-session-01.${toBase64Url(server.raw)}`);
+    expect(await deriveSigningKey(KAT.transferKey, app)).toBe(KAT.signingKey);
+    const appPublic = parseSigningKey(KAT.signingKey).appPublic;
+    expect(appPublic).toBe(toBase64Url(app.raw));
+    expect(await serverSigningKey(KAT.transferKey, server.privateKey, appPublic)).toBe(KAT.signingKey);
+  });
+
+  it("prepares the known body (fixed time, nonce and IV) and opens it", async () => {
+    const body = await prepareRequest(LOGIN, KAT.signingKey, {
+      now: 1766340000000,
+      nonce: KAT.nonce,
+      iv: new Uint8Array(12),
+    });
+    expect(body).toBe(KAT.body);
+    expect(await openRequest(parsePreparedBody(JSON.parse(KAT.body)), KAT.signingKey)).toEqual(LOGIN);
+  });
+
+  it("opens the known answer for its request only", async () => {
+    const binding = { nonce: KAT.nonce, path: "agentapp/login" };
+    expect(JSON.parse(await openAnswer(KAT.answer, KAT.signingKey, binding))).toEqual({
+      rspCode: "0000",
+      rspMsg: "成功",
+      data: { userId: "U10000001", relatedNum: 3 },
+    });
+    await expect(
+      openAnswer(KAT.answer, KAT.signingKey, { ...binding, path: "agentapp/register" }),
+    ).rejects.toMatchObject({ reason: "decrypt" });
+    await expect(
+      openAnswer(KAT.answer, KAT.signingKey, { ...binding, nonce: "B".repeat(22) }),
+    ).rejects.toMatchObject({ reason: "decrypt" });
+  });
+});
+
+/** Both halves of a fresh exchange, as the sandbox and the app run it. */
+async function freshKeys(sessionId = "session-0001") {
+  const { transferKey, privateKey } = await createTransferKey(sessionId);
+  const signingKey = await deriveSigningKey(transferKey);
+  const serverKey = await serverSigningKey(transferKey, privateKey, parseSigningKey(signingKey).appPublic);
+  return { transferKey, signingKey, serverKey };
 }
 
 describe("request signing", () => {
-  it("round-trips the fields, unicode included, and keeps the session id", async () => {
-    const { signingKey } = await freshKeys();
-    const fields = { account: "13800138000", name: "杭州星联", list: [1, 2], nested: { a: "b" } };
-    const body = parsePreparedBody(JSON.parse(await prepareRequest(fields, signingKey)));
+  it("round-trips the fields, unicode included, without them in the clear", async () => {
+    const { signingKey, serverKey } = await freshKeys();
+    const fields = { account: "13800138000", name: "杭州星联", password: "tarvello123", nested: { a: "b" } };
+    const text = await prepareRequest(fields, signingKey);
+    expect(text).not.toMatch(/13800138000|tarvello123|nested/);
+    const body = parsePreparedBody(JSON.parse(text));
     expect(body.sid).toBe("session-0001");
-    expect(await openRequest(body, signingKey)).toEqual(fields);
+    expect(await openRequest(body, serverKey)).toEqual(fields);
   });
 
-  it("derives the same signing key on both sides and a different one per transfer key", async () => {
+  it("every exchange gives a new app key pair and a new signing key", async () => {
     const a = await freshKeys();
-    expect(await deriveSigningKey(a.transferKey)).toBe(a.signingKey);
-    const b = await freshKeys();
-    expect(b.signingKey).not.toBe(a.signingKey);
+    expect(a.serverKey).toBe(a.signingKey);
+    expect(await deriveSigningKey(a.transferKey)).not.toBe(a.signingKey);
     expect(a.signingKey.startsWith("session-0001.")).toBe(true);
   });
 
   it.each([
-    [
-      "payload",
-      (b: Record<string, unknown>) => ({ ...b, payload: (b.payload as string).replace("100", "900") }),
-    ],
+    ["payload", (b: Record<string, unknown>) => ({ ...b, payload: `A${(b.payload as string).slice(1)}` })],
     ["time stamp", (b: Record<string, unknown>) => ({ ...b, ts: (b.ts as number) + 1 })],
     ["nonce", (b: Record<string, unknown>) => ({ ...b, nonce: "A".repeat(22) })],
     ["signature", (b: Record<string, unknown>) => ({ ...b, sign: "A".repeat(43) })],
@@ -118,43 +201,74 @@ describe("request signing", () => {
     });
   });
 
-  it("refuses a body signed under another key of the same session id", async () => {
+  it("refuses a body of another exchange of the same session id, or with another public key", async () => {
     const a = await freshKeys();
     const b = await freshKeys();
     const body = parsePreparedBody(JSON.parse(await prepareRequest({ x: "1" }, a.signingKey)));
     await expect(openRequest(body, b.signingKey)).rejects.toMatchObject({ reason: "signature" });
+    const swapped = { ...body, pub: parseSigningKey(b.signingKey).appPublic };
+    await expect(openRequest(swapped, a.signingKey)).rejects.toMatchObject({ reason: "signature" });
   });
 
   it.each([
     [null],
-    [{ v: 2, sid: "session-0001", ts: 1, nonce: "A".repeat(22), payload: "{}", sign: "" }],
-    [{ v: 1, sid: "bad id!", ts: 1, nonce: "A".repeat(22), payload: "{}", sign: "" }],
-    [{ v: 1, sid: "session-0001", ts: "1", nonce: "A".repeat(22), payload: "{}", sign: "" }],
+    [{ v: 1, sid: "session-0001", pub: "AAAA", ts: 1, nonce: "A".repeat(22), payload: "", sign: "" }],
+    [{ v: 2, sid: "bad id!", pub: "AAAA", ts: 1, nonce: "A".repeat(22), payload: "", sign: "" }],
+    [{ v: 2, sid: "session-0001", pub: "AAAA", ts: "1", nonce: "A".repeat(22), payload: "", sign: "" }],
+    [{ v: 2, sid: "session-0001", ts: 1, nonce: "A".repeat(22), payload: "", sign: "" }],
   ])("rejects a malformed body %#", (value) => {
     expect(() => parsePreparedBody(value)).toThrow(/prepared request|not an object/);
   });
+
+  it.each([
+    ["no dot", "abcdefgh"],
+    ["short public key", "abcdefgh.AAAA"],
+    ["a signing key", KAT.signingKey],
+    ["a point off the curve", `abcdefgh.${toBase64Url(new Uint8Array(65).fill(4))}`],
+  ])("getKey's transfer key must be a session id and a P-256 point: %s", async (_what, key) => {
+    await expect(deriveSigningKey(key)).rejects.toMatchObject({ reason: "format" });
+  });
 });
 
-describe("answer enciphering", () => {
+describe("answers sealed whole", () => {
+  const answer = { rspCode: "0000", rspMsg: "成功", data: { userId: "U1", relatedNum: 3, 名称: "服务商" } };
+  const binding = { nonce: "N".repeat(22), path: "agentapp/login" };
+
   it("opens what it sealed, with a fresh 96-bit IV every time", async () => {
-    const { signingKey } = await freshKeys();
-    const text = JSON.stringify({ userId: "U1", relatedNum: 3, 名称: "服务商" });
-    const one = await sealAnswer(text, signingKey);
-    const two = await sealAnswer(text, signingKey);
-    expect(one).not.toBe(two);
+    const { signingKey, serverKey } = await freshKeys();
+    const one = await sealAnswer(answer, serverKey, binding);
+    const two = await sealAnswer(answer, serverKey, binding);
     expect(fromBase64Url(one).subarray(0, 12)).not.toEqual(fromBase64Url(two).subarray(0, 12));
-    expect(await openAnswer(one, signingKey)).toBe(text);
+    expect(JSON.parse(await openAnswer(one, signingKey, binding))).toEqual(answer);
+    expect(
+      JSON.parse(await openAnswer(two, signingKey, { ...binding, path: "/agentapp/login?x=1" })),
+    ).toEqual(answer);
   });
 
-  it("does not open under another key, nor when a byte is flipped", async () => {
-    const a = await freshKeys();
-    const b = await freshKeys();
-    const sealed = await sealAnswer("{}", a.signingKey);
-    await expect(openAnswer(sealed, b.signingKey)).rejects.toMatchObject({ reason: "decrypt" });
-    const bytes = fromBase64Url(sealed);
+  type Keys = { key: string; other: string };
+  it.each<[string, (k: Keys) => { key: string; binding: AnswerBinding }]>([
+    ["another key", (k: Keys) => ({ key: k.other, binding })],
+    ["another nonce", (k: Keys) => ({ key: k.key, binding: { ...binding, nonce: "M".repeat(22) } })],
+    ["another path", (k: Keys) => ({ key: k.key, binding: { ...binding, path: "agentapp/sendSmsMsg" } })],
+  ])("does not open under %s", async (_what, pick) => {
+    const { signingKey: key } = await freshKeys();
+    const { signingKey: other } = await freshKeys();
+    const sealed = await sealAnswer(answer, key, binding);
+    const { key: k, binding: b } = pick({ key, other });
+    await expect(openAnswer(sealed, k, b)).rejects.toMatchObject({ reason: "decrypt" });
+  });
+
+  it("a flipped byte, a short text or a missing binding does not open", async () => {
+    const { signingKey } = await freshKeys();
+    const bytes = fromBase64Url(await sealAnswer(answer, signingKey, binding));
     bytes[bytes.length - 1]! ^= 1;
-    await expect(openAnswer(toBase64Url(bytes), a.signingKey)).rejects.toMatchObject({ reason: "decrypt" });
-    await expect(openAnswer("short", a.signingKey)).rejects.toMatchObject({ reason: "format" });
+    await expect(openAnswer(toBase64Url(bytes), signingKey, binding)).rejects.toMatchObject({
+      reason: "decrypt",
+    });
+    await expect(openAnswer("short", signingKey, binding)).rejects.toMatchObject({ reason: "format" });
+    await expect(openAnswer(toBase64Url(bytes), signingKey, undefined as never)).rejects.toMatchObject({
+      reason: "binding",
+    });
   });
 });
 

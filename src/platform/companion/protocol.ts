@@ -5,18 +5,19 @@ const subtle = () => globalThis.crypto.subtle;
 const utf8 = new TextEncoder();
 const fromUtf8 = new TextDecoder("utf-8", { fatal: true });
 
-export const PROTOCOL_VERSION = 1;
-export const ANSWER_SCHEME = "AES-256-GCM/1";
-const SIGNING_KEY_SALT = "tarvello/signing-key/1";
-const MAC_INFO = "tarvello/request-mac/1";
-const ENC_INFO = "tarvello/answer-enc/1";
-const REQUEST_LABEL = "tarvello-request-1";
-const ANSWER_LABEL = "tarvello-answer-1";
+export const PROTOCOL_VERSION = 2;
+export const ANSWER_SCHEME = "AES-256-GCM/2";
+const SIGNING_KEY_SALT = "tarvello/signing-key/2";
+const REQUEST_MAC_INFO = "tarvello/request-mac/2";
+const REQUEST_ENC_INFO = "tarvello/request-enc/2";
+const ANSWER_ENC_INFO = "tarvello/answer-enc/2";
+const REQUEST_LABEL = "tarvello-request-2";
+const ANSWER_LABEL = "tarvello-answer-2";
 const USER_INFO_LABEL = "tarvello/user-info/1";
 
 export class ProtocolError extends Error {
   constructor(
-    readonly reason: "format" | "signature" | "decrypt",
+    readonly reason: "format" | "signature" | "decrypt" | "binding",
     message: string,
   ) {
     super(message);
@@ -113,44 +114,124 @@ export async function aesGcmDecrypt(
   );
 }
 
-// ---- keys ----
+const ECDH = { name: "ECDH", namedCurve: "P-256" } as const;
+const PUBLIC_KEY_BYTES = 65;
 
-/** "<session id>.<base64url secret>" — what "transKey" hands out. */
-export interface ParsedKey {
-  sessionId: string;
-  secret: Uint8Array;
+/** The raw shared secret of an ECDH P-256 agreement (the x coordinate, 32 bytes). */
+export async function ecdhP256(privateKey: CryptoKey, peerPublic: Uint8Array): Promise<Uint8Array> {
+  let peer: CryptoKey;
+  try {
+    peer = await subtle().importKey("raw", buf(peerPublic), ECDH, false, []);
+  } catch {
+    throw new ProtocolError("format", "not a P-256 public key");
+  }
+  return new Uint8Array(await subtle().deriveBits({ name: "ECDH", public: peer }, privateKey, 256));
 }
+
+export async function generateEcdhKeyPair(): Promise<CryptoKeyPair> {
+  return (await subtle().generateKey(ECDH, false, ["deriveBits"])) as CryptoKeyPair;
+}
+
+export async function publicKeyBytes(pair: CryptoKeyPair): Promise<Uint8Array> {
+  return new Uint8Array(await subtle().exportKey("raw", pair.publicKey));
+}
+
+// ---- keys ----
 
 const SESSION_ID = /^[A-Za-z0-9_-]{8,64}$/;
 
-export function parseKey(text: string): ParsedKey {
-  const dot = text.indexOf(".");
-  const sessionId = text.slice(0, dot);
-  if (dot < 0 || !SESSION_ID.test(sessionId)) throw new ProtocolError("format", "malformed key");
-  const secret = fromBase64Url(text.slice(dot + 1));
-  if (secret.length !== 32) throw new ProtocolError("format", "malformed key");
-  return { sessionId, secret };
+function splitKey(text: string, parts: number): string[] {
+  const pieces = typeof text === "string" ? text.split(".") : [];
+  if (pieces.length !== parts || !SESSION_ID.test(pieces[0]!))
+    throw new ProtocolError("format", "malformed key");
+  return pieces;
 }
 
-export function formatKey(sessionId: string, secret: Uint8Array): string {
-  return `${sessionId}.${toBase64Url(secret)}`;
+function decodeExact(text: string, length: number): Uint8Array {
+  const bytes = fromBase64Url(text);
+  if (bytes.length !== length) throw new ProtocolError("format", "malformed key");
+  return bytes;
 }
 
-/** The signing key: the same session id, and a key derived from the transfer secret. */
-export async function deriveSigningKey(transferKey: string): Promise<string> {
-  const { sessionId, secret } = parseKey(transferKey);
-  const derived = await hkdfSha256(secret, utf8.encode(SIGNING_KEY_SALT), utf8.encode(sessionId), 32);
-  return formatKey(sessionId, derived);
+/** "<session id>.<base64url server public key>" — what "transKey" hands out. */
+export interface TransferKey {
+  sessionId: string;
+  serverPublic: Uint8Array;
+}
+
+export function parseTransferKey(text: string): TransferKey {
+  const [sessionId, pub] = splitKey(text, 2);
+  const serverPublic = decodeExact(pub!, PUBLIC_KEY_BYTES);
+  if (serverPublic[0] !== 4) throw new ProtocolError("format", "malformed key");
+  return { sessionId: sessionId!, serverPublic };
+}
+
+/** "<session id>.<base64url secret>.<base64url app public key>" — the stored signing key. */
+export interface SigningKey {
+  sessionId: string;
+  secret: Uint8Array;
+  appPublic: string;
+}
+
+export function parseSigningKey(text: string): SigningKey {
+  const [sessionId, secret, appPublic] = splitKey(text, 3);
+  decodeExact(appPublic!, PUBLIC_KEY_BYTES);
+  return { sessionId: sessionId!, secret: decodeExact(secret!, 32), appPublic: appPublic! };
+}
+
+async function signingKeyFrom(
+  transfer: TransferKey,
+  shared: Uint8Array,
+  appPublic: Uint8Array,
+): Promise<string> {
+  const appPublicText = toBase64Url(appPublic);
+  const info = utf8.encode(`${transfer.sessionId}\n${toBase64Url(transfer.serverPublic)}\n${appPublicText}`);
+  const secret = await hkdfSha256(shared, utf8.encode(SIGNING_KEY_SALT), info, 32);
+  return `${transfer.sessionId}.${toBase64Url(secret)}.${appPublicText}`;
+}
+
+/** The server's half: a fresh key pair and the transfer key that carries its public key. */
+export async function createTransferKey(
+  sessionId: string,
+): Promise<{ transferKey: string; privateKey: CryptoKey }> {
+  if (!SESSION_ID.test(sessionId)) throw new ProtocolError("format", "malformed session id");
+  const pair = await generateEcdhKeyPair();
+  return {
+    transferKey: `${sessionId}.${toBase64Url(await publicKeyBytes(pair))}`,
+    privateKey: pair.privateKey,
+  };
+}
+
+/** The app's half ("getKey"): its own key pair, the agreement, and the signing key. */
+export async function deriveSigningKey(transferKey: string, appPair?: CryptoKeyPair): Promise<string> {
+  const transfer = parseTransferKey(transferKey);
+  const pair = appPair ?? (await generateEcdhKeyPair());
+  const shared = await ecdhP256(pair.privateKey, transfer.serverPublic);
+  return signingKeyFrom(transfer, shared, await publicKeyBytes(pair));
+}
+
+/** The server's signing key for a session, once a request brings the app's public key. */
+export async function serverSigningKey(
+  transferKey: string,
+  serverPrivate: CryptoKey,
+  appPublic: string,
+): Promise<string> {
+  const transfer = parseTransferKey(transferKey);
+  const appPublicBytes = decodeExact(appPublic, PUBLIC_KEY_BYTES);
+  const shared = await ecdhP256(serverPrivate, appPublicBytes);
+  return signingKeyFrom(transfer, shared, appPublicBytes);
 }
 
 interface SessionKeys {
   sessionId: string;
+  appPublic: string;
   mac: CryptoKey;
-  enc: CryptoKey;
+  requestEnc: CryptoKey;
+  answerEnc: CryptoKey;
 }
 
 // Imported keys are kept for the few signing keys a process sees, so a request costs one
-// HMAC and one AES-GCM operation, not four key imports.
+// HMAC and one AES-GCM operation, not six key imports.
 const keyCache = new Map<string, Promise<SessionKeys>>();
 const KEY_CACHE_SIZE = 8;
 
@@ -166,16 +247,59 @@ function sessionKeys(signingKey: string): Promise<SessionKeys> {
 }
 
 async function importSessionKeys(signingKey: string): Promise<SessionKeys> {
-  const { sessionId, secret } = parseKey(signingKey);
+  const { sessionId, secret, appPublic } = parseSigningKey(signingKey);
   const empty = new Uint8Array(0);
-  const macBytes = await hkdfSha256(secret, empty, utf8.encode(MAC_INFO), 32);
-  const encBytes = await hkdfSha256(secret, empty, utf8.encode(ENC_INFO), 32);
-  const mac = await subtle().importKey("raw", buf(macBytes), { name: "HMAC", hash: "SHA-256" }, false, [
-    "sign",
-    "verify",
-  ]);
-  const enc = await subtle().importKey("raw", buf(encBytes), "AES-GCM", false, ["encrypt", "decrypt"]);
-  return { sessionId, mac, enc };
+  const derive = (info: string) => hkdfSha256(secret, empty, utf8.encode(info), 32);
+  const aes = async (info: string) =>
+    subtle().importKey("raw", buf(await derive(info)), "AES-GCM", false, ["encrypt", "decrypt"]);
+  const mac = await subtle().importKey(
+    "raw",
+    buf(await derive(REQUEST_MAC_INFO)),
+    { name: "HMAC", hash: "SHA-256" },
+    false,
+    ["sign", "verify"],
+  );
+  return {
+    sessionId,
+    appPublic,
+    mac,
+    requestEnc: await aes(REQUEST_ENC_INFO),
+    answerEnc: await aes(ANSWER_ENC_INFO),
+  };
+}
+
+async function seal(
+  key: CryptoKey,
+  plaintext: string,
+  aad: Uint8Array,
+  iv = randomBytes(12),
+): Promise<string> {
+  const sealed = new Uint8Array(
+    await subtle().encrypt(
+      { name: "AES-GCM", iv: buf(iv), additionalData: buf(aad) },
+      key,
+      buf(utf8.encode(plaintext)),
+    ),
+  );
+  const out = new Uint8Array(12 + sealed.length);
+  out.set(iv);
+  out.set(sealed, 12);
+  return toBase64Url(out);
+}
+
+async function unseal(key: CryptoKey, data: string, aad: Uint8Array): Promise<string> {
+  const bytes = fromBase64Url(data);
+  if (bytes.length < 12 + 16) throw new ProtocolError("format", "sealed text too short");
+  try {
+    const plain = await subtle().decrypt(
+      { name: "AES-GCM", iv: buf(bytes.subarray(0, 12)), additionalData: buf(aad) },
+      key,
+      buf(bytes.subarray(12)),
+    );
+    return fromUtf8.decode(plain);
+  } catch {
+    throw new ProtocolError("decrypt", "does not open under this key");
+  }
 }
 
 // ---- requests ----
@@ -184,22 +308,33 @@ async function importSessionKeys(signingKey: string): Promise<SessionKeys> {
 export interface PreparedBody {
   v: number;
   sid: string;
+  /** The app's public key, from which the server derives the session's keys. */
+  pub: string;
   ts: number;
   nonce: string;
+  /** The fields' JSON text, enciphered: base64url(iv ‖ ciphertext ‖ tag). */
   payload: string;
   sign: string;
 }
 
-function requestMacInput(sid: string, ts: number, nonce: string, payload: string): Uint8Array {
-  return utf8.encode([REQUEST_LABEL, sid, String(ts), nonce, payload].join("\n"));
+function requestAad(sid: string, ts: number, nonce: string): Uint8Array {
+  return utf8.encode([REQUEST_LABEL, sid, String(ts), nonce].join("\n"));
+}
+
+function requestMacInput(body: Omit<PreparedBody, "v" | "sign">): Uint8Array {
+  return utf8.encode(
+    [REQUEST_LABEL, body.sid, body.pub, String(body.ts), body.nonce, body.payload].join("\n"),
+  );
 }
 
 export interface PrepareOptions {
   now?: number;
   nonce?: string;
+  /** Fixed only by the known-answer tests. */
+  iv?: Uint8Array;
 }
 
-/** Signs the request fields; returns the JSON text of the body. */
+/** Enciphers and signs the request fields; returns the JSON text of the body. */
 export async function prepareRequest(
   fields: Record<string, unknown>,
   signingKey: string,
@@ -208,20 +343,16 @@ export async function prepareRequest(
   const keys = await sessionKeys(signingKey);
   const ts = options.now ?? Date.now();
   const nonce = options.nonce ?? toBase64Url(randomBytes(16));
-  const payload = JSON.stringify(fields);
-  const mac = new Uint8Array(
-    await subtle().sign("HMAC", keys.mac, buf(requestMacInput(keys.sessionId, ts, nonce, payload))),
-  );
-  const body: PreparedBody = {
-    v: PROTOCOL_VERSION,
-    sid: keys.sessionId,
-    ts,
-    nonce,
-    payload,
-    sign: toBase64Url(mac),
-  };
+  const sid = keys.sessionId;
+  const payload = await seal(keys.requestEnc, JSON.stringify(fields), requestAad(sid, ts, nonce), options.iv);
+  const unsigned = { sid, pub: keys.appPublic, ts, nonce, payload };
+  const mac = new Uint8Array(await subtle().sign("HMAC", keys.mac, buf(requestMacInput(unsigned))));
+  const body: PreparedBody = { v: PROTOCOL_VERSION, ...unsigned, sign: toBase64Url(mac) };
   return JSON.stringify(body);
 }
+
+const NONCE = /^[A-Za-z0-9_-]{16,64}$/;
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
 
 /** Reads the unverified envelope of a prepared body, so the server can find its session. */
 export function parsePreparedBody(value: unknown): PreparedBody {
@@ -231,10 +362,12 @@ export function parsePreparedBody(value: unknown): PreparedBody {
     b.v !== PROTOCOL_VERSION ||
     typeof b.sid !== "string" ||
     !SESSION_ID.test(b.sid) ||
+    typeof b.pub !== "string" ||
+    !BASE64URL.test(b.pub) ||
     typeof b.ts !== "number" ||
     !Number.isSafeInteger(b.ts) ||
     typeof b.nonce !== "string" ||
-    !/^[A-Za-z0-9_-]{16,64}$/.test(b.nonce) ||
+    !NONCE.test(b.nonce) ||
     typeof b.payload !== "string" ||
     typeof b.sign !== "string"
   ) {
@@ -243,24 +376,37 @@ export function parsePreparedBody(value: unknown): PreparedBody {
   return b as unknown as PreparedBody;
 }
 
+/** Whether a request body was prepared under a session key (so its answer must be sealed). */
+export function isPreparedBody(value: unknown): value is PreparedBody {
+  try {
+    parsePreparedBody(value);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /** Verifies a prepared body under the session's signing key and returns its fields. */
 export async function openRequest(body: PreparedBody, signingKey: string): Promise<Record<string, unknown>> {
   const keys = await sessionKeys(signingKey);
-  if (keys.sessionId !== body.sid) throw new ProtocolError("signature", "session mismatch");
+  if (keys.sessionId !== body.sid || keys.appPublic !== body.pub)
+    throw new ProtocolError("signature", "session mismatch");
   let signature: Uint8Array;
   try {
     signature = fromBase64Url(body.sign);
   } catch {
     throw new ProtocolError("signature", "bad signature");
   }
-  const ok = await subtle().verify(
-    "HMAC",
-    keys.mac,
-    buf(signature),
-    buf(requestMacInput(body.sid, body.ts, body.nonce, body.payload)),
-  );
+  const ok = await subtle().verify("HMAC", keys.mac, buf(signature), buf(requestMacInput(body)));
   if (!ok) throw new ProtocolError("signature", "bad signature");
-  const fields: unknown = JSON.parse(body.payload);
+  let fields: unknown;
+  try {
+    fields = JSON.parse(
+      await unseal(keys.requestEnc, body.payload, requestAad(body.sid, body.ts, body.nonce)),
+    );
+  } catch {
+    throw new ProtocolError("format", "payload does not open");
+  }
   if (typeof fields !== "object" || fields === null || Array.isArray(fields)) {
     throw new ProtocolError("format", "payload is not an object");
   }
@@ -269,42 +415,46 @@ export async function openRequest(body: PreparedBody, signingKey: string): Promi
 
 // ---- answers ----
 
-function answerAad(sessionId: string): Uint8Array {
-  return utf8.encode(`${ANSWER_LABEL}\n${sessionId}`);
+/** What an answer is bound to: the request's nonce and the endpoint's path. */
+export interface AnswerBinding {
+  nonce: string;
+  path: string;
 }
 
-/** Enciphers the JSON text of an answer's payload: base64url(iv ‖ ciphertext ‖ tag). */
-export async function sealAnswer(payloadJson: string, signingKey: string): Promise<string> {
-  const keys = await sessionKeys(signingKey);
-  const iv = randomBytes(12);
-  const sealed = new Uint8Array(
-    await subtle().encrypt(
-      { name: "AES-GCM", iv: buf(iv), additionalData: buf(answerAad(keys.sessionId)) },
-      keys.enc,
-      buf(utf8.encode(payloadJson)),
-    ),
-  );
-  const out = new Uint8Array(12 + sealed.length);
-  out.set(iv);
-  out.set(sealed, 12);
-  return toBase64Url(out);
+/** The whole of an answer, as sealed: nothing of it travels outside the cipher. */
+export interface AnswerContent {
+  rspCode: string;
+  rspMsg: string;
+  data?: unknown;
 }
 
-/** Opens an enciphered answer; returns the payload's JSON text. */
-export async function openAnswer(data: string, signingKey: string): Promise<string> {
+/** The endpoint path as both sides name it: no leading slash, no query. */
+export function endpointPath(url: string): string {
+  return url.split("?")[0]!.replace(/^\/+/, "");
+}
+
+function answerAad(sessionId: string, binding: AnswerBinding): Uint8Array {
+  return utf8.encode([ANSWER_LABEL, sessionId, binding.nonce, endpointPath(binding.path)].join("\n"));
+}
+
+/** Seals a whole answer for one request: base64url(iv ‖ ciphertext ‖ tag). */
+export async function sealAnswer(
+  answer: AnswerContent,
+  signingKey: string,
+  binding: AnswerBinding,
+): Promise<string> {
   const keys = await sessionKeys(signingKey);
-  const bytes = fromBase64Url(data);
-  if (bytes.length < 12 + 16) throw new ProtocolError("format", "answer too short");
-  try {
-    const plain = await subtle().decrypt(
-      { name: "AES-GCM", iv: buf(bytes.subarray(0, 12)), additionalData: buf(answerAad(keys.sessionId)) },
-      keys.enc,
-      buf(bytes.subarray(12)),
-    );
-    return fromUtf8.decode(plain);
-  } catch {
-    throw new ProtocolError("decrypt", "answer does not open under this key");
-  }
+  const content: AnswerContent = { rspCode: answer.rspCode, rspMsg: answer.rspMsg };
+  if (answer.data !== undefined && answer.data !== null) content.data = answer.data;
+  return seal(keys.answerEnc, JSON.stringify(content), answerAad(keys.sessionId, binding));
+}
+
+/** Opens a sealed answer of the request it is bound to; returns the whole answer's JSON text. */
+export async function openAnswer(data: string, signingKey: string, binding: AnswerBinding): Promise<string> {
+  const keys = await sessionKeys(signingKey);
+  if (typeof binding?.nonce !== "string" || typeof binding.path !== "string")
+    throw new ProtocolError("binding", "an answer opens only for its request");
+  return unseal(keys.answerEnc, data, answerAad(keys.sessionId, binding));
 }
 
 // ---- user info ----
