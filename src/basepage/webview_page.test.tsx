@@ -1,7 +1,9 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { type ReactNode, Suspense } from "react";
 import { describe, expect, it } from "vitest";
+import { installPlatform } from "../platform";
 import { appNavigator, NavigatorView } from "../platform/navigator";
+import { createTestPlatform, type TestPlatform } from "../platform/testing";
 import { AppRouter } from "../routers/router";
 import { Routes } from "../routers/routers";
 import { OrielWebView, webAddress } from "../utils/oriel_webview";
@@ -29,7 +31,12 @@ describe("webAddress", () => {
   });
 });
 
+const REFUSING = "https://refusing.example/page";
+let device: TestPlatform;
+
 function openPage(build: () => ReactNode) {
+  device = createTestPlatform({ framingHeaders: { [REFUSING]: { "x-frame-options": "DENY" } } });
+  installPlatform(device);
   appNavigator.animations = false;
   act(() => void appNavigator.pushAndClear({ kind: "page", name: "home", build: () => <p>home</p> }));
   act(() => void appNavigator.push({ kind: "page", name: "web", build }));
@@ -73,5 +80,15 @@ describe("web pages", () => {
     ));
     expect(await screen.findByRole("heading", { name: "a b" })).toBeInTheDocument();
     expect(document.querySelector("iframe")).toHaveAttribute("src", "https://x.test/p?q=1");
+  });
+
+  it.each([
+    ["WebViewPage", (url: string) => <WebViewPage title="网页" url={url} />],
+    ["OrielWebView", (url: string) => <OrielWebView title="网页" url={url} />],
+  ])("%s offers to open a page whose server forbids framing outside the app", async (_name, build) => {
+    openPage(() => build(REFUSING));
+    fireEvent.click(await screen.findByRole("button", { name: "在浏览器中打开" }));
+    expect(document.querySelector("iframe")).toBeNull();
+    expect(device.recorder.callsOf("browser", "openExternal")[0]?.args).toEqual([REFUSING]);
   });
 });

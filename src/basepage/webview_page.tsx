@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef, useState } from "react";
 import { RouteContext } from "../platform/navigator";
-import { WEB_FRAME_SANDBOX, webAddress } from "../utils/oriel_webview";
+import { FrameRefused, useFrameRefused, WEB_FRAME_SANDBOX, webAddress } from "../utils/oriel_webview";
 // Both web pages share one frame layout.
 import styles from "../utils/oriel_webview.module.css";
 import { VxAppBar } from "../widgets/vx_app_bar";
@@ -65,6 +65,7 @@ export function WebViewPage({ title = "", url = "" }: WebViewPageProps) {
   const [controllerCompleter] = useState(() => completer<WebViewController>());
   const [controller, setController] = useState<WebViewController | null>(null);
   const address = webAddress(url);
+  const refused = useFrameRefused(address);
 
   useEffect(() => {
     let alive = true;
@@ -99,7 +100,8 @@ export function WebViewPage({ title = "", url = "" }: WebViewPageProps) {
     <>
       <VxAppBar backgroundColor="#FFFFFF" centerTitle={title} backImg="images/ic_back_black.png" />
       <div className={styles.body}>
-        {address && (
+        {address && refused && <FrameRefused address={address} />}
+        {address && !refused && (
           <iframe
             ref={frameRef}
             className={styles.frame}

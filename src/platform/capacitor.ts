@@ -1,5 +1,7 @@
 import type { CredentialStore } from "./credential_store";
+import { pickFramingHeaders } from "./framing";
 import type { KvBackend } from "./kv_store";
+import { TarvelloNative } from "./native_plugin";
 import { CallRecorder } from "./recorder";
 import type { PlatformOS, PlatformServices } from "./services";
 
@@ -70,14 +72,20 @@ export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): Platfor
       },
     },
     exit: {
-      exit() {
-        void import("@capacitor/app").then(({ App }) => App.exitApp());
+      exit(code) {
+        recorder.record("exit", "exit", code);
+        // The published exit is Android's only; iOS goes through our plugin.
+        const done =
+          os === "ios"
+            ? TarvelloNative.exit({ code })
+            : import("@capacitor/app").then(({ App }) => App.exitApp());
+        void done.catch((error: unknown) => console.error("exit failed", error));
       },
     },
     orientation: {
       async lockPortrait() {
-        const { ScreenOrientation } = await import("@capacitor/screen-orientation");
-        await ScreenOrientation.lock({ orientation: "portrait" });
+        // Both portraits, upright and upside down; the published lock knows only one at a time.
+        await TarvelloNative.lockPortrait();
       },
     },
     statusBar: {
@@ -116,13 +124,31 @@ export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): Platfor
       },
     },
     dialler: {
-      async canCall() {
-        // Phones hand tel: links to their dialler; there is no way to ask beforehand.
-        return true;
+      async canCall(phoneNumber) {
+        return (await TarvelloNative.canDial({ url: `tel:${phoneNumber}` })).value;
       },
       async call(phoneNumber) {
         // The WebView hands tel: links to the system dialler.
         window.location.href = `tel:${encodeURIComponent(phoneNumber)}`;
+      },
+    },
+    browser: {
+      async framingHeaders(url) {
+        // The native HTTP client reads any origin's headers.
+        try {
+          const { CapacitorHttp } = await import("@capacitor/core");
+          const answer = await CapacitorHttp.request({ method: "HEAD", url });
+          const byName = Object.fromEntries(
+            Object.entries(answer.headers ?? {}).map(([k, v]) => [k.toLowerCase(), String(v)]),
+          );
+          return pickFramingHeaders((name) => byName[name]);
+        } catch {
+          return null;
+        }
+      },
+      async openExternal(url) {
+        recorder.record("browser", "openExternal", url);
+        await TarvelloNative.openExternal({ url });
       },
     },
     push: {

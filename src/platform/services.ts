@@ -48,6 +48,16 @@ export interface DiallerService {
   canCall(phoneNumber: string): Promise<boolean>;
   call(phoneNumber: string): Promise<void>;
 }
+/** Web pages outside the app. */
+export interface BrowserService {
+  /**
+   * The framing headers ("x-frame-options", "content-security-policy", lower-case names) of a
+   * page, or null when they cannot be read (offline, or another origin that does not share them).
+   */
+  framingHeaders(url: string): Promise<Record<string, string> | null>;
+  /** Opens the page in the system browser. */
+  openExternal(url: string): Promise<void>;
+}
 export interface PushSetup {
   appKey: string;
   channel: string;
@@ -86,6 +96,7 @@ export interface PlatformServices {
   keyboard: KeyboardService;
   clipboard: ClipboardService;
   dialler: DiallerService;
+  browser: BrowserService;
   push: PushService;
   crash: CrashReporter;
   native: NativeBridge;

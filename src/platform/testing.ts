@@ -11,6 +11,8 @@ export interface TestPlatformOptions {
   connectivity?: Connectivity;
   /** Whether the dialler can dial (default true). */
   canDial?: boolean;
+  /** Framing headers of web pages by address; an address not listed cannot be asked. */
+  framingHeaders?: Record<string, Record<string, string>>;
 }
 
 export type TestPlatform = PlatformServices & {
@@ -62,6 +64,10 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       },
     },
     dialler: { canCall: async () => options.canDial ?? true, call: rec("dialler", "call") },
+    browser: {
+      framingHeaders: async (url) => options.framingHeaders?.[url] ?? null,
+      openExternal: rec("browser", "openExternal"),
+    },
     push: {
       requestPermission: rec("push", "requestPermission"),
       setup: rec("push", "setup"),

@@ -1,4 +1,5 @@
 import { WebDevCredentialStore } from "./credential_store";
+import { pickFramingHeaders } from "./framing";
 import { WebKvBackend } from "./kv_store";
 import { CallRecorder } from "./recorder";
 import type { PlatformServices } from "./services";
@@ -89,6 +90,20 @@ export function createWebPlatform(): PlatformServices {
       },
       async call(phoneNumber) {
         recorder.record("dialler", "call", phoneNumber);
+      },
+    },
+    browser: {
+      async framingHeaders(url) {
+        try {
+          const answer = await fetch(url, { method: "HEAD", credentials: "omit", cache: "no-store" });
+          return pickFramingHeaders((name) => answer.headers.get(name));
+        } catch {
+          return null;
+        }
+      },
+      async openExternal(url) {
+        recorder.record("browser", "openExternal", url);
+        window.open(url, "_blank", "noopener,noreferrer");
       },
     },
     push: {

@@ -1,5 +1,7 @@
 import { SpinLoading } from "antd-mobile";
-import { useState } from "react";
+import { useEffect, useState } from "react";
+import { platform } from "../platform";
+import { framingAllowed } from "../platform/framing";
 import { appNavigator } from "../platform/navigator";
 import { VxAppBar } from "../widgets/vx_app_bar";
 import styles from "./oriel_webview.module.css";
@@ -22,6 +24,45 @@ export function webAddress(url: string | null | undefined): string | null {
 export const WEB_FRAME_SANDBOX =
   "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
 
+/**
+ * True once it is known that the page's server forbids showing it in a frame (the frame would
+ * stay blank). While that is being asked, or when it cannot be asked, the frame is tried.
+ */
+export function useFrameRefused(address: string | null): boolean {
+  const [refused, setRefused] = useState<{ address: string; refused: boolean } | null>(null);
+  useEffect(() => {
+    if (!address) return;
+    let alive = true;
+    void platform()
+      .browser.framingHeaders(address)
+      .then((headers) => {
+        if (alive && headers) {
+          setRefused({ address, refused: !framingAllowed(address, headers, window.location.origin) });
+        }
+      });
+    return () => {
+      alive = false;
+    };
+  }, [address]);
+  return refused !== null && refused.address === address && refused.refused;
+}
+
+/** In place of a frame the page's server forbids: the way to open it outside the app. */
+export function FrameRefused({ address }: { address: string }) {
+  return (
+    <div className={styles.refused} data-testid="frame-refused">
+      <p className={styles.refusedText}>该页面不支持在应用内打开</p>
+      <button
+        type="button"
+        className={styles.refusedButton}
+        onClick={() => void platform().browser.openExternal(address)}
+      >
+        在浏览器中打开
+      </button>
+    </div>
+  );
+}
+
 export interface OrielWebViewProps {
   url: string;
   title: string;
@@ -31,11 +72,13 @@ export interface OrielWebViewProps {
 export function OrielWebView({ url, title }: OrielWebViewProps) {
   const address = webAddress(url);
   const [loaded, setLoaded] = useState(false);
+  const refused = useFrameRefused(address);
   return (
     <>
       <VxAppBar backgroundColor="#FFFFFF" centerTitle={title} backImg="images/ic_back_black.png" />
       <div className={styles.body}>
-        {address && (
+        {address && refused && <FrameRefused address={address} />}
+        {address && !refused && (
           <iframe
             className={styles.frame}
             src={address}
@@ -45,7 +88,7 @@ export function OrielWebView({ url, title }: OrielWebViewProps) {
             onLoad={() => setLoaded(true)}
           />
         )}
-        {address && !loaded && (
+        {address && !loaded && !refused && (
           <div className={styles.progress}>
             <SpinLoading color="primary" />
           </div>

@@ -32,6 +32,32 @@ export function showElasticDialog<T = unknown>({
   });
 }
 
+/**
+ * Opens an ordinary dialog: it fades in over a black barrier at 54 %, which closes it unless
+ * `barrierDismissible` is false. `result` is the value the dialog is closed with.
+ */
+export function openDialog<T = unknown>({
+  builder,
+  barrierDismissible = true,
+}: DialogOptions): {
+  handle: RouteHandle;
+  result: Promise<T | null>;
+} {
+  return appNavigator.open<T>({
+    kind: "dialog",
+    name: "dialog",
+    build: inSafeArea(builder),
+    transition: "fade",
+    barrierDismissible,
+    barrierColor: "rgba(0,0,0,0.54)",
+  });
+}
+
+/** `openDialog` for callers that only wait for the value the dialog is closed with. */
+export function showDialog<T = unknown>(options: DialogOptions): Promise<T | null> {
+  return openDialog<T>(options).result;
+}
+
 /** Opens a dialog that fades in (150 ms) over an invisible barrier that still catches taps. */
 export function openTransparentDialog<T = unknown>({
   builder,

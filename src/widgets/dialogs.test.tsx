@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appNavigator, NavigatorView, type RouteHandle } from "../platform/navigator";
 import { KeyboardInset } from "../utils/keyboard_inset";
 import { BaseDialog } from "./base_dialog";
-import { showElasticDialog, showTransparentDialog } from "./dialog_helpers";
+import { showDialog, showElasticDialog, showTransparentDialog } from "./dialog_helpers";
 
 beforeEach(() => {
   appNavigator.animations = false;
@@ -17,6 +17,7 @@ const home = () => appNavigator.routes[0]!;
 describe.each([
   ["showElasticDialog", showElasticDialog, "rgba(0, 0, 0, 0.54)", "elastic-dialog"],
   ["showTransparentDialog", showTransparentDialog, "transparent", "transparent-dialog"],
+  ["showDialog", showDialog, "rgba(0, 0, 0, 0.54)", "dialog"],
 ])("%s", (_name, show, barrier, routeName) => {
   function open(barrierDismissible?: boolean) {
     let result!: Promise<unknown>;
@@ -93,5 +94,16 @@ describe("BaseDialog", () => {
     expect(area().style.height).toBe("calc(100% - 260px)");
     act(() => KeyboardInset.simulate(0));
     expect(area().style.height).toBe("calc(100% - 0px)");
+  });
+});
+
+describe("showDialog", () => {
+  it("closes on a barrier tap unless told otherwise", async () => {
+    let result!: Promise<unknown>;
+    act(() => {
+      result = showDialog({ context: home(), builder: () => <BaseDialog title="提示" hiddenAction /> });
+    });
+    await act(async () => fireEvent.click(screen.getByTestId("route-barrier")));
+    await expect(result).resolves.toBeNull();
   });
 });

@@ -1,9 +1,7 @@
 import { PullToRefresh } from "antd-mobile";
-import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
-import { useCallback, useRef } from "react";
-import { ActivityIndicator } from "./activity_indicator";
 import { type ItemBuilder, type LoadMore, PagedRows } from "./paged_list";
 import styles from "./paged_list.module.css";
+import { REFRESH_DISPLACEMENT, refreshStatusText, useSettledRefresh } from "./refresh_scroll_view";
 import { StateLayout, type StateType } from "./state_layout";
 
 export interface RefreshListViewProps<T> {
@@ -18,13 +16,6 @@ export interface RefreshListViewProps<T> {
   pageSize: number;
 }
 
-function statusText(status: PullStatus) {
-  if (status === "refreshing") return <ActivityIndicator radius={10} />;
-  if (status === "pulling") return "下拉刷新";
-  if (status === "canRelease") return "释放立即刷新";
-  return "";
-}
-
 /** A paged list with pull-to-refresh, inside the safe area. */
 export function RefreshListView<T>({
   onRefresh,
@@ -35,16 +26,7 @@ export function RefreshListView<T>({
   stateType,
   pageSize,
 }: RefreshListViewProps<T>) {
-  const latest = useRef(onRefresh);
-  latest.current = onRefresh;
-  // A failed refresh ends the spinner like a finished one; the owner shows the failure.
-  const refresh = useCallback(async () => {
-    try {
-      await latest.current();
-    } catch (error) {
-      console.log("onRefresh failed:", error);
-    }
-  }, []);
+  const refresh = useSettledRefresh(onRefresh);
 
   return (
     <div className={`${styles.list} ${styles.safeArea}`} data-testid="refresh-list-view">
@@ -60,7 +42,12 @@ export function RefreshListView<T>({
           loadMore={loadMore}
           testId="paged-list"
           wrap={(rows) => (
-            <PullToRefresh onRefresh={refresh} headHeight={40} completeDelay={0} renderText={statusText}>
+            <PullToRefresh
+              onRefresh={refresh}
+              headHeight={REFRESH_DISPLACEMENT}
+              completeDelay={0}
+              renderText={refreshStatusText}
+            >
               {rows}
             </PullToRefresh>
           )}

@@ -1,5 +1,5 @@
 import "./model/entities";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { type ComponentType, useContext, useEffect, useRef, useState } from "react";
 import { RouteContext } from "../../platform/navigator";
 import { appHolders } from "../../provider/change_notifier";
 import { IndexProvider } from "../../provider/index_provider";
@@ -9,38 +9,57 @@ import { Toast } from "../../utils/toast";
 import { ManagerPage } from "../manager/manager_page";
 import styles from "./index.module.css";
 
-const TITLES = ["首页", "业绩", "管理", "我的"];
-const ICONS: Array<[string, string]> = [
-  ["home/home", "home/home_selected"],
-  ["home/performance", "home/performance_selected"],
-  ["home/manager", "home/manager_selected"],
-  ["home/mine", "home/mine_selected"],
+/**
+ * A tab page. It is built when its tab is first shown. A page that sets the static
+ * `wantKeepAlive` stays mounted (hidden) while another tab is shown; any other page is
+ * disposed when hidden and built anew, from scratch, when its tab comes back.
+ */
+export type TabPage = ComponentType & { wantKeepAlive?: boolean };
+
+export interface TabSpec {
+  title: string;
+  /** Asset names of the unselected and the selected icon. */
+  icons: readonly [string, string];
+  page: TabPage;
+}
+
+/** Stands in for a tab whose screen is not there yet. */
+function EmptyTab() {
+  return null;
+}
+
+/** The four tabs, in index order. */
+export const TABS: readonly TabSpec[] = [
+  { title: "首页", icons: ["home/home", "home/home_selected"], page: EmptyTab },
+  { title: "业绩", icons: ["home/performance", "home/performance_selected"], page: EmptyTab },
+  { title: "管理", icons: ["home/manager", "home/manager_selected"], page: ManagerPage },
+  { title: "我的", icons: ["home/mine", "home/mine_selected"], page: EmptyTab },
 ];
-const EXIT_WINDOW_MS = 2500;
+
+export const EXIT_WINDOW_MS = 2500;
 const SELECTED = Colours.hexToColor("#3772FD").css;
 const UNSELECTED = "#BFBFBF";
 
-/**
- * The tab pages; each tab's screen fills its slot when it is built. Built once per shell
- * and kept, so a tab keeps its state while another is shown.
- */
-function initData(): ReactNode[] {
-  const pages: ReactNode[] = TITLES.map(() => null);
-  pages[2] = <ManagerPage />;
-  return pages;
-}
-
-/** The four-tab shell a signed-in agent lands on. */
-export function Index() {
+/** The four-tab shell a signed-in agent lands on. A new shell starts on tab 0. */
+export function Index({ tabs = TABS }: { tabs?: readonly TabSpec[] }) {
   const route = useContext(RouteContext);
   const [current, setCurrent] = useState(0);
-  const [pages] = useState(initData);
+  // Tabs shown at least once; only those are built.
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const lastRefusedBack = useRef<number | null>(null);
 
-  // The holder moves the shell; added after the first frame, removed with the shell.
+  const onPageChanged = (index: number) => {
+    setCurrent(index);
+    setVisited((seen) => (seen.has(index) ? seen : new Set(seen).add(index)));
+  };
+  const latestOnPageChanged = useRef(onPageChanged);
+  latestOnPageChanged.current = onPageChanged;
+
+  // The holder moves the shell, also to the tab it shows; added after the first frame,
+  // removed with the shell.
   useEffect(() => {
     const holder = appHolders().find(IndexProvider);
-    const goIndex = () => setCurrent(holder.index);
+    const goIndex = () => latestOnPageChanged.current(holder.index);
     let added = false;
     const frame = requestAnimationFrame(() => {
       holder.addListener(goIndex);
@@ -71,19 +90,24 @@ export function Index() {
   return (
     <div className={styles.shell} data-testid="tab-shell">
       <div className={styles.pages}>
-        {pages.map((page, index) => (
-          <section
-            key={TITLES[index]}
-            className={styles.page}
-            hidden={index !== current}
-            data-testid={`tab-page-${index}`}
-          >
-            {page}
-          </section>
-        ))}
+        {tabs.map(({ title, page: Page }, index) => {
+          const shown = index === current;
+          if (!shown && !(Page.wantKeepAlive && visited.has(index))) return null;
+          return (
+            <section
+              key={title}
+              className={shown ? styles.page : `${styles.page} ${styles.kept}`}
+              inert={!shown}
+              aria-hidden={!shown}
+              data-testid={`tab-page-${index}`}
+            >
+              <Page />
+            </section>
+          );
+        })}
       </div>
       <div className={styles.bar} role="tablist">
-        {TITLES.map((title, index) => {
+        {tabs.map(({ title, icons }, index) => {
           const selected = index === current;
           return (
             <button
@@ -93,9 +117,9 @@ export function Index() {
               aria-selected={selected}
               className={styles.item}
               style={{ color: selected ? SELECTED : UNSELECTED }}
-              onClick={() => setCurrent(index)}
+              onClick={() => onPageChanged(index)}
             >
-              <span className={styles.icon}>{loadAssetImage(ICONS[index]![selected ? 1 : 0])}</span>
+              <span className={styles.icon}>{loadAssetImage(icons[selected ? 1 : 0])}</span>
               <span className={styles.label}>{title}</span>
             </button>
           );

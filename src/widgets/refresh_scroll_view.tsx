@@ -1,0 +1,70 @@
+import { PullToRefresh } from "antd-mobile";
+import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
+import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
+import { ActivityIndicator } from "./activity_indicator";
+import styles from "./refresh_scroll_view.module.css";
+
+/** How far the indicator sits below the top while it refreshes. */
+export const REFRESH_DISPLACEMENT = 40;
+
+export function refreshStatusText(status: PullStatus) {
+  if (status === "refreshing") return <ActivityIndicator radius={10} />;
+  if (status === "pulling") return "下拉刷新";
+  if (status === "canRelease") return "释放立即刷新";
+  return "";
+}
+
+/**
+ * The refresh callback as the indicator wants it: the spinner shows until the owner's
+ * result settles; a failed refresh ends it like a finished one (the owner shows the failure).
+ */
+export function useSettledRefresh(onRefresh: () => unknown): () => Promise<void> {
+  const latest = useRef(onRefresh);
+  latest.current = onRefresh;
+  return useCallback(async () => {
+    try {
+      await latest.current();
+    } catch (error) {
+      console.log("onRefresh failed:", error);
+    }
+  }, []);
+}
+
+export interface RefreshScrollViewProps {
+  /** Pulling down and letting go calls it; the indicator closes when its result settles. */
+  onRefresh: () => unknown;
+  children?: ReactNode;
+  className?: string;
+  style?: CSSProperties;
+  testId?: string;
+}
+
+/**
+ * A vertical scroll view with pull-to-refresh. It fills the box its page gives it and can
+ * be pulled even when its content is shorter than that box.
+ */
+export function RefreshScrollView({
+  onRefresh,
+  children,
+  className,
+  style,
+  testId = "refresh-scroll-view",
+}: RefreshScrollViewProps) {
+  const refresh = useSettledRefresh(onRefresh);
+  return (
+    <div
+      className={className ? `${styles.scroller} ${className}` : styles.scroller}
+      style={style}
+      data-testid={testId}
+    >
+      <PullToRefresh
+        onRefresh={refresh}
+        headHeight={REFRESH_DISPLACEMENT}
+        completeDelay={0}
+        renderText={refreshStatusText}
+      >
+        {children}
+      </PullToRefresh>
+    </div>
+  );
+}
