@@ -143,3 +143,33 @@ console.log(
   console.log(`  prepare and post with a bare client: ${stats(bareSamples)}`);
   console.log(`  the difference, paired (interceptors, envelope, opening, entity): ${stats(differences)}`);
 }
+
+// The performance tab's answer: decoding the sixteen groups and turning them into card texts.
+{
+  const { achievementFigures } = await import("../sandbox/domains/earnings/seeds");
+  const { PerformentEntity } = await import("../src/pages/performent/model/performent_entity");
+  const { performanceSections } = await import("../src/pages/performent/model/performance_cards");
+  const ENTITIES = 20000;
+  const answer = { rspCode: "0000", rspMsg: "成功", datas: achievementFigures() };
+  const timeSync = (fn: () => unknown): number[] => {
+    for (let i = 0; i < 2000; i++) fn();
+    const samples: number[] = [];
+    for (let i = 0; i < ENTITIES; i++) {
+      const t = performance.now();
+      fn();
+      samples.push(performance.now() - t);
+    }
+    return samples;
+  };
+  const entity = PerformentEntity.fromJson(answer);
+  console.log(`performance figures (16 groups), ${ENTITIES} rounds each`);
+  console.log(
+    `  build the entity from its map:  ${stats(timeSync(() => PerformentEntity.fromJson(answer)))}`,
+  );
+  console.log(
+    `  format the four sections:       ${stats(timeSync(() => performanceSections(entity.datas)))}`,
+  );
+  console.log(
+    `  both, as the tab does per answer: ${stats(timeSync(() => performanceSections(PerformentEntity.fromJson(answer).datas)))}`,
+  );
+}

@@ -1,0 +1,206 @@
+import dayjs from "dayjs";
+import { Component, type ContextType, createRef, type ReactNode } from "react";
+import { RouteContext } from "../../../platform/navigator";
+import { appHolders, useHolder } from "../../../provider/change_notifier";
+import { DatePicker } from "../../../utils/datepicker/date_picker";
+import { LocaleType } from "../../../utils/datepicker/i18n_model";
+import { Toast } from "../../../utils/toast";
+import { Utils } from "../../../utils/utils";
+import { ClickItem2 } from "../../../widgets/click_item2";
+import { VxAppBar } from "../../../widgets/vx_app_bar";
+import { ZqRoundButton } from "../../../widgets/ZqRoundButton";
+import styles from "./historical_earnings.module.css";
+import { ActivateCashbackList, DividedList, RewardCashbackList } from "./income_list";
+import { checkDateRange, dayText, pickerBounds } from "./model/date_range";
+import {
+  ActivateCashbackProvider,
+  DividedProvider,
+  RewardCashbackProvider,
+  SettleListProvider,
+} from "./provider/income_providers";
+
+const TABS = ["秒计分润", "激活返现", "奖励金返现"];
+const LISTS = [DividedList, ActivateCashbackList, RewardCashbackList];
+const REFRESH_HOLDERS = [DividedProvider, ActivateCashbackProvider, RewardCashbackProvider];
+
+/** The cumulative amount of the latest income-list answer. */
+function TotalProfitAmt() {
+  const settle = useHolder(SettleListProvider);
+  return (
+    <div className={styles.total} data-testid="total-profit-amt">
+      {settle.profitAmt}
+    </div>
+  );
+}
+
+interface HistoricalEarningsViewState {
+  startDate: string;
+  endDate: string;
+  searched: boolean;
+  tabIndex: number;
+  /** The page view's position in pages; the pages it overlaps are built. */
+  position: number;
+}
+
+/** Income of a chosen range in three tabs, under the range's cumulative amount. */
+class HistoricalEarningsState extends Component<object, HistoricalEarningsViewState> {
+  static override contextType = RouteContext;
+  declare context: ContextType<typeof RouteContext>;
+  override state: HistoricalEarningsViewState = {
+    startDate: "",
+    endDate: "",
+    searched: false,
+    tabIndex: 0,
+    position: 0,
+  };
+  private readonly pageView = createRef<HTMLDivElement>();
+
+  _showDatePicker(isStart: boolean): void {
+    // Opened on today whatever is chosen, over the 90 days up to this moment.
+    const now = dayjs();
+    DatePicker.showDatePicker(this.context, {
+      showTitleActions: true,
+      ...pickerBounds(now),
+      currentTime: now,
+      locale: LocaleType.zh,
+      onConfirm: (date) => {
+        const day = dayText(date);
+        if (isStart) this.setState({ startDate: day });
+        else this.setState({ endDate: day });
+      },
+    });
+  }
+
+  searchAction = (): void => {
+    // Two quick taps search once.
+    if (!Utils.canClick()) return;
+    const { startDate, endDate, searched, tabIndex } = this.state;
+    const failure = checkDateRange(startDate, endDate);
+    if (failure) {
+      Toast.show(failure);
+      return;
+    }
+    if (!searched) {
+      this.setState({ searched: true });
+      return;
+    }
+    const holder = appHolders().find(REFRESH_HOLDERS[tabIndex] ?? RewardCashbackProvider);
+    holder.refreshByButton();
+  };
+
+  /** A tab tap jumps to its page without animation; the page change sets the index. */
+  private onTabTap(index: number): void {
+    const view = this.pageView.current;
+    if (!view) return;
+    view.scrollTo({ left: index * view.clientWidth, behavior: "instant" });
+    this.setState({ tabIndex: index, position: index });
+  }
+
+  private onPageScroll = (): void => {
+    const view = this.pageView.current;
+    if (!view || view.clientWidth === 0) return;
+    const position = view.scrollLeft / view.clientWidth;
+    const settled = Math.round(position);
+    this.setState((s) => ({
+      position,
+      // The current page follows the page most in view.
+      tabIndex: Math.abs(position - settled) < 0.5 ? settled : s.tabIndex,
+    }));
+  };
+
+  private page(index: number): ReactNode {
+    const { position, startDate, endDate } = this.state;
+    // Like a page view without kept pages: only the pages in view hold a list.
+    const inView = index >= Math.floor(position + 0.001) && index <= Math.ceil(position - 0.001);
+    if (!inView) return null;
+    const List = LISTS[index]!;
+    return <List startDate={startDate} endDate={endDate} />;
+  }
+
+  private _select(): ReactNode {
+    const { startDate, endDate } = this.state;
+    const valueStyle = { color: "#999999", fontSize: 14 };
+    return (
+      <div className={styles.select}>
+        <ClickItem2
+          title="起始日期"
+          content={startDate || "请选择"}
+          style={valueStyle}
+          onTap={() => this._showDatePicker(true)}
+        />
+        <ClickItem2
+          title="结束日期"
+          content={endDate || "请选择"}
+          style={valueStyle}
+          showLine={false}
+          onTap={() => this._showDatePicker(false)}
+        />
+        <ZqRoundButton title={<span className={styles.buttonText}>查询</span>} onPress={this.searchAction} />
+      </div>
+    );
+  }
+
+  private _bottom(): ReactNode {
+    const { tabIndex } = this.state;
+    return (
+      <div className={styles.tabArea} data-testid="tab-area">
+        <div className={styles.tabBar} role="tablist">
+          {TABS.map((title, index) => (
+            <button
+              key={title}
+              type="button"
+              role="tab"
+              aria-selected={index === tabIndex}
+              className={`${styles.tab} ${index === tabIndex ? styles.tabSelected : ""}`}
+              onClick={() => this.onTabTap(index)}
+            >
+              {title}
+            </button>
+          ))}
+          <span
+            className={styles.indicator}
+            style={{ transform: `translateX(${tabIndex * 100}%)` }}
+            aria-hidden="true"
+          />
+        </div>
+        <div
+          ref={this.pageView}
+          className={styles.pageView}
+          onScroll={this.onPageScroll}
+          data-testid="page-view"
+        >
+          {TABS.map((title, index) => (
+            <div key={title} className={styles.page} data-testid={`income-page-${index}`}>
+              {this.page(index)}
+            </div>
+          ))}
+        </div>
+      </div>
+    );
+  }
+
+  override render() {
+    const { searched } = this.state;
+    return (
+      <div className={styles.screen} data-testid="historical-earnings">
+        <VxAppBar centerTitle="历史收益" isBack backImg="images/ic_back_black.png" />
+        <div className={styles.body}>
+          {this._select()}
+          {searched && (
+            <>
+              <div className={styles.header}>
+                <div className={styles.headerLabel}>累计收益</div>
+                <TotalProfitAmt />
+              </div>
+              {this._bottom()}
+            </>
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+export function HistoricalEarnings() {
+  return <HistoricalEarningsState />;
+}
