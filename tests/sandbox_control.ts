@@ -48,6 +48,11 @@ export class SandboxControl {
     await this.send("POST", "sms/lifetime", { ms });
   }
 
+  /** An income path's answers lack "datas" or carry an empty cumulative amount; null restores them. */
+  async earningsVariant(path: string, variant: "noDatas" | "emptyAmount" | null): Promise<void> {
+    await this.send("POST", "earnings/variant", { path, variant });
+  }
+
   async received(): Promise<ReceivedRequest[]> {
     return (await this.send<{ received: ReceivedRequest[] }>("GET", "received")).received;
   }

@@ -5,6 +5,10 @@ import { HomePaths } from "./home_paths";
 
 const Index = lazy(() => import("./index").then((m) => ({ default: m.Index })));
 const WidgetNotFound = lazy(() => import("./404").then((m) => ({ default: m.WidgetNotFound })));
+const Earnings = lazy(() => import("./earnings/earnings").then((m) => ({ default: m.Earnings })));
+const HistoricalEarnings = lazy(() =>
+  import("./earnings/historical_earnings").then((m) => ({ default: m.HistoricalEarnings })),
+);
 
 /** The home tab's screens. */
 export class HomeRouter implements IRouterProvider {
@@ -20,5 +24,7 @@ export class HomeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define(HomeRouter.home, () => <Index />);
     router.define(HomeRouter.wdgetNotFound, () => <WidgetNotFound />);
+    router.define(HomeRouter.earnings, () => <Earnings />);
+    router.define(HomeRouter.historicalEarnings, () => <HistoricalEarnings />);
   }
 }

@@ -1,6 +1,6 @@
 import { PullToRefresh } from "antd-mobile";
-import { BasePageState } from "../../mvp/base_page_state";
-import { VxAppBar } from "../../widgets/vx_app_bar";
+import { BasePageState } from "@/mvp/base_page_state";
+import { VxAppBar } from "@/widgets/vx_app_bar";
 import { type PerformanceCard, performanceSections } from "./model/performance_cards";
 import type { PerformentDatas, PerformentEntity } from "./model/performent_entity";
 import styles from "./performent_page.module.css";
@@ -79,6 +79,8 @@ function CardWidget({ card }: { card: PerformanceCard }) {
   );
 }
 
+/** The second tab; it keeps its figures while another tab is shown. */
 export function PerformentPage() {
   return <PerformentPageState />;
 }
+PerformentPage.wantKeepAlive = true;

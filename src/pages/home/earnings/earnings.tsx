@@ -1,9 +1,10 @@
 import dayjs from "dayjs";
-import { BasePageState } from "../../../mvp/base_page_state";
-import { appHolders, listenHolder } from "../../../provider/change_notifier";
-import { NavigatorUtils } from "../../../routers/navigator_utils";
-import { RefreshListView } from "../../../widgets/refresh_list_view";
-import { VxAppBar } from "../../../widgets/vx_app_bar";
+import { BasePageState } from "@/mvp/base_page_state";
+import { appHolders, listenHolder } from "@/provider/change_notifier";
+import { NavigatorUtils } from "@/routers/navigator_utils";
+import { RefreshListView } from "@/widgets/refresh_list_view";
+import { VxAppBar } from "@/widgets/vx_app_bar";
+import { HomePaths } from "../home_paths";
 import { HomeProvider } from "../provider/home_provider";
 import styles from "./earnings.module.css";
 import type { EarningsData, EarningsEntity } from "./model/earnings_entity";
@@ -16,8 +17,6 @@ import {
   startRefresh,
 } from "./model/income_paging";
 import { EarningsPresenter, type EarningsView } from "./presenter/earnings_presenter";
-
-const HISTORICAL_EARNINGS = "/historicalEarnings";
 
 const CARDS: ReadonlyArray<{ label: string; amount: (h: HomeProvider) => string | undefined }> = [
   { label: "POS收益", amount: (h) => h.posProfit },
@@ -111,7 +110,7 @@ export class EarningsState
         <VxAppBar
           centerTitle="收益"
           actionName="历史收益"
-          onPressed={() => NavigatorUtils.push(this.context, HISTORICAL_EARNINGS)}
+          onPressed={() => NavigatorUtils.push(this.context, HomePaths.historicalEarnings.to())}
         />
         <div className={styles.header}>
           <div className={styles.today}>今日收益</div>

@@ -1,6 +1,7 @@
-import { BasePageState } from "../../../mvp/base_page_state";
-import { appHolders, type ChangeNotifier } from "../../../provider/change_notifier";
-import { AgentListView } from "../../../widgets/agent_list_view";
+import { BasePageState } from "@/mvp/base_page_state";
+import { EarningsApi } from "@/net/api/earnings_api";
+import { appHolders, type ChangeNotifier } from "@/provider/change_notifier";
+import { AgentListView } from "@/widgets/agent_list_view";
 import styles from "./income_list.module.css";
 import type { HistoricalEarningsData, HistoricalEarningsEntity } from "./model/historical_earnings_entity";
 import {
@@ -11,7 +12,11 @@ import {
   startLoadMore,
   startRefresh,
 } from "./model/income_paging";
-import { IncomeListPresenter, type IncomeListView } from "./presenter/income_list_presenter";
+import {
+  type IncomeListEndpoint,
+  IncomeListPresenter,
+  type IncomeListView,
+} from "./presenter/income_list_presenter";
 import {
   ActivateCashbackProvider,
   DividedProvider,
@@ -21,20 +26,24 @@ import {
 
 /** What sets one income list apart: where it asks and which holder wakes it. */
 export interface IncomeListKind {
-  path: string;
+  endpoint: IncomeListEndpoint;
   refreshHolder: new () => ChangeNotifier;
   testId: string;
 }
 
 export const IncomeKinds = {
-  divided: { path: "mongo/secondProfitIncome", refreshHolder: DividedProvider, testId: "divided-list" },
+  divided: {
+    endpoint: EarningsApi.secondProfitIncome,
+    refreshHolder: DividedProvider,
+    testId: "divided-list",
+  },
   activateCashback: {
-    path: "mongo/cashBackActiveIncome",
+    endpoint: EarningsApi.cashBackActiveIncome,
     refreshHolder: ActivateCashbackProvider,
     testId: "activate-cashback-list",
   },
   rewardCashback: {
-    path: "mongo/cashBackBountyIncome",
+    endpoint: EarningsApi.cashBackBountyIncome,
     refreshHolder: RewardCashbackProvider,
     testId: "reward-cashback-list",
   },
@@ -61,7 +70,7 @@ export class IncomeListState
   private refreshHolder: ChangeNotifier | null = null;
 
   createPresenter(): IncomeListPresenter {
-    return new IncomeListPresenter(this.props.kind.path);
+    return new IncomeListPresenter(this.props.kind.endpoint);
   }
 
   override initState(): void {

@@ -1,7 +1,7 @@
-import { EntityFactory } from "../../../entity_factory";
+import { EntityFactory } from "@/entity_factory";
 import { PerformentEntity } from "./performent_entity";
 
-declare module "../../../entity_factory" {
+declare module "@/entity_factory" {
   interface EntityTypes {
     PerformentEntity: PerformentEntity;
   }

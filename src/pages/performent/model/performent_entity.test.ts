@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { type JsonMap, JsonTypeError } from "../../../net/json_readers";
+import { type JsonMap, JsonTypeError } from "@/net/json_readers";
 import { amountText, countText, performanceSections } from "./performance_cards";
 import { PERFORMENT_GROUP_KEYS, PerformentDatas, PerformentEntity } from "./performent_entity";
 

@@ -1,5 +1,5 @@
-import { type JsonMap, orNull, readMap, readString } from "../../../net/json_readers";
-import { textRecord } from "../../../net/text_record";
+import { type JsonMap, orNull, readMap, readString } from "@/net/json_readers";
+import { textRecord } from "@/net/text_record";
 
 // One group per business line and measure. The cash-back groups keep their one value under
 // the bare line code for POS and ZOLT but under the whole group key for TRUNA and BRAXE.

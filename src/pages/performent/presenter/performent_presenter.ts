@@ -1,8 +1,9 @@
-import { KvKeys } from "../../../common/common";
-import { BasePagePresenter } from "../../../mvp/base_page_presenter";
-import type { IMvpView } from "../../../mvp/mvps";
-import { Method } from "../../../net/dio_utils";
-import { kvStore } from "../../../platform";
+import { KvKeys } from "@/common/common";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import type { IMvpView } from "@/mvp/mvps";
+import { EarningsApi } from "@/net/api/earnings_api";
+import { kvStore } from "@/platform";
+import "../model/entities";
 import type { PerformentEntity } from "../model/performent_entity";
 
 export interface PerformentView extends IMvpView {
@@ -14,7 +15,7 @@ export class PerformentPresenter extends BasePagePresenter<PerformentView> {
 
   /** One request after the tab's first frame. */
   override initState(): void {
-    this.frame = requestAnimationFrame(() => void this.getAchievementRequest());
+    this.frame = requestAnimationFrame(() => this.getAchievementRequest());
   }
 
   override dispose(): void {
@@ -22,21 +23,16 @@ export class PerformentPresenter extends BasePagePresenter<PerformentView> {
     super.dispose();
   }
 
-  /** Everything at once: the fields ask for no page. Completes once the request is sent. */
-  async getAchievementRequest(): Promise<void> {
+  /** Everything at once, so the fields ask for no page. Does not wait for the answer. */
+  getAchievementRequest(): void {
     const fields = {
       beginLine: "0",
       currentPage: "0",
       pageSize: "0",
       userId: kvStore.getString(KvKeys.userId),
     };
-    await this.sendPrepared(fields, async (params) => {
-      void this.requestNetwork(Method.post, {
-        url: "mongo/achievement",
-        params,
-        entity: "PerformentEntity",
-        onSuccess: (entity) => this.view?.setAchievement(entity),
-      });
+    void this.call(EarningsApi.achievement, fields, {
+      onSuccess: (entity) => this.view?.setAchievement(entity),
     });
   }
 }

@@ -1,5 +1,5 @@
-import { type JsonMap, orNull, readEntityList, readString } from "../../../../net/json_readers";
-import { textRecord } from "../../../../net/text_record";
+import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
+import { textRecord } from "@/net/text_record";
 
 /** One income record of the day; four of its fields are shown, the rest carried. */
 export class EarningsData extends textRecord(

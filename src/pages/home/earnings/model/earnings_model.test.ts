@@ -1,7 +1,7 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
-import { type JsonMap, JsonTypeError } from "../../../../net/json_readers";
-import { StateType } from "../../../../widgets/state_layout";
+import { type JsonMap, JsonTypeError } from "@/net/json_readers";
+import { StateType } from "@/widgets/state_layout";
 import { checkDateRange, pickerBounds } from "./date_range";
 import { EarningsData, EarningsEntity } from "./earnings_entity";
 import { HistoricalEarningsEntity } from "./historical_earnings_entity";

@@ -1,8 +1,8 @@
-import { EntityFactory } from "../../../../entity_factory";
+import { EntityFactory } from "@/entity_factory";
 import { EarningsEntity } from "./earnings_entity";
 import { HistoricalEarningsEntity } from "./historical_earnings_entity";
 
-declare module "../../../../entity_factory" {
+declare module "@/entity_factory" {
   interface EntityTypes {
     EarningsEntity: EarningsEntity;
     HistoricalEarningsEntity: HistoricalEarningsEntity;

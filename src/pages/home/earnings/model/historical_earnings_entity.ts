@@ -1,5 +1,5 @@
-import { type JsonMap, orNull, readEntityList, readString } from "../../../../net/json_readers";
-import { textRecord } from "../../../../net/text_record";
+import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
+import { textRecord } from "@/net/text_record";
 
 /** One row of an income list of a date range. */
 export class HistoricalEarningsData extends textRecord("agentNum", "currentTime", "profitAmt") {}

@@ -1,4 +1,4 @@
-import { StateType } from "../../../../widgets/state_layout";
+import { StateType } from "@/widgets/state_layout";
 
 export const INCOME_PAGE_SIZE = 10;
 

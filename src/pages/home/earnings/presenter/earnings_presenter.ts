@@ -1,9 +1,10 @@
-import { KvKeys } from "../../../../common/common";
-import { BasePagePresenter } from "../../../../mvp/base_page_presenter";
-import type { IMvpView } from "../../../../mvp/mvps";
-import { Method } from "../../../../net/dio_utils";
-import { kvStore } from "../../../../platform";
+import { KvKeys } from "@/common/common";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import type { IMvpView } from "@/mvp/mvps";
+import { EarningsApi } from "@/net/api/earnings_api";
+import { kvStore } from "@/platform";
 import type { EarningsEntity } from "../model/earnings_entity";
+import "../model/entities";
 
 export interface EarningsView extends IMvpView {
   setIncome(entity: EarningsEntity | null | undefined): void;
@@ -11,15 +12,8 @@ export interface EarningsView extends IMvpView {
 
 export class EarningsPresenter extends BasePagePresenter<EarningsView> {
   /** Today's income records, one page; completes when the request has ended. */
-  getIncomeRequest(page: string, pageSize: string): Promise<void> {
+  async getIncomeRequest(page: string, pageSize: string): Promise<void> {
     const fields = { beginLine: "0", userId: kvStore.getString(KvKeys.userId), currentPage: page, pageSize };
-    return this.sendPrepared(fields, (params) =>
-      this.requestNetwork(Method.post, {
-        url: "mongo/income",
-        params,
-        entity: "EarningsEntity",
-        onSuccess: (entity) => this.view?.setIncome(entity),
-      }),
-    );
+    await this.call(EarningsApi.income, fields, { onSuccess: (entity) => this.view?.setIncome(entity) });
   }
 }

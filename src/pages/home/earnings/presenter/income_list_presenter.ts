@@ -1,22 +1,28 @@
-import { KvKeys } from "../../../../common/common";
-import { BasePagePresenter } from "../../../../mvp/base_page_presenter";
-import type { IMvpView } from "../../../../mvp/mvps";
-import { Method } from "../../../../net/dio_utils";
-import { kvStore } from "../../../../platform";
+import { KvKeys } from "@/common/common";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import type { IMvpView } from "@/mvp/mvps";
+import type { EarningsApi } from "@/net/api/earnings_api";
+import { kvStore } from "@/platform";
+import "../model/entities";
 import type { HistoricalEarningsEntity } from "../model/historical_earnings_entity";
 
 export interface IncomeListView extends IMvpView {
   setIncome(entity: HistoricalEarningsEntity | null | undefined): void;
 }
 
-/** One income list's requests; the three lists differ only in their path. */
+export type IncomeListEndpoint =
+  | typeof EarningsApi.secondProfitIncome
+  | typeof EarningsApi.cashBackActiveIncome
+  | typeof EarningsApi.cashBackBountyIncome;
+
+/** One income list's requests; the three lists differ only in their endpoint. */
 export class IncomeListPresenter extends BasePagePresenter<IncomeListView> {
-  constructor(private readonly path: string) {
+  constructor(private readonly endpoint: IncomeListEndpoint) {
     super();
   }
 
   /** One page of the range; completes when the request has ended or was not sent. */
-  getIncomeRequest(page: string, pageSize: string, startDate: string, endDate: string): Promise<void> {
+  async getIncomeRequest(page: string, pageSize: string, startDate: string, endDate: string): Promise<void> {
     const fields = {
       userId: kvStore.getString(KvKeys.userId),
       currentPage: page,
@@ -25,13 +31,6 @@ export class IncomeListPresenter extends BasePagePresenter<IncomeListView> {
       beginLine: "0",
       pageSize,
     };
-    return this.sendPrepared(fields, (params) =>
-      this.requestNetwork(Method.post, {
-        url: this.path,
-        params,
-        entity: "HistoricalEarningsEntity",
-        onSuccess: (entity) => this.view?.setIncome(entity),
-      }),
-    );
+    await this.call(this.endpoint, fields, { onSuccess: (entity) => this.view?.setIncome(entity) });
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeNotifier, PerUserHolder } from "../../../../provider/change_notifier";
+import { ChangeNotifier, PerUserHolder } from "@/provider/change_notifier";
 
 /** The cumulative amount of the latest income-list answer, for the screen's header. */
 export class SettleListProvider extends PerUserHolder {
