@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openAnswer, prepareRequest } from "../../../src/platform/companion/protocol";
+import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
 import { daysAgo } from "../../dates";
@@ -24,9 +24,7 @@ const day = (n: number) => daysAgo(n).slice(0, 10);
 
 async function call(path: string, fields: Record<string, string>) {
   const answer = await sandbox.post(path, await prepareRequest({ userId: USER, ...fields }, key));
-  const json = answer.json!;
-  if (json.rspCode !== "0000") return json;
-  return { ...json, data: JSON.parse(await openAnswer(json.data as string, key)) };
+  return answer.json!;
 }
 
 const range = (startDate: string, endDate: string, currentPage = "1", pageSize = "10") => ({
