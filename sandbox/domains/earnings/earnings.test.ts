@@ -22,7 +22,8 @@ beforeEach(async () => {
 const USER = "U10000001";
 const day = (n: number) => daysAgo(n).slice(0, 10);
 
-async function call(path: string, fields: Record<string, string>) {
+// biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, field by field
+async function call(path: string, fields: Record<string, string>): Promise<any> {
   const answer = await sandbox.post(path, await prepareRequest({ userId: USER, ...fields }, key));
   return answer.json!;
 }
