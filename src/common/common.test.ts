@@ -6,7 +6,7 @@ import { Constant } from "./common";
 describe("Constant.headerMap", () => {
   beforeEach(() => Constant.resetForTests());
 
-  it("is built once from the statics of the moment, unset values kept unset", () => {
+  it("is built once; later user info, device id and open user id reach it, the rest stays", () => {
     installPlatform(createTestPlatform({ os: "android" }));
     Constant.deviceId = "dev-1";
     const map = Constant.headerMap;
@@ -28,8 +28,15 @@ describe("Constant.headerMap", () => {
     ]);
     Constant.packageInfo = { ...Constant.packageInfo, version: "2.0.0" };
     Constant.openUserId = "";
+    Constant.userInfoHeader = "pseudonym";
+    Constant.deviceId = "dev-2";
     expect(Constant.headerMap).toBe(map);
-    expect(Constant.headerMap.appversion).toBe("Unknown");
+    expect(map).toMatchObject({
+      appversion: "Unknown",
+      userInfo: "pseudonym",
+      devId: "dev-2",
+      openUserId: "",
+    });
   });
 
   it("takes a sign-in's user id into the same map", () => {

@@ -32,15 +32,39 @@ export class Constant {
   static isRelateSuccess: string | undefined;
   static businessList: number[] = [];
   static statusList: number[] = [];
-  static userInfoHeader: string | undefined;
-  static deviceId: string | undefined;
-  static openUserId: string | undefined;
+  private static _userInfoHeader: string | undefined;
+  private static _deviceId: string | undefined;
+  private static _openUserId: string | undefined;
+
+  // These three arrive while the first screens open (the device id, the companion's user
+  // info) or at sign-in; a value set after the map was built still reaches it.
+  static get userInfoHeader(): string | undefined {
+    return Constant._userInfoHeader;
+  }
+  static set userInfoHeader(value: string | undefined) {
+    Constant._userInfoHeader = value;
+    if (headers) headers.userInfo = value ?? null;
+  }
+  static get deviceId(): string | undefined {
+    return Constant._deviceId;
+  }
+  static set deviceId(value: string | undefined) {
+    Constant._deviceId = value;
+    if (headers) headers.devId = value ?? null;
+  }
+  static get openUserId(): string | undefined {
+    return Constant._openUserId;
+  }
+  static set openUserId(value: string | undefined) {
+    Constant._openUserId = value;
+    if (headers) headers.openUserId = value ?? null;
+  }
   /** The key of the consent flag in the key-value store. */
   static readonly isAgreeProtocol = "";
 
   /**
-   * The common request headers, built from the statics at the first read and never
-   * rebuilt; later changes of those statics do not reach it.
+   * The common request headers, built once, at the first read; the user info, device id and
+   * open user id set later are written into it, the other entries stay as built.
    */
   static get headerMap(): HeaderMap {
     if (!headers) headers = buildHeaderMap();
@@ -53,6 +77,9 @@ export class Constant {
   }
 
   static resetForTests(): void {
+    Constant.userInfoHeader = undefined;
+    Constant.deviceId = undefined;
+    Constant.openUserId = undefined;
     headers = null;
     Constant.packageInfo = {
       appName: "Unknown",
@@ -65,9 +92,6 @@ export class Constant {
     Constant.isRelateSuccess = undefined;
     Constant.businessList = [];
     Constant.statusList = [];
-    Constant.userInfoHeader = undefined;
-    Constant.deviceId = undefined;
-    Constant.openUserId = undefined;
   }
 }
 

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { answerWith, freshProcess, type TestSandbox } from "../../tests/request_road";
 import { openSandbox } from "../../tests/sandbox_client";
 import { Constant } from "../common/common";
+import { startHeaderValues } from "../pages/login/start_headers";
 import { DioUtils, Method } from "./dio_utils";
 import { envelopeOf } from "./intercept";
 
@@ -136,7 +137,7 @@ describe("the request log", () => {
 });
 
 describe("the common headers on the wire", () => {
-  it("carry unset values as the text null until sign-in sets the user id", async () => {
+  it("carry unset values as the text null until they are set", async () => {
     await freshProcess(sandbox);
     Constant.packageInfo = { ...Constant.packageInfo, version: "2.3.0" };
     Constant.deviceId = "dev-1";
@@ -154,7 +155,24 @@ describe("the common headers on the wire", () => {
       devid: "dev-1",
       openuserid: "null",
     });
-    // The map is built once: only the user id changes afterwards.
-    expect(second).toMatchObject({ devid: "dev-1", openuserid: "U10000001" });
+    // The map is built once; values set later reach it.
+    expect(second).toMatchObject({ appversion: "2.3.0", devid: "dev-2", openuserid: "U10000001" });
+  });
+});
+
+describe("the headers after a start with a stored phone", () => {
+  it("carry the user info, the empty open user id and the device id, also once the map exists", async () => {
+    await freshProcess(sandbox, { kv: { phone: "13800138000" }, deviceId: "dev-start" });
+    // A request before the values arrive builds the map with them unset.
+    await DioUtils.instance.request(Method.post, "transKey");
+    await startHeaderValues();
+    await DioUtils.instance.request(Method.post, "transKey");
+
+    const [early, later] = sandbox.state.received.map((r) => r.headers);
+    expect(early).toMatchObject({ userinfo: "null", devid: "null", openuserid: "null" });
+    expect(later!.userinfo).toBeTruthy();
+    expect(later!.userinfo).not.toBe("null");
+    expect(later!.userinfo).toBe(Constant.userInfoHeader);
+    expect(later).toMatchObject({ devid: "dev-start", openuserid: "" });
   });
 });

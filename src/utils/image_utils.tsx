@@ -33,7 +33,12 @@ function NetworkImage({
   height,
   fit,
 }: ImageSize & { url: string; placeholder: string }) {
-  const [state, setState] = useState<"loading" | "loaded" | "failed">("loading");
+  // Per address: a new address starts loading afresh, whatever the last one did.
+  const [status, setStatus] = useState<{ url: string; state: "loading" | "loaded" | "failed" }>({
+    url,
+    state: "loading",
+  });
+  const state = status.url === url ? status.state : "loading";
   const box: CSSProperties = { width, height, objectFit: fit ?? "cover" };
   return (
     <span style={{ position: "relative", display: "inline-block", width, height }}>
@@ -47,13 +52,14 @@ function NetworkImage({
       )}
       {state !== "failed" && url !== "" && (
         <img
+          key={url}
           src={url}
           alt=""
           style={{ ...box, visibility: state === "loaded" ? "visible" : "hidden" }}
           loading="lazy"
           draggable={false}
-          onLoad={() => setState("loaded")}
-          onError={() => setState("failed")}
+          onLoad={() => setStatus({ url, state: "loaded" })}
+          onError={() => setStatus({ url, state: "failed" })}
         />
       )}
     </span>

@@ -172,14 +172,14 @@ describe.each<ListKind>(["refresh", "agent"])("%s list", (kind) => {
     log.mockRestore();
   });
 
-  it("appending a page builds only the new rows", () => {
+  it("appending a page draws the earlier rows again with the new ones (the owner drew again)", () => {
     const builder = vi.fn(rowBuilder);
     const data = rowsOf(10);
     const { rerender } = render(list(kind, { data, hasMore: true, itemBuilder: builder }));
     expect(builder).toHaveBeenCalledTimes(10);
     builder.mockClear();
     rerender(list(kind, { data: [...data, ...rowsOf(10)], hasMore: false, itemBuilder: builder }));
-    expect(builder.mock.calls.map(([, index]) => index)).toEqual([10, 11, 12, 13, 14, 15, 16, 17, 18, 19]);
+    expect(builder.mock.calls.map(([, index]) => index)).toEqual(Array.from({ length: 20 }, (_, i) => i));
   });
 });
 
@@ -223,5 +223,62 @@ describe("StateLayout", () => {
       "src",
       expect.stringMatching(/zwzh\.png$/),
     );
+  });
+});
+
+let mounts = 0;
+function Counter() {
+  useState(() => mounts++);
+  return null;
+}
+
+/** A stable builder that reads the owner's latest state through a ref, as screens do. */
+function RowOwner({ kind }: { kind: ListKind }) {
+  const [data, setData] = useState(rowsOf(3));
+  const [selected, setSelected] = useState(-1);
+  const latest = { data, selected };
+  const [builder] = useState<{ current: typeof latest; build: ItemBuilder }>(() => ({
+    current: latest,
+    build: (_c, index) => {
+      const { data: rows, selected: chosen } = builder.current;
+      return (
+        <div data-testid="row" data-divider={index !== rows.length - 1} data-selected={index === chosen}>
+          <Counter /> row {index}
+        </div>
+      );
+    },
+  }));
+  builder.current = latest;
+  return (
+    <>
+      <button
+        type="button"
+        onClick={() => setData((d) => [...d, ...rowsOf(2).map((r) => ({ id: r.id + d.length }))])}
+      >
+        append
+      </button>
+      <button type="button" onClick={() => setSelected(0)}>
+        select
+      </button>
+      {list(kind, { data, hasMore: true, itemBuilder: builder.build })}
+    </>
+  );
+}
+
+describe.each<ListKind>(["refresh", "agent"])("%s list rows follow their owner", (kind) => {
+  it("redraws a row that depends on the length after an append, without remounting it", () => {
+    mounts = 0;
+    render(<RowOwner kind={kind} />);
+    const rows = () => screen.getAllByTestId("row");
+    expect(rows().map((r) => r.dataset.divider)).toEqual(["true", "true", "false"]);
+    const firstRow = rows()[0];
+
+    fireEvent.click(screen.getByRole("button", { name: "append" }));
+    expect(rows().map((r) => r.dataset.divider)).toEqual(["true", "true", "true", "true", "false"]);
+    expect(rows()[0]).toBe(firstRow);
+    expect(mounts).toBe(5);
+
+    fireEvent.click(screen.getByRole("button", { name: "select" }));
+    expect(rows()[0]).toHaveAttribute("data-selected", "true");
   });
 });

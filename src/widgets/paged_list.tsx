@@ -110,8 +110,12 @@ interface RowProps {
   builder: ItemBuilder;
   context: RouteHandle | null;
   index: number;
-  /** Compared only: a row is built again when its item, index or builder changes. */
-  item: unknown;
+  /**
+   * Compared only: it moves with every draw of the owner, so every row is built again then
+   * (a row may read the list's length or the screen's state through a stable builder). A
+   * draw of the list's own (a further block of rows) leaves the built rows alone.
+   */
+  ownerDraw: number;
 }
 
 const Row = memo(function Row({ builder, context, index }: RowProps) {
@@ -133,21 +137,21 @@ export interface PagedRowsProps<T> {
 const END_TOLERANCE = 1;
 
 /** The scrolling rows of a non-empty paged list, with its footer and its load-more rule. */
-export function PagedRows<T>({
-  data,
-  hasMore,
-  itemBuilder,
-  pageSize,
-  loadMore,
-  wrap,
-  testId,
-}: PagedRowsProps<T>) {
+export function PagedRows<T>(props: PagedRowsProps<T>) {
+  const { data, hasMore, itemBuilder, pageSize, loadMore, wrap, testId } = props;
   const context = useContext(RouteContext);
   const scroller = useRef<HTMLDivElement>(null);
   const tail = useRef<HTMLDivElement>(null);
   const shown = useBuiltCount(data.length, scroller, tail);
   const allBuilt = shown >= data.length;
   const requestMore = useLoadMore(loadMore, hasMore);
+  // New props mean the owner drew again.
+  const lastProps = useRef<PagedRowsProps<T> | null>(null);
+  const ownerDraw = useRef(0);
+  if (lastProps.current !== props) {
+    lastProps.current = props;
+    ownerDraw.current++;
+  }
 
   // Scrolling to the end, and any drag or wheel while there (a list shorter than its box
   // never scrolls, so only a drag reaches its end), asks for the next page.
@@ -160,7 +164,9 @@ export function PagedRows<T>({
 
   const rows: ReactNode[] = [];
   for (let i = 0; i < shown; i++) {
-    rows.push(<Row key={i} builder={itemBuilder} context={context} index={i} item={data[i]} />);
+    rows.push(
+      <Row key={i} builder={itemBuilder} context={context} index={i} ownerDraw={ownerDraw.current} />,
+    );
   }
   const content = (
     <div className={styles.rows}>

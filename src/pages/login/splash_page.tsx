@@ -2,31 +2,13 @@ import { useContext, useEffect } from "react";
 import { Constant, KvKeys } from "../../common/common";
 import { productionBaseAddress } from "../../net/environments";
 import { kvStore, platform } from "../../platform";
-import { companion } from "../../platform/companion/channel";
 import { RouteContext } from "../../platform/navigator";
 import { NavigatorUtils } from "../../routers/navigator_utils";
 import { LoginPaths } from "./login_paths";
 import styles from "./splash_page.module.css";
+import { startHeaderValues } from "./start_headers";
 
 const SPLASH_DELAY_MS = 2000;
-
-// Not awaited: a failure leaves the static unset and reaches the crash reporter.
-function getId(): void {
-  void platform()
-    .device.getId()
-    .then((id) => {
-      Constant.deviceId = id;
-    });
-}
-
-function getUserInfo(): void {
-  const phone = kvStore.getString(KvKeys.phone);
-  if (phone === "") return;
-  void companion.invokeMethod<string>("getUserInfo", { data: phone }).then((info) => {
-    Constant.userInfoHeader = info;
-    Constant.openUserId = "";
-  });
-}
 
 /** Every start passes here: two seconds of picture, then the guide or the sign-in screen. */
 export function SplashPage() {
@@ -46,8 +28,7 @@ export function SplashPage() {
       const guideStatus = stored === "" ? "0" : stored;
       void kvStore.setString(KvKeys.currentEnv, productionBaseAddress());
       if (kvStore.getBool(KvKeys.keyGuide, true)) {
-        getId();
-        getUserInfo();
+        void startHeaderValues();
         NavigatorUtils.push(
           route,
           guideStatus === "0" ? LoginPaths.appStartPage.path : LoginPaths.loginPage.path,
