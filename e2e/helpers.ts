@@ -83,3 +83,12 @@ export async function recordedCalls(
     service,
   );
 }
+
+/** Signs the demo user in from a fresh start and waits for the tab shell. */
+export async function signInToShell(page: Page): Promise<void> {
+  await openSignIn(page);
+  await page.getByPlaceholder("请输入手机号").fill("13800138000");
+  await page.getByPlaceholder("请输入密码").fill("tarvello123");
+  await page.getByRole("button", { name: "登录", exact: true }).tap();
+  await page.getByTestId("tab-shell").waitFor({ timeout: 8000 });
+}

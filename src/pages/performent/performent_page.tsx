@@ -1,5 +1,5 @@
-import { PullToRefresh } from "antd-mobile";
 import { BasePageState } from "@/mvp/base_page_state";
+import { RefreshScrollView } from "@/widgets/refresh_scroll_view";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { type PerformanceCard, performanceSections } from "./model/performance_cards";
 import type { PerformentDatas, PerformentEntity } from "./model/performent_entity";
@@ -28,28 +28,24 @@ export class PerformentPageState
   }
 
   /** The indicator ends at once; the progress dialog covers the request. */
-  onRefresh = async (): Promise<void> => {
-    void this.presenter.getAchievementRequest();
-  };
+  onRefresh = (): void => this.presenter.getAchievementRequest();
 
   override render() {
     return (
       <div className={styles.page} data-testid="performent-page">
         <VxAppBar centerTitle="业绩" isBack={false} />
-        <div className={styles.scroller}>
-          <PullToRefresh onRefresh={this.onRefresh} completeDelay={0}>
-            <div className={styles.column}>
-              {performanceSections(this.state.datas).map((section) => (
-                <section key={section.title} className={styles.section} data-testid="performance-section">
-                  <h2 className={styles.sectionTitle}>{section.title}</h2>
-                  {section.cards.map((card) => (
-                    <CardWidget key={card.title} card={card} />
-                  ))}
-                </section>
-              ))}
-            </div>
-          </PullToRefresh>
-        </div>
+        <RefreshScrollView onRefresh={this.onRefresh} testId="performent-scroll">
+          <div className={styles.column}>
+            {performanceSections(this.state.datas).map((section) => (
+              <section key={section.title} className={styles.section} data-testid="performance-section">
+                <h2 className={styles.sectionTitle}>{section.title}</h2>
+                {section.cards.map((card) => (
+                  <CardWidget key={card.title} card={card} />
+                ))}
+              </section>
+            ))}
+          </div>
+        </RefreshScrollView>
       </div>
     );
   }

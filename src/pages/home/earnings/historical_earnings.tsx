@@ -63,6 +63,7 @@ class HistoricalEarningsState extends Component<object, HistoricalEarningsViewSt
       ...pickerBounds(now),
       currentTime: now,
       locale: LocaleType.zh,
+      showDate: true,
       onConfirm: (date) => {
         const day = dayText(date);
         if (isStart) this.setState({ startDate: day });
