@@ -1,13 +1,17 @@
-// Values fixed at build time (Vite env). Defaults are the sandbox on loopback, so a plain
-// `vite build` talks to `npm run sandbox`; release builds set the real hosts.
+// Values fixed at build time (Vite env). Server addresses: see server_addresses.ts.
+import { resolveServerAddresses } from "./server_addresses";
+
 const env = import.meta.env ?? {};
+const servers = resolveServerAddresses(env as Record<string, string | undefined>, {
+  release: env.MODE === "production",
+});
 
 function setting(name: string, fallback: string): string {
   const value = (env as Record<string, string | undefined>)[name];
   return value === undefined || value === "" ? fallback : value;
 }
 
-export const SANDBOX_DEFAULT_PORT = 4190;
+export { SANDBOX_DEFAULT_PORT } from "./server_addresses";
 
 export const BuildSettings = {
   /** Host of the development server environment. */
@@ -15,17 +19,11 @@ export const BuildSettings = {
   /** Host of the test server environment. */
   testHost: setting("VITE_TEST_HOST", "127.0.0.1"),
   /** Host of the production (and pre-production) server environment. */
-  productionHost: setting("VITE_PRODUCTION_HOST", "127.0.0.1"),
-  /**
-   * Full production base address. Left empty, it is derived from the production host
-   * (https, default port, "/k7-agent-app/"); web builds point it at the sandbox.
-   */
-  productionBaseOverride: setting(
-    "VITE_PRODUCTION_BASE",
-    `http://127.0.0.1:${SANDBOX_DEFAULT_PORT}/k7-agent-app/`,
-  ),
-  /** Host that serves the agreement pages. */
-  agreementsHost: setting("VITE_AGREEMENTS_HOST", `http://127.0.0.1:${SANDBOX_DEFAULT_PORT}`),
+  productionHost: servers.productionHost,
+  /** The production base address: https on the production host, or a sandbox build's own. */
+  productionBase: servers.productionBase,
+  /** Scheme, host and port of the agreement pages. */
+  agreementsHost: servers.agreementsOrigin,
   crashAppIdAndroid: setting("VITE_CRASH_APP_ID_ANDROID", "5f27b8e96a"),
   crashAppIdIos: setting("VITE_CRASH_APP_ID_IOS", "2a6b07c18e"),
   pushAppKey: setting("VITE_PUSH_APP_KEY", "c4d0f2a83b7e19d6a05e2bc8"),

@@ -9,12 +9,9 @@ function address(scheme: "http" | "https", host: string, port: number | null, pa
   return `${scheme}://${host}${port === null ? "" : `:${port}`}${path}`;
 }
 
-/** The production (and pre-production) base address; web builds point it at the sandbox. */
+/** The production (and pre-production) base address. */
 export function productionBaseAddress(): string {
-  return (
-    BuildSettings.productionBaseOverride ||
-    address("https", BuildSettings.productionHost, null, "/k7-agent-app/")
-  );
+  return BuildSettings.productionBase;
 }
 
 /** The environments of the switch, in their fixed order. */
