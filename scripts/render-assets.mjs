@@ -8,7 +8,7 @@ import { findChromium } from "./chromium.mjs";
 const SRC = "art/images";
 const OUT = "public/images";
 // Pictures the screens load as JPEG.
-const JPEG = new Set(["start_page"]);
+const JPEG = new Set(["start_page", "update_head"]);
 
 function svgFiles(dir) {
   return readdirSync(dir).flatMap((name) => {
@@ -19,7 +19,12 @@ function svgFiles(dir) {
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined });
 const page = await browser.newPage();
-for (const file of svgFiles(SRC)) {
+// Names given on the command line ("msg", "home/home") render only those drawings.
+const only = process.argv.slice(2);
+const files = svgFiles(SRC).filter(
+  (f) => only.length === 0 || only.includes(relative(SRC, f).replace(/\.svg$/, "")),
+);
+for (const file of files) {
   const svg = readFileSync(file, "utf8");
   const width = Number(/width="(\d+)"/.exec(svg)?.[1] ?? 100);
   const height = Number(/height="(\d+)"/.exec(svg)?.[1] ?? 100);
