@@ -37,6 +37,11 @@ export const BuildSettings = {
   encryptTestLoginName: setting("VITE_ENCRYPT_TEST_LOGIN_NAME", "tarvello_test"),
   encryptTestPassword: setting("VITE_ENCRYPT_TEST_PASSWORD", "#KXM4pvd"),
   encryptTestPhone: setting("VITE_ENCRYPT_TEST_PHONE", "13800138000"),
+  /**
+   * Besides https addresses, the one origin that update packages may come from: a build
+   * against the sandbox names the sandbox here; empty (production) allows only https.
+   */
+  packageExtraOrigin: setting("VITE_PACKAGE_EXTRA_ORIGIN", ""),
   /** Whether the sandbox control API may be used (test and development builds only). */
   sandboxControl: setting("VITE_SANDBOX_CONTROL", "true") === "true",
 } as const;

@@ -3,10 +3,11 @@ import { pickFramingHeaders } from "./framing";
 import type { KvBackend } from "./kv_store";
 import { TarvelloNative } from "./native_plugin";
 import { CallRecorder } from "./recorder";
-import type { PlatformOS, PlatformServices } from "./services";
+import type { FilesService, FileWriter, PlatformOS, PlatformServices } from "./services";
 
 // Plugins load on first use so the web bundle never carries them.
 const preferences = () => import("@capacitor/preferences").then((m) => m.Preferences);
+const filesystem = () => import("@capacitor/filesystem");
 const secureStorage = () => import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
 
 class PreferencesKvBackend implements KvBackend {
@@ -35,6 +36,51 @@ class KeychainCredentialStore implements CredentialStore {
   }
   async remove(key: string): Promise<void> {
     await (await secureStorage()).removeItem(key);
+  }
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = "";
+  for (let i = 0; i < bytes.length; i += 0x8000) {
+    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  }
+  return btoa(binary);
+}
+
+/** Paths are full file URIs, so no base directory is named. */
+class DeviceFiles implements FilesService {
+  async externalFilesDir(): Promise<string | null> {
+    const { Filesystem, Directory } = await filesystem();
+    try {
+      return (await Filesystem.getUri({ directory: Directory.External, path: "" })).uri.replace(/\/$/, "");
+    } catch {
+      return null;
+    }
+  }
+
+  async openWrite(path: string): Promise<FileWriter> {
+    const { Filesystem } = await filesystem();
+    await Filesystem.writeFile({ path, data: "", recursive: true });
+    return {
+      async write(chunk) {
+        await Filesystem.appendFile({ path, data: toBase64(chunk) });
+      },
+      async close() {},
+    };
+  }
+
+  async remove(path: string): Promise<void> {
+    const { Filesystem } = await filesystem();
+    await Filesystem.deleteFile({ path }).catch(() => {});
+  }
+
+  async size(path: string): Promise<number | null> {
+    const { Filesystem } = await filesystem();
+    try {
+      return (await Filesystem.stat({ path })).size;
+    } catch {
+      return null;
+    }
   }
 }
 
@@ -151,6 +197,7 @@ export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): Platfor
         await TarvelloNative.openExternal({ url });
       },
     },
+    files: new DeviceFiles(),
     push: {
       async requestPermission(options) {
         recorder.record("push", "requestPermission", options);
@@ -192,9 +239,11 @@ export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): Platfor
       },
       async install(path) {
         recorder.record("native", "install", path);
+        await TarvelloNative.install({ path });
       },
       async jumpAppStore() {
         recorder.record("native", "jumpAppStore");
+        await TarvelloNative.jumpAppStore();
       },
     },
   };

@@ -10,6 +10,10 @@ export interface TarvelloNativePlugin {
   canDial(options: { url: string }): Promise<{ value: boolean }>;
   /** Opens a web address in the system browser. */
   openExternal(options: { url: string }): Promise<void>;
+  /** Android: hands the downloaded package to the system installer. */
+  install(options: { path: string }): Promise<void>;
+  /** iOS: opens the app's page in the App Store. */
+  jumpAppStore(): Promise<void>;
 }
 
 export const TarvelloNative = registerPlugin<TarvelloNativePlugin>("TarvelloNative");

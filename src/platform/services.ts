@@ -75,6 +75,21 @@ export interface CrashReporter {
   start(appIds: { android: string; ios: string }): void;
   reportException(error: { message: string; stack: string }): void;
 }
+/** Appends to a file being written; `close` ends it. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+}
+export interface FilesService {
+  /** The app's own folder on external storage (Android); null where the device has none. */
+  externalFilesDir(): Promise<string | null>;
+  /** Creates the file (and its folders), emptying one that exists, and writes to it. */
+  openWrite(path: string): Promise<FileWriter>;
+  /** Removes the file; a missing file is no error. */
+  remove(path: string): Promise<void>;
+  /** The file's length in bytes, or null when there is none. */
+  size(path: string): Promise<number | null>;
+}
 /** The native side of the companion channel that has no web equivalent. */
 export interface NativeBridge {
   log(line: string): void;
@@ -96,6 +111,7 @@ export interface PlatformServices {
   keyboard: KeyboardService;
   clipboard: ClipboardService;
   dialler: DiallerService;
+  files: FilesService;
   browser: BrowserService;
   push: PushService;
   crash: CrashReporter;

@@ -1,5 +1,6 @@
 import { MemoryCredentialStore } from "./credential_store";
 import { MemoryKvBackend } from "./kv_store";
+import { MemoryFiles } from "./memory_files";
 import { CallRecorder } from "./recorder";
 import type { Connectivity, PackageInfo, PlatformOS, PlatformServices } from "./services";
 
@@ -11,6 +12,8 @@ export interface TestPlatformOptions {
   connectivity?: Connectivity;
   /** Whether the dialler can dial (default true). */
   canDial?: boolean;
+  /** The external files folder; null for a device without one. */
+  externalFilesDir?: string | null;
   /** Framing headers of web pages by address; an address not listed cannot be asked. */
   framingHeaders?: Record<string, Record<string, string>>;
 }
@@ -18,6 +21,7 @@ export interface TestPlatformOptions {
 export type TestPlatform = PlatformServices & {
   kv: MemoryKvBackend;
   credentials: MemoryCredentialStore;
+  files: MemoryFiles;
   setConnectivity(value: Connectivity): void;
 };
 
@@ -68,6 +72,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       framingHeaders: async (url) => options.framingHeaders?.[url] ?? null,
       openExternal: rec("browser", "openExternal"),
     },
+    files: new MemoryFiles(options.externalFilesDir === undefined ? "/test/files" : options.externalFilesDir),
     push: {
       requestPermission: rec("push", "requestPermission"),
       setup: rec("push", "setup"),

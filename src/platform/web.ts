@@ -1,6 +1,7 @@
 import { WebDevCredentialStore } from "./credential_store";
 import { pickFramingHeaders } from "./framing";
 import { WebKvBackend } from "./kv_store";
+import { MemoryFiles } from "./memory_files";
 import { CallRecorder } from "./recorder";
 import type { PlatformServices } from "./services";
 
@@ -106,6 +107,7 @@ export function createWebPlatform(): PlatformServices {
         window.open(url, "_blank", "noopener,noreferrer");
       },
     },
+    files: new MemoryFiles("/web/files"),
     push: {
       async requestPermission(options) {
         recorder.record("push", "requestPermission", options);

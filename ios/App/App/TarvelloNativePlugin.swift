@@ -11,6 +11,8 @@ public class TarvelloNativePlugin: CAPPlugin, CAPBridgedPlugin {
         CAPPluginMethod(name: "lockPortrait", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "canDial", returnType: CAPPluginReturnPromise),
         CAPPluginMethod(name: "openExternal", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "install", returnType: CAPPluginReturnPromise),
+        CAPPluginMethod(name: "jumpAppStore", returnType: CAPPluginReturnPromise),
     ]
 
     /// iOS offers no exit; the app ends its process, as the user asked it to.
@@ -41,6 +43,24 @@ public class TarvelloNativePlugin: CAPPlugin, CAPBridgedPlugin {
         guard let url = URL(string: call.getString("url") ?? ""),
               url.scheme == "https" || url.scheme == "http" else {
             call.reject("only http and https addresses")
+            return
+        }
+        DispatchQueue.main.async {
+            UIApplication.shared.open(url)
+            call.resolve()
+        }
+    }
+
+    /// Packages are an Android matter.
+    @objc func install(_ call: CAPPluginCall) {
+        call.unimplemented("install is Android only")
+    }
+
+    /// Opens the app's App Store page; the id is the Info.plist entry "TarvelloAppStoreId".
+    @objc func jumpAppStore(_ call: CAPPluginCall) {
+        guard let id = Bundle.main.object(forInfoDictionaryKey: "TarvelloAppStoreId") as? String, !id.isEmpty,
+              let url = URL(string: "itms-apps://itunes.apple.com/app/id\(id)") else {
+            call.reject("no App Store id configured")
             return
         }
         DispatchQueue.main.async {

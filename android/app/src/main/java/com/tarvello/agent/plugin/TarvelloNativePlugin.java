@@ -4,11 +4,13 @@ import android.content.Intent;
 import android.content.pm.ActivityInfo;
 import android.content.pm.PackageManager;
 import android.net.Uri;
+import androidx.core.content.FileProvider;
 import com.getcapacitor.JSObject;
 import com.getcapacitor.Plugin;
 import com.getcapacitor.PluginCall;
 import com.getcapacitor.PluginMethod;
 import com.getcapacitor.annotation.CapacitorPlugin;
+import java.io.File;
 
 /** What no published plugin does for the app. */
 @CapacitorPlugin(name = "TarvelloNative")
@@ -58,5 +60,33 @@ public class TarvelloNativePlugin extends Plugin {
         intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         getContext().startActivity(intent);
         call.resolve();
+    }
+
+    /** Hands a downloaded package to the system installer. */
+    @PluginMethod
+    public void install(PluginCall call) {
+        String path = call.getString("path");
+        if (path == null || path.isEmpty()) {
+            call.reject("path is required");
+            return;
+        }
+        if (path.startsWith("file://")) path = Uri.parse(path).getPath();
+        File file = new File(path);
+        if (!file.isFile()) {
+            call.reject("no package at " + path);
+            return;
+        }
+        Uri uri = FileProvider.getUriForFile(getContext(), getContext().getPackageName() + ".fileprovider", file);
+        Intent intent = new Intent(Intent.ACTION_VIEW);
+        intent.setDataAndType(uri, "application/vnd.android.package-archive");
+        intent.addFlags(Intent.FLAG_ACTIVITY_NEW_TASK | Intent.FLAG_GRANT_READ_URI_PERMISSION);
+        getContext().startActivity(intent);
+        call.resolve();
+    }
+
+    /** There is no app store to open on Android. */
+    @PluginMethod
+    public void jumpAppStore(PluginCall call) {
+        call.unimplemented("jumpAppStore is iOS only");
     }
 }
