@@ -49,6 +49,7 @@ export default defineConfig({
       env: {
         VITE_PRODUCTION_BASE: E2E_BASE_URL,
         VITE_AGREEMENTS_HOST: E2E_SANDBOX_ORIGIN,
+        VITE_PACKAGE_EXTRA_ORIGIN: E2E_SANDBOX_ORIGIN,
         VITE_E2E: "1",
       },
       reuseExistingServer: false,

@@ -16,6 +16,8 @@ export interface HandlerContext {
   /** The signed-in user, for "user" endpoints. */
   user: SandboxUser | null;
   state: SandboxState;
+  /** The origin the request came in on, for absolute addresses in answers. */
+  origin: string;
 }
 
 export interface HandlerResult {

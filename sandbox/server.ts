@@ -144,7 +144,9 @@ async function dispatch(
   if (endpoint.access === "open") {
     state.noteCall(endpoint.endpoint.path, {});
     try {
-      return plain(await endpoint.handle({ fields: {}, session: null, user: null, state }));
+      return plain(
+        await endpoint.handle({ fields: {}, session: null, user: null, state, origin: originOf(request) }),
+      );
     } catch (error) {
       request.log.error(error);
       return plain(BUSY);
@@ -206,9 +208,13 @@ async function dispatch(
   }
   state.noteCall(endpoint.endpoint.path, fields);
   try {
-    return sealed(await endpoint.handle({ fields, session, user, state }));
+    return sealed(await endpoint.handle({ fields, session, user, state, origin: originOf(request) }));
   } catch (error) {
     request.log.error(error);
     return sealed(BUSY);
   }
+}
+
+function originOf(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? "127.0.0.1"}`;
 }

@@ -19,6 +19,7 @@ start("node_modules/.bin/tsx", ["sandbox/main.ts"], { SANDBOX_PORT, SANDBOX_CONT
 start("node_modules/.bin/vite", ["--port", APP_PORT, "--strictPort"], {
   VITE_PRODUCTION_BASE: `${sandboxOrigin}/k7-agent-app/`,
   VITE_AGREEMENTS_HOST: sandboxOrigin,
+  VITE_PACKAGE_EXTRA_ORIGIN: sandboxOrigin,
 });
 
 setTimeout(() => {

@@ -1,7 +1,8 @@
 import type { Domain } from "../domain";
 import { authDomain } from "./auth/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
+import { homeDomain } from "./home/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 
 /** Every domain the sandbox serves; a new domain adds its line here. */
-export const DOMAINS: readonly Domain[] = [authDomain, registrationDomain, earningsDomain];
+export const DOMAINS: readonly Domain[] = [authDomain, registrationDomain, earningsDomain, homeDomain];

@@ -44,6 +44,16 @@ export class NavigatorUtils {
       .catch((error: unknown) => console.log("navigation failed:", error));
   }
 
+  /** Resolves when the opened screen closes, however it closes (null without a value). */
+  static pushAndWait(
+    _context: RouteHandle | null,
+    path: string,
+    options: PushOptions = {},
+  ): Promise<unknown> {
+    hideKeyboard();
+    return open(path, options);
+  }
+
   /** Closes the topmost route. */
   static goBack(_context: RouteHandle | null): void {
     hideKeyboard();

@@ -1,10 +1,12 @@
 import { AuthApi } from "./auth_api";
 import { EarningsApi } from "./earnings_api";
+import { HomeApi } from "./home_api";
 import { RegistrationApi } from "./registration_api";
 
 /** Every endpoint group; a new group adds its line here (the sandbox checks it serves them all). */
 export const Api = {
   auth: AuthApi,
   earnings: EarningsApi,
+  home: HomeApi,
   registration: RegistrationApi,
 };

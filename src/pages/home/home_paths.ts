@@ -7,7 +7,8 @@ export const HomePaths = {
   account: route("/account"),
   earnings: route("/earnings"),
   historicalEarnings: route("/historicalEarnings"),
-  notice: route("/notice"),
+  /** pageIndex "0": the messages tab; "1": the notices tab. */
+  notice: route<{ pageIndex?: string }>("/notice"),
   noticeDetail: route("/noticeDetail"),
-  relevancePage: route("/relevancePage"),
+  relevancePage: route<{ entrance?: string }>("/relevancePage"),
 } as const;

@@ -8,6 +8,7 @@ import { loadAssetImage } from "../../utils/image_utils";
 import { Toast } from "../../utils/toast";
 import { ManagerPage } from "../manager/manager_page";
 import { PerformentPage } from "../performent/performent_page";
+import { HomePage } from "./home_page";
 import styles from "./index.module.css";
 
 /**
@@ -31,7 +32,7 @@ function EmptyTab() {
 
 /** The four tabs, in index order. */
 export const TABS: readonly TabSpec[] = [
-  { title: "首页", icons: ["home/home", "home/home_selected"], page: EmptyTab },
+  { title: "首页", icons: ["home/home", "home/home_selected"], page: HomePage },
   { title: "业绩", icons: ["home/performance", "home/performance_selected"], page: PerformentPage },
   { title: "管理", icons: ["home/manager", "home/manager_selected"], page: ManagerPage },
   { title: "我的", icons: ["home/mine", "home/mine_selected"], page: EmptyTab },

@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readMap, readString } from "../../net/json_readers";
+import { type JsonMap, orNull, readMap, readString } from "@/net/json_readers";
 
 const KEYS = ["appVersion", "downloadAddress", "appDetail", "isUpdate"] as const;
 

@@ -2,7 +2,7 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { MemoryFiles } from "../../platform/memory_files";
+import { MemoryFiles } from "@/platform/memory_files";
 import { declaredLength, downloadPackage, isAllowedPackageAddress, UNKNOWN_LENGTH } from "./package_download";
 
 const BODY = Buffer.alloc(64 * 1024, 7);

@@ -1,4 +1,4 @@
-import type { FilesService } from "../../platform/services";
+import type { FilesService } from "@/platform/services";
 
 /** Length of a download whose size cannot be known beforehand. */
 export const UNKNOWN_LENGTH = -1;

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform, type PlatformOS } from "../../platform";
-import { appNavigator, NavigatorView } from "../../platform/navigator";
-import { createTestPlatform, type TestPlatform } from "../../platform/testing";
-import { Toast } from "../../utils/toast";
+import { installPlatform, type PlatformOS } from "@/platform";
+import { appNavigator, NavigatorView } from "@/platform/navigator";
+import { createTestPlatform, type TestPlatform } from "@/platform/testing";
+import { Toast } from "@/utils/toast";
 import { openUpdateDialog } from "./update_dialog";
 
-vi.mock("../../config/build_settings", async (original) => {
-  const actual = await original<typeof import("../../config/build_settings")>();
+vi.mock("@/config/build_settings", async (original) => {
+  const actual = await original<typeof import("@/config/build_settings")>();
   return { BuildSettings: { ...actual.BuildSettings, packageExtraOrigin: "" } };
 });
 

@@ -1,10 +1,10 @@
 import { Component } from "react";
-import { BuildSettings } from "../../config/build_settings";
-import { isIOS, platform } from "../../platform";
-import { RouteContext, type RouteHandle } from "../../platform/navigator";
-import { Toast } from "../../utils/toast";
-import { VersionUtils } from "../../utils/version_utils";
-import { openDialog } from "../../widgets/dialog_helpers";
+import { BuildSettings } from "@/config/build_settings";
+import { isIOS, platform } from "@/platform";
+import { RouteContext, type RouteHandle } from "@/platform/navigator";
+import { Toast } from "@/utils/toast";
+import { VersionUtils } from "@/utils/version_utils";
+import { openDialog } from "@/widgets/dialog_helpers";
 import { downloadPackage, UNKNOWN_LENGTH } from "./package_download";
 import styles from "./update_dialog.module.css";
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CheckUpdateEntity } from "../../mine/check_update_entity";
+import { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
 import { HomeInfoEntity } from "./home_info_entity";
 import { NoticeListEntity } from "./notice_list_entity";
 

@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readInt, readString } from "../../../net/json_readers";
+import { type JsonMap, orNull, readEntityList, readInt, readString } from "@/net/json_readers";
 
 const KEYS_BEFORE_PRIORITY = ["mobileSystem", "creator", "urlTitle", "noticeType", "title"] as const;
 const KEYS_AFTER_PRIORITY = [

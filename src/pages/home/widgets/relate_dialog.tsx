@@ -1,7 +1,7 @@
 import { useEffect } from "react";
-import { useRoute } from "../../../platform/navigator";
-import { BaseDialog } from "../../../widgets/base_dialog";
-import { MyButton } from "../../../widgets/my_button";
+import { useRoute } from "@/platform/navigator";
+import { BaseDialog } from "@/widgets/base_dialog";
+import { MyButton } from "@/widgets/my_button";
 import styles from "./association_dialogs.module.css";
 
 /** The welcome that asks a user without accounts to associate one; only its opener closes it. */

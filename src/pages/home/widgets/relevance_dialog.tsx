@@ -1,7 +1,7 @@
-import { platform } from "../../../platform";
-import { useRoute } from "../../../platform/navigator";
-import { assetImagePath } from "../../../utils/image_utils";
-import { BaseDialog } from "../../../widgets/base_dialog";
+import { platform } from "@/platform";
+import { useRoute } from "@/platform/navigator";
+import { assetImagePath } from "@/utils/image_utils";
+import { BaseDialog } from "@/widgets/base_dialog";
 import styles from "./association_dialogs.module.css";
 
 export interface RelevanceDialogProps {

@@ -1,0 +1,68 @@
+import { HomeApi } from "../../../src/net/api/home_api";
+import { controlBody } from "../../control";
+import { type Domain, defineDomain, ok, refuse, serve, text } from "../../domain";
+import { registerPackageDownloads } from "./downloads";
+import { APP_DETAIL, LATEST_VERSION, type PackageMode, type VersionMode } from "./seeds";
+import { HomeStore } from "./store";
+
+const VERSION_MODES: readonly VersionMode[] = ["0", "1", "2", "", "none"];
+const PACKAGE_MODES: readonly PackageMode[] = ["sized", "unsized", "broken"];
+
+function positive(value: string, fallback: number): number {
+  const n = Number(value);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/** The dashboard, the system notices, the associated accounts and the version check. */
+export const homeDomain: Domain<HomeStore> = defineDomain({
+  name: "home",
+  createStore: (now) => new HomeStore(now),
+  handlers: [
+    serve(HomeApi.homeStatistic, "user", ({ user, state }) =>
+      ok(state.store(homeDomain).statisticsOf(user!.userId)),
+    ),
+    serve(HomeApi.systemNoticeList, "user", ({ fields, state }) => {
+      const page = positive(text(fields, "currentPage"), 1);
+      const size = positive(text(fields, "pageSize"), 10);
+      if (size > 100) return refuse("S110", "参数错误：pageSize");
+      return ok({ dataList: state.store(homeDomain).notices(page, size) });
+    }),
+    serve(HomeApi.agentList, "user", ({ user }) => ok({ agentList: user!.agents.map((a) => ({ ...a })) })),
+    serve(HomeApi.checkAppVersion, "user", ({ fields, state, origin }) => {
+      const mode = state.store(homeDomain).versionMode;
+      if (mode === "none") return ok({});
+      if (mode === "0") return ok({ sdata: { appVersion: text(fields, "appVersion"), isUpdate: "0" } });
+      return ok({
+        sdata: {
+          appVersion: LATEST_VERSION,
+          downloadAddress: `${origin}/downloads/tarvello-${LATEST_VERSION}.apk`,
+          appDetail: APP_DETAIL,
+          isUpdate: mode,
+        },
+      });
+    }),
+  ],
+  control(app, state) {
+    const store = () => state.store(homeDomain);
+    registerPackageDownloads(app, store);
+    // {isUpdate: "0" | "1" | "2" | "" | "none" (no sdata), packageMode?: "sized" | "unsized" | "broken"}
+    app.post("/__sandbox/home/version", async (request) => {
+      const { isUpdate, packageMode } = controlBody(request.body);
+      if (!VERSION_MODES.includes(isUpdate as VersionMode))
+        return { ok: false, error: 'isUpdate must be "0", "1", "2", "" or "none"' };
+      if (packageMode !== undefined && !PACKAGE_MODES.includes(packageMode as PackageMode))
+        return { ok: false, error: 'packageMode must be "sized", "unsized" or "broken"' };
+      store().versionMode = isUpdate as VersionMode;
+      if (packageMode !== undefined) store().packageMode = packageMode as PackageMode;
+      return { ok: true };
+    });
+    // {phone, variant}: a user's dashboard figures switched to a named variant ("nonNumeric", ...).
+    app.post("/__sandbox/home/statistics", async (request) => {
+      const { phone, variant } = controlBody(request.body);
+      const user = typeof phone === "string" ? state.users.get(phone) : undefined;
+      if (!user || typeof variant !== "string" || !store().switchVariant(user.userId, variant))
+        return { ok: false, error: "a known phone and variant are required" };
+      return { ok: true };
+    });
+  },
+});
