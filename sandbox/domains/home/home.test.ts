@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openAnswer, prepareRequest } from "../../../src/platform/companion/protocol";
+import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { PACKAGE_SIZE } from "./seeds";
 
@@ -13,10 +13,9 @@ beforeEach(() => sandbox.state.reset());
 async function asUser(phone = "13800138000") {
   const { signingKey } = await signIn(sandbox, phone);
   return async (path: string, fields: Record<string, unknown>) => {
-    const answer = await sandbox.post(path, await prepareRequest(fields, signingKey));
-    const json = answer.json!;
-    const data = typeof json.data === "string" ? JSON.parse(await openAnswer(json.data, signingKey)) : null;
-    return { code: json.rspCode, data };
+    const json = (await sandbox.post(path, await prepareRequest(fields, signingKey))).json!;
+    // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, field by field
+    return { code: json.rspCode, data: json.data as any };
   };
 }
 
