@@ -28,5 +28,6 @@ const config: UserConfig = {
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
-  build: { target: "es2022", sourcemap: true, reportCompressedSize: true },
+  // No source maps in what ships: they would hand out the whole source with the app.
+  build: { target: "es2022", sourcemap: false, reportCompressedSize: true },
 };

@@ -43,7 +43,7 @@ function main(): void {
 function listenForSystemBack(): void {
   if (platform().os === "web") {
     // The browser has no back key; development and tests reach the same path here.
-    if (import.meta.env.DEV || import.meta.env.VITE_E2E) {
+    if (!BuildSettings.release && (import.meta.env.DEV || import.meta.env.VITE_E2E)) {
       (window as unknown as { __tarvello: unknown }).__tarvello = {
         systemBack: () => appNavigator.systemBack(),
         recorder: platform().recorder,

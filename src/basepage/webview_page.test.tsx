@@ -26,8 +26,18 @@ describe("webAddress", () => {
     ["http//missing-colon", null],
     ["", null],
     [undefined, null],
+    ["https://user:secret@host.example/p", "https://host.example/p"],
+    ["http://user@10.0.0.2/p", "http://10.0.0.2/p"],
   ])("%j → %j", (url, expected) => {
     expect(webAddress(url)).toBe(expected);
+  });
+
+  it.each([
+    ["https://host.example/p", "https://host.example/p"],
+    ["https://u:p@host.example/p", "https://host.example/p"],
+    ["http://host.example/p", null],
+  ])("a release build loads https only: %j → %j", (url, expected) => {
+    expect(webAddress(url, true)).toBe(expected);
   });
 });
 
@@ -60,6 +70,9 @@ describe("web pages", () => {
     expect(iframe.getAttribute("src")).toBe("https://agreements.example/p");
     const rights = iframe.getAttribute("sandbox")!.split(" ");
     expect(rights).toContain("allow-scripts");
+    // No dialogs over the app, no pop-ups outside the sandbox, no navigating the app.
+    expect(rights).not.toContain("allow-modals");
+    expect(rights).not.toContain("allow-popups-to-escape-sandbox");
     expect(rights.some((r) => r.startsWith("allow-top-navigation"))).toBe(false);
     expect(iframe.getAttribute("allow")).not.toMatch(/autoplay/);
   });

@@ -13,7 +13,13 @@ function setting(name: string, fallback: string): string {
 
 export { SANDBOX_DEFAULT_PORT } from "./server_addresses";
 
+/** A production build (`vite build`): what ships to phones. Development and tests run unbuilt. */
+// Written out so that the bundler folds it and the development defaults below drop out of
+// a release bundle altogether. Plain Node (scripts, the sandbox) has no import.meta.env.
+const release: boolean = import.meta.env === undefined ? false : import.meta.env.PROD === true;
+
 export const BuildSettings = {
+  release,
   /** Host of the development server environment. */
   developmentHost: setting("VITE_DEV_HOST", "127.0.0.1"),
   /** Host of the test server environment. */
@@ -28,20 +34,20 @@ export const BuildSettings = {
   crashAppIdIos: setting("VITE_CRASH_APP_ID_IOS", "2a6b07c18e"),
   pushAppKey: setting("VITE_PUSH_APP_KEY", "c4d0f2a83b7e19d6a05e2bc8"),
   pushChannel: "Verar",
-  /** Fixed inputs of the encryption test screen; a test account's, never a real user's. */
+  /** Fixed inputs of the encryption test screen; a test account's, never a real user's, and empty in a release. */
   encryptTestTransferKey: setting(
     "VITE_ENCRYPT_TEST_TRANSFER_KEY",
-    "5C0F7A2E91D4B3C8F06E2A7D5B19C4E3A8F27D06B5E1C9A4D3F8720E6B1A5C9D",
+    release ? "" : "5C0F7A2E91D4B3C8F06E2A7D5B19C4E3A8F27D06B5E1C9A4D3F8720E6B1A5C9D",
   ),
-  encryptTestSignKey: setting("VITE_ENCRYPT_TEST_SIGN_KEY", "A1C47D02E93F6B58C0D2174F"),
-  encryptTestLoginName: setting("VITE_ENCRYPT_TEST_LOGIN_NAME", "tarvello_test"),
-  encryptTestPassword: setting("VITE_ENCRYPT_TEST_PASSWORD", "#KXM4pvd"),
-  encryptTestPhone: setting("VITE_ENCRYPT_TEST_PHONE", "13800138000"),
+  encryptTestSignKey: setting("VITE_ENCRYPT_TEST_SIGN_KEY", release ? "" : "A1C47D02E93F6B58C0D2174F"),
+  encryptTestLoginName: setting("VITE_ENCRYPT_TEST_LOGIN_NAME", release ? "" : "tarvello_test"),
+  encryptTestPassword: setting("VITE_ENCRYPT_TEST_PASSWORD", release ? "" : "#KXM4pvd"),
+  encryptTestPhone: setting("VITE_ENCRYPT_TEST_PHONE", release ? "" : "13800138000"),
   /**
    * Besides https addresses, the one origin that update packages may come from: a build
    * against the sandbox names the sandbox here; empty (production) allows only https.
    */
   packageExtraOrigin: setting("VITE_PACKAGE_EXTRA_ORIGIN", ""),
   /** Whether the sandbox control API may be used (test and development builds only). */
-  sandboxControl: setting("VITE_SANDBOX_CONTROL", "true") === "true",
+  sandboxControl: setting("VITE_SANDBOX_CONTROL", release ? "" : "true") === "true",
 } as const;

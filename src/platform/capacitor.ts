@@ -8,7 +8,18 @@ import type { FilesService, FileWriter, PlatformOS, PlatformServices } from "./s
 // Plugins load on first use so the web bundle never carries them.
 const preferences = () => import("@capacitor/preferences").then((m) => m.Preferences);
 const filesystem = () => import("@capacitor/filesystem");
-const secureStorage = () => import("@aparajita/capacitor-secure-storage").then((m) => m.SecureStorage);
+// Keychain items stay on this device and open only while it is unlocked: they neither move
+// through backups to another device nor sync. Set once, before the first item is written.
+let configuredStorage: Promise<typeof import("@aparajita/capacitor-secure-storage").SecureStorage> | null =
+  null;
+const secureStorage = () => {
+  configuredStorage ??= import("@aparajita/capacitor-secure-storage").then(async (m) => {
+    await m.SecureStorage.setDefaultKeychainAccess(m.KeychainAccess.whenUnlockedThisDeviceOnly);
+    await m.SecureStorage.setSynchronize(false);
+    return m.SecureStorage;
+  });
+  return configuredStorage;
+};
 
 class PreferencesKvBackend implements KvBackend {
   async loadAll(): Promise<Record<string, string>> {

@@ -26,7 +26,10 @@ export function installCrashGuard(): void {
 }
 
 /** A render error of one screen is reported and leaves the rest of the app running. */
-export class CrashBoundary extends Component<{ children?: ReactNode }, { failed: boolean }> {
+export class CrashBoundary extends Component<
+  { children?: ReactNode; fallback?: ReactNode },
+  { failed: boolean }
+> {
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -38,6 +41,6 @@ export class CrashBoundary extends Component<{ children?: ReactNode }, { failed:
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    return this.state.failed ? (this.props.fallback ?? null) : this.props.children;
   }
 }

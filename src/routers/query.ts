@@ -19,8 +19,13 @@ function decodePart(text: string): string {
   }
 }
 
+/** No prototype: keys such as "constructor" or "__proto__" are plain keys like any other. */
+export function emptyParams(): RouteParams {
+  return Object.create(null) as RouteParams;
+}
+
 export function parseQuery(query: string): RouteParams {
-  const params: RouteParams = {};
+  const params = emptyParams();
   if (query === "") return params;
   for (const part of query.split("&")) {
     if (part === "") continue;
@@ -36,7 +41,7 @@ export function parseQuery(query: string): RouteParams {
 
 /** The first value of a parameter, or undefined when the key is absent. */
 export function param(params: RouteParams, key: string): string | undefined {
-  return params[key]?.[0];
+  return Object.hasOwn(params, key) ? params[key]?.[0] : undefined;
 }
 
 /**

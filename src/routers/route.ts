@@ -18,7 +18,7 @@ export function route<P extends RouteQuery = Record<never, never>>(path: string)
     to: (...[params]) => `${path}${buildQuery(params ?? {})}`,
     read(query) {
       const parsed = typeof query === "string" ? parseQuery(query.replace(/^\?/, "")) : query;
-      const values: Record<string, string> = {};
+      const values = Object.create(null) as Record<string, string>;
       for (const [key, all] of Object.entries(parsed)) if (all[0] !== undefined) values[key] = all[0];
       return values as { [K in keyof P]?: string };
     },

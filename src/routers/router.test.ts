@@ -51,6 +51,27 @@ describe("AppRouter.match", () => {
   });
 });
 
+describe("query keys that name members of every object", () => {
+  const keys = ["constructor", "__proto__", "toString", "hasOwnProperty"];
+
+  it.each(keys)("%s is a plain key: read when given, absent when not", (key) => {
+    const router = new AppRouter();
+    let seen: unknown;
+    router.define("/p", (_context, params) => {
+      seen = [param(params, key), param(params, "other"), param(params, "x")];
+      return "built";
+    });
+    expect(router.build(null, `/p?${key}=v&x=1`)).toBe("built");
+    expect(seen).toEqual(["v", undefined, "1"]);
+    expect(router.build(null, "/p?x=1")).toBe("built");
+    expect(seen).toEqual([undefined, undefined, "1"]);
+    const read = route<Record<string, string>>("/p").read(`?${key}=v`);
+    expect(Object.keys(read)).toEqual([key]);
+    expect(read[key]).toBe("v");
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+});
+
 describe("route", () => {
   const detail = route<{ agentNum: string; name?: string }>("/detail");
 

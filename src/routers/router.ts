@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { RouteHandle } from "../platform/navigator";
 
-import { parseQuery, type RouteParams } from "./query";
+import { emptyParams, parseQuery, type RouteParams } from "./query";
 
 export { buildQuery, param, parseQuery, type RouteParams } from "./query";
 
@@ -28,7 +28,7 @@ export class AppRouter {
   match(location: string): { path: string; handler: RouteHandler | null; params: RouteParams } {
     const q = location.indexOf("?");
     const path = q < 0 ? location : location.slice(0, q);
-    const params = q < 0 ? {} : parseQuery(location.slice(q + 1));
+    const params = q < 0 ? emptyParams() : parseQuery(location.slice(q + 1));
     return { path, handler: this.routes.get(path) ?? this.notFoundHandler, params };
   }
 

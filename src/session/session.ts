@@ -1,4 +1,4 @@
-import { Constant, KvKeys } from "../common/common";
+import { Constant, KvKeys, SecureKeys } from "../common/common";
 import { LoginPaths } from "../pages/login/login_paths";
 import type { LoginEntity } from "../pages/login/model/login_entity";
 import { kvStore, platform } from "../platform";
@@ -29,6 +29,15 @@ export const AppSession = {
     Constant.agentList = undefined;
     Constant.loginEntity = undefined;
     for (const holder of appHolders().perUser()) holder.reset();
+  },
+
+  /**
+   * The user signs out: the session's signing key goes with it, so nothing on the device can
+   * still speak for the session. (A failed sign-in keeps the key; only this ends it.)
+   */
+  async end(): Promise<void> {
+    AppSession.clearUserData();
+    await platform().credentials.remove(SecureKeys.signKey);
   },
 
   /**

@@ -1,28 +1,39 @@
 import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
+import { BuildSettings } from "../config/build_settings";
 import { platform } from "../platform";
 import { framingAllowed } from "../platform/framing";
 import { appNavigator } from "../platform/navigator";
 import { VxAppBar } from "../widgets/vx_app_bar";
 import styles from "./oriel_webview.module.css";
 
-/** The address to load, or null: only absolute http and https addresses are loaded. */
-export function webAddress(url: string | null | undefined): string | null {
+/**
+ * The address to load, or null: only absolute web addresses, https alone in a release
+ * build. Credentials in an address (user:pass@) are dropped, never sent.
+ */
+export function webAddress(
+  url: string | null | undefined,
+  httpsOnly: boolean = BuildSettings.release,
+): string | null {
   if (!url) return null;
   try {
     const parsed = new URL(url.trim());
-    return parsed.protocol === "http:" || parsed.protocol === "https:" ? parsed.href : null;
+    const allowed = httpsOnly ? ["https:"] : ["http:", "https:"];
+    if (!allowed.includes(parsed.protocol)) return null;
+    parsed.username = "";
+    parsed.password = "";
+    return parsed.href;
   } catch {
     return null;
   }
 }
 
 /**
- * The frame's rights: scripts, storage, forms and pop-ups, but no navigating of the app
- * itself and no autoplay (media starts on a user's tap).
+ * The frame's rights: scripts, storage, forms and pop-ups that stay sandboxed, but no
+ * dialogs over the app, no navigating of the app itself and no autoplay (media starts on a
+ * user's tap).
  */
-export const WEB_FRAME_SANDBOX =
-  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads";
+export const WEB_FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups allow-downloads";
 
 /**
  * True once it is known that the page's server forbids showing it in a frame (the frame would

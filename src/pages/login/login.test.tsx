@@ -89,6 +89,16 @@ describe("sign-in validation", () => {
     expect(platform.kv.data.get("password")).toBeUndefined();
   });
 
+  it("without remember, a password kept from before is removed, not overwritten with nothing", async () => {
+    vi.spyOn(state!.presenter, "signIn").mockResolvedValue();
+    await platform.credentials.set("password", "old-secret");
+    type("请输入手机号", "13800138000");
+    type("请输入密码", "123456");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "登录" })));
+    expect(kvStore.getString("is_remember")).toBe("false");
+    expect(platform.credentials.data.has("password")).toBe(false);
+  });
+
   it("the button is always enabled, even with empty fields", () => {
     expect(screen.getByRole("button", { name: "登录" })).toBeEnabled();
   });

@@ -131,7 +131,9 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
   private async _getTransKey(phone: string, password: string): Promise<void> {
     void kvStore.setString(KvKeys.phone, phone);
     const remember = this.state.remember;
-    void platform().credentials.set(SecureKeys.password, remember ? password : "");
+    // Not remembered means not kept at all, not kept empty.
+    const store = platform().credentials;
+    void (remember ? store.set(SecureKeys.password, password) : store.remove(SecureKeys.password));
     void kvStore.setString(KvKeys.isRemember, remember ? "true" : "false");
     this._getUserInfo(phone);
     await this.presenter.signIn(phone, password);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Navigator } from "./navigator";
 import { NavigatorView, useRoute } from "./navigator_view";
 
@@ -25,7 +25,22 @@ function setup() {
   return nav;
 }
 
+function Broken(): never {
+  throw new Error("screen failed to draw");
+}
+
 describe("NavigatorView", () => {
+  it("a screen that fails to draw shows a way back; the page below lives on", async () => {
+    const nav = setup();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    fireEvent.click(screen.getByText("A:0"));
+    act(() => void nav.push({ kind: "page", name: "B", build: () => <Broken /> }));
+    expect(screen.getByTestId("route-failed")).toHaveTextContent("页面出错了");
+    await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
+    expect(screen.queryByTestId("route-failed")).toBeNull();
+    expect(screen.getByText("A:1")).toBeInTheDocument();
+  });
+
   it("keeps a covered page mounted with its state, inert and hidden", () => {
     const nav = setup();
     fireEvent.click(screen.getByText("A:0"));

@@ -123,7 +123,7 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
       )}
       <div ref={contentRef} className={styles.content} onAnimationEnd={onAnimationEnd}>
         <RouteContext.Provider value={handle}>
-          <CrashBoundary>
+          <CrashBoundary fallback={<FailedRoute onBack={() => void navigator.maybeRemove(handle)} />}>
             <Suspense fallback={null}>{spec.build(handle)}</Suspense>
           </CrashBoundary>
         </RouteContext.Provider>
@@ -131,6 +131,18 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
       {canSwipeBack && navigator.platformStyle === "ios" && (
         <SwipeBackEdge navigator={navigator} content={contentRef} />
       )}
+    </div>
+  );
+}
+
+/** What a route shows in place of a screen that failed to draw: a way back, not a blank app. */
+function FailedRoute({ onBack }: { onBack: () => void }) {
+  return (
+    <div className={styles.failed} data-testid="route-failed">
+      <p>页面出错了</p>
+      <button type="button" onClick={onBack}>
+        返回
+      </button>
     </div>
   );
 }
