@@ -29,5 +29,5 @@ const config: UserConfig = {
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   // No source maps in what ships: they would hand out the whole source with the app.
-  build: { target: "es2022", sourcemap: false, reportCompressedSize: true },
+  build: { target: "es2022", sourcemap: false, reportCompressedSize: true, manifest: true },
 };

@@ -46,10 +46,11 @@ let passed = 0;
 let failed = 0;
 const lines = [];
 
-// Typecheck and lint count as one check each when they fail, so the last line tells.
+// Typecheck, lint and the import check count as one check each when they fail, so the last line tells.
 for (const [label, cmd, args] of [
   ["typecheck", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]],
   ["lint", bin("biome"), ["check", "."]],
+  ["import circles", "node", ["scripts/import-circles.mjs", "src"]],
 ]) {
   const ok = run(label, cmd, args);
   lines.push(`${label}: ${ok ? "ok" : "FAILED"}`);

@@ -98,7 +98,7 @@ export function WebViewPage({ title = "", url = "" }: WebViewPageProps) {
 
   return (
     <>
-      <VxAppBar backgroundColor="#FFFFFF" centerTitle={title} backImg="images/ic_back_black.png" />
+      <VxAppBar backgroundColor="#FFFFFF" centerTitle={title} />
       <div className={styles.body}>
         {address && refused && <FrameRefused address={address} />}
         {address && !refused && (

@@ -1,4 +1,6 @@
+// biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
 import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
+// biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
 import type { LoginEntity } from "../pages/login/model/login_entity";
 import { isAndroid } from "../platform";
 import type { PackageInfo } from "../platform/services";

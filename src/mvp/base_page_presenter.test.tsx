@@ -1,15 +1,14 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { freshProcess, storeSigningKey, type TestSandbox } from "../../tests/request_road";
+import { storeSigningKey, type TestSandbox } from "../../tests/request_road";
 import { openSandbox } from "../../tests/sandbox_client";
+import { openScreen } from "../../tests/screen_harness";
 import { AuthApi } from "../net/api/auth_api";
 import "../pages/login/model/entities";
 import type { LoginEntity } from "../pages/login/model/login_entity";
-import { appNavigator, NavigatorView } from "../platform/navigator";
+import { appNavigator } from "../platform/navigator";
 import type { TestPlatform } from "../platform/testing";
-import { Application } from "../routers/application";
-import { AppRouter } from "../routers/router";
-import { Toast, ToastOverlay } from "../utils/toast";
+import { Toast } from "../utils/toast";
 import { BasePagePresenter } from "./base_page_presenter";
 import { BasePageState } from "./base_page_state";
 
@@ -54,23 +53,16 @@ let platform: TestPlatform;
 
 beforeAll(async () => {
   sandbox = await openSandbox();
-  Application.router = new AppRouter();
-  Application.router.define("/login", () => <p>sign-in screen</p>);
 });
 afterAll(() => sandbox.close());
 
 beforeEach(async () => {
-  platform = await freshProcess(sandbox);
-  appNavigator.animations = false;
-  act(() => void appNavigator.pushAndClear({ kind: "page", name: "shell", build: () => <p>shell</p> }));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => Toast.cancelToast());
-  act(() => void appNavigator.push({ kind: "page", name: "demo", build: () => <DemoState /> }));
+  ({ platform } = await openScreen(() => <DemoState />, {
+    sandbox,
+    name: "demo",
+    beneath: "shell",
+    stubRoutes: ["/login"],
+  }));
 });
 
 const stack = () => appNavigator.routes.map((r) => r.name);
@@ -104,6 +96,8 @@ describe("a screen's request through the whole road", () => {
     await storeSigningKey(sandbox, platform);
     sandbox.state.sessions.expireAll();
     const presenter = current!.presenter;
+    // A sheet the screen opened goes with it.
+    act(() => void appNavigator.push({ kind: "dialog", name: "sheet", build: () => <p>sheet</p> }));
     await act(() => presenter.signIn("tarvello123"));
     expect(stack()).toEqual(["shell", "/login"]);
     expect(Toast.shownTexts).toEqual(["登录已过期，请重新登录"]);

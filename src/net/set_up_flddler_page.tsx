@@ -47,7 +47,7 @@ export function SetUpFlddlerPage() {
 
   return (
     <>
-      <VxAppBar backgroundColor="#FFFFFF" centerTitle="登录管理" backImg="images/ic_back_black.png" />
+      <VxAppBar backgroundColor="#FFFFFF" centerTitle="登录管理" />
       <div className={styles.body} data-testid="set-up-flddler">
         <div className={styles.switchRow}>
           <span className={styles.label}>是否开启抓包</span>

@@ -9,17 +9,14 @@ import { createAppHolders } from "./app_holders";
 import { IndexProvider } from "./index_provider";
 
 describe("app holders", () => {
-  it("are created in their order with their start values", () => {
+  it("start with their start values; those with per-user data are the session's to reset", () => {
     const registry = createAppHolders();
-    expect(registry.all.map((h) => h.constructor.name)).toEqual([
-      "SettleListProvider",
-      "HomeProvider",
-      "IndexProvider",
-      "ActivateCashbackProvider",
-      "DividedProvider",
-      "RewardCashbackProvider",
-      "WithdrawalAmountProvider",
-    ]);
+    expect(
+      registry
+        .perUser()
+        .map((h) => h.constructor.name)
+        .sort(),
+    ).toEqual(["HomeProvider", "SettleListProvider"]);
     expect(registry.find(SettleListProvider).profitAmt).toBe("¥ 0.00");
     expect(registry.find(IndexProvider).index).toBe(0);
     const home = registry.find(HomeProvider);

@@ -3,6 +3,7 @@ import { appNavigator, type RouteHandle, type RouteSpec } from "../platform/navi
 import { Application } from "./application";
 
 export interface PushOptions {
+  /** The new screen takes the place of the one it was opened from (and of what is above it). */
   replace?: boolean;
   clearStack?: boolean;
 }
@@ -15,29 +16,39 @@ function pageFor(path: string): RouteSpec {
   return { kind: "page", name: path, build: (handle) => Application.router.build(handle, path) };
 }
 
-function open(path: string, { replace = false, clearStack = false }: PushOptions): Promise<unknown> {
+function open(
+  context: RouteHandle | null,
+  path: string,
+  { replace = false, clearStack = false }: PushOptions,
+): Promise<unknown> {
   const spec = pageFor(path);
   if (clearStack) return appNavigator.pushAndClear(spec);
-  if (replace) return appNavigator.pushReplacement(spec);
+  if (replace) return context ? appNavigator.replace(context, spec) : appNavigator.pushReplacement(spec);
   return appNavigator.push(spec);
 }
 
 /** Navigation by path. Every operation first takes the focus from any text field. */
 export class NavigatorUtils {
-  static push(_context: RouteHandle | null, path: string, options: PushOptions = {}): void {
+  static push(context: RouteHandle | null, path: string, options: PushOptions = {}): void {
     hideKeyboard();
-    void open(path, options);
+    void open(context, path, options);
+  }
+
+  /** An in-app web page under a title bar; back closes it whatever the page's history. */
+  static openWebPage(url: string, title: string): Promise<unknown> {
+    hideKeyboard();
+    return import("../utils/oriel_webview").then(({ showOrielWebView }) => showOrielWebView(url, title));
   }
 
   /** Calls back with the opened screen's result, unless it was closed without one. */
   static pushResult(
-    _context: RouteHandle | null,
+    context: RouteHandle | null,
     path: string,
     callback: (result: unknown) => void,
     options: PushOptions = {},
   ): void {
     hideKeyboard();
-    open(path, options)
+    open(context, path, options)
       .then((result) => {
         if (result !== null && result !== undefined) callback(result);
       })

@@ -86,7 +86,7 @@ export function OrielWebView({ url, title }: OrielWebViewProps) {
   const refused = useFrameRefused(address);
   return (
     <>
-      <VxAppBar backgroundColor="#FFFFFF" centerTitle={title} backImg="images/ic_back_black.png" />
+      <VxAppBar backgroundColor="#FFFFFF" centerTitle={title} />
       <div className={styles.body}>
         {address && refused && <FrameRefused address={address} />}
         {address && !refused && (

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Chevron } from "./icons";
 import { InkWell } from "./ink_well";
 import styles from "./ZqListItem.module.css";
 
@@ -28,16 +29,7 @@ export function ZqListItem({ title, subtitle, subtitle2, onPress, disabled = tru
           {disabled ? (
             <span className={styles.space} />
           ) : (
-            <svg className={styles.arrow} width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-              <path
-                d="M9.5 7 14.5 12l-5 5"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
+            <Chevron direction="right" className={styles.arrow} />
           )}
         </div>
       </div>

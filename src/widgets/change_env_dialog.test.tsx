@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { KvKeys } from "../common/common";
 import { productionBaseAddress, serverEnvironments } from "../net/environments";
@@ -158,17 +158,18 @@ describe("ChangeEnvDialog", () => {
   it("抓包设置 opens the proxy screen above the dialog, which stays open below it", async () => {
     open(productionBaseAddress());
     act(() => fireEvent.click(within(dialog()).getByRole("button", { name: "抓包设置" })));
-    expect(routeNames()).toEqual(["login", "elastic-dialog", "SetUpFlddlerPage"]);
+    await waitFor(() => expect(routeNames()).toEqual(["login", "elastic-dialog", "SetUpFlddlerPage"]));
     expect(screen.getByRole("heading", { name: "登录管理" })).toBeInTheDocument();
     await act(() => appNavigator.systemBack());
     expect(routeNames()).toEqual(["login", "elastic-dialog"]);
     expect(tickedRows()).toEqual(["准生产环境", "生产环境"]);
   });
 
-  it("keeps a tapped selection while the proxy screen is above it", () => {
+  it("keeps a tapped selection while the proxy screen is above it", async () => {
     const { onPressedRight } = open(productionBaseAddress());
     fireEvent.click(row("开发环境"));
     act(() => fireEvent.click(within(dialog()).getByRole("button", { name: "抓包设置" })));
+    await waitFor(() => expect(routeNames()).toContain("SetUpFlddlerPage"));
     act(() => void appNavigator.top()!.pop());
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     expect(onPressedRight).toHaveBeenCalledExactlyOnceWith(address(1), "开发环境");

@@ -1,6 +1,5 @@
 import { useContext, useState } from "react";
 import { type ServerEnvironment, serverEnvironments } from "../net/environments";
-import { openSetUpFlddlerPage } from "../net/set_up_flddler_page";
 import { RouteContext } from "../platform/navigator";
 import { assetImagePath } from "../utils/image_utils";
 import { BaseDialog } from "./base_dialog";
@@ -58,7 +57,11 @@ export function ChangeEnvDialog({ currentEnv: initialEnv, onPressedRight }: Chan
           {setImage(index)}
         </button>
       ))}
-      <button type="button" className={styles.link} onClick={() => void openSetUpFlddlerPage()}>
+      <button
+        type="button"
+        className={styles.link}
+        onClick={() => void import("../net/set_up_flddler_page").then((m) => m.openSetUpFlddlerPage())}
+      >
         抓包设置
       </button>
     </div>

@@ -12,6 +12,7 @@ import {
 } from "react";
 import { isAndroid, isIOS, platform } from "../platform";
 import { useKeyboardInset } from "../utils/keyboard_inset";
+import { Chevron } from "./icons";
 import styles from "./keyboard_actions.module.css";
 import type { FocusNode } from "./text_editing";
 
@@ -169,7 +170,7 @@ function KeyboardBar({
             disabled={index <= 0}
             onClick={() => focusAt(index - 1)}
           >
-            <Chevron up />
+            <Chevron direction="up" />
           </button>
           <button
             type="button"
@@ -178,7 +179,7 @@ function KeyboardBar({
             disabled={index < 0 || index >= last}
             onClick={() => focusAt(index + 1)}
           >
-            <Chevron up={false} />
+            <Chevron direction="down" />
           </button>
         </>
       )}
@@ -189,20 +190,5 @@ function KeyboardBar({
         </button>
       )}
     </div>
-  );
-}
-
-function Chevron({ up }: { up: boolean }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={up ? "M6 15l6-6 6 6" : "M6 9l6 6 6-6"}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
   );
 }

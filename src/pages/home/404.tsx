@@ -5,7 +5,7 @@ import { VxAppBar } from "../../widgets/vx_app_bar";
 export function WidgetNotFound() {
   return (
     <>
-      <VxAppBar backgroundColor="#FFFFFF" centerTitle="页面不存在" backImg="images/ic_back_black.png" />
+      <VxAppBar backgroundColor="#FFFFFF" centerTitle="页面不存在" />
       <StateLayout type={StateType.account} hintText="页面不存在" />
     </>
   );

@@ -3,6 +3,7 @@ import { BuildSettings } from "../../config/build_settings";
 import { isIOS } from "../../platform";
 import { companion, PlatformException } from "../../platform/companion/channel";
 import { appNavigator } from "../../platform/navigator";
+import { BackIcon } from "../../widgets/icons";
 import { MyButton } from "../../widgets/my_button";
 import styles from "./encrypt_page.module.css";
 
@@ -98,22 +99,6 @@ export class EncryptPageState extends Component<object, EncryptPageViewState> {
       </div>
     );
   }
-}
-
-/** The platform's own back mark: a chevron on iOS, an arrow elsewhere. */
-function BackIcon({ ios }: { ios: boolean }) {
-  return (
-    <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
-      <path
-        d={ios ? "M15 4l-8 8 8 8" : "M20 12H5M11 5l-7 7 7 7"}
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="2"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </svg>
-  );
 }
 
 export function EncryptPage() {

@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { openScreen } from "../../../tests/screen_harness";
 import { Constant } from "../../common/common";
-import { installPlatform, kvStore } from "../../platform";
-import { appNavigator, NavigatorView } from "../../platform/navigator";
-import { createTestPlatform, type TestPlatform } from "../../platform/testing";
-import { createAppHolders } from "../../provider/app_holders";
-import { setAppHolders } from "../../provider/change_notifier";
-import { Application } from "../../routers/application";
-import { AppRouter } from "../../routers/router";
-import { Toast, ToastOverlay } from "../../utils/toast";
+import { kvStore } from "../../platform";
+import { appNavigator } from "../../platform/navigator";
+import type { TestPlatform } from "../../platform/testing";
+import { Toast } from "../../utils/toast";
 import { AgentListAgentlist } from "../home/model/agent_list_entity";
 import { HomeProvider } from "../home/provider/home_provider";
 import { LoginState } from "./login";
@@ -18,38 +15,18 @@ let platform: TestPlatform;
 let state: LoginState | null = null;
 
 async function openLogin(kv: Record<string, string> = { "": "isAgreeProtocol" }) {
-  platform = createTestPlatform({ kv });
-  installPlatform(platform);
-  kvStore.resetForTests();
-  await kvStore.open();
-  Constant.resetForTests();
-  const holders = createAppHolders();
-  setAppHolders(holders);
-  Application.router = new AppRouter();
-  Application.router.define("/home", () => <p>tab shell</p>);
-  appNavigator.animations = false;
-  act(
-    () =>
-      void appNavigator.pushAndClear({
-        kind: "page",
-        name: "/login",
-        build: () => (
-          <LoginState
-            ref={(s) => {
-              state = s;
-            }}
-          />
-        ),
-      }),
+  const opened = await openScreen(
+    () => (
+      <LoginState
+        ref={(s) => {
+          state = s;
+        }}
+      />
+    ),
+    { kv, name: "/login", beneath: null, stubRoutes: ["/home"] },
   );
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => Toast.cancelToast());
-  return holders;
+  platform = opened.platform;
+  return opened.holders;
 }
 
 const type = (placeholder: string, text: string) =>

@@ -8,10 +8,9 @@ import { NavigatorUtils } from "../../routers/navigator_utils";
 import { AppSession } from "../../session/session";
 import { ConsoleUtils } from "../../utils/console_utils";
 import { assetImagePath } from "../../utils/image_utils";
-import { showOrielWebView } from "../../utils/oriel_webview";
 import { RegexUtil } from "../../utils/regex_util";
 import { dh, dw, ScreenUtil, sp } from "../../utils/screen_util";
-import { ChangeEnvDialog } from "../../widgets/change_env_dialog";
+import { AgreementLink } from "../../widgets/agreement_link";
 import { showElasticDialog } from "../../widgets/dialog_helpers";
 import { KeyboardActions } from "../../widgets/keyboard_actions";
 import { MyTextField } from "../../widgets/my_text_field";
@@ -22,7 +21,7 @@ import styles from "./login.module.css";
 import { LoginPaths } from "./login_paths";
 import type { LoginEntity } from "./model/login_entity";
 import { LoginPresenter, type LoginView } from "./presenter/login_presenter";
-import { PRIVACY_PATH, ProtocolDialog, SERVICE_PATH } from "./protocol_dialog";
+import { ProtocolDialog } from "./protocol_dialog";
 
 const CONSENT = "isAgreeProtocol";
 
@@ -155,7 +154,9 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
   }
 
   /** The hidden environment switch: the chosen address takes effect after a restart. */
-  toChangeEnv = (): void => {
+  toChangeEnv = async (): Promise<void> => {
+    // Loaded on demand: the switch (and the proxy screen it opens) stays out of sign-in's chunk.
+    const { ChangeEnvDialog } = await import("../../widgets/change_env_dialog");
     void showElasticDialog({
       context: this.context,
       barrierDismissible: false,
@@ -174,10 +175,6 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
 
   _delayChangeEnv(): void {
     setTimeout(() => platform().exit.exit(0), 2000);
-  }
-
-  showProtocol(url: string, title: string): void {
-    void showOrielWebView(url, title);
   }
 
   override render() {
@@ -204,7 +201,7 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
               className={styles.envEntry}
               style={{ right: dw(20), top: `calc(env(safe-area-inset-top, 0px) + ${dh(30)}px)` }}
               disabled={this.hideEnvEntry}
-              onClick={this.hideEnvEntry ? undefined : this.toChangeEnv}
+              onClick={this.hideEnvEntry ? undefined : () => void this.toChangeEnv()}
             >
               {this.hideEnvEntry ? "" : "切换环境"}
             </button>
@@ -263,24 +260,12 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
         </KeyboardActions>
         <div className={styles.footer}>
           登录即代表阅读并同意
-          <button
-            type="button"
-            className={styles.agreement}
-            onClick={() =>
-              this.showProtocol(`${BuildSettings.agreementsHost}${PRIVACY_PATH}`, "用户隐私政策")
-            }
-          >
+          <AgreementLink agreement="privacy" className={styles.agreement}>
             《隐私政策》
-          </button>
-          <button
-            type="button"
-            className={styles.agreement}
-            onClick={() =>
-              this.showProtocol(`${BuildSettings.agreementsHost}${SERVICE_PATH}`, "用户服务协议")
-            }
-          >
+          </AgreementLink>
+          <AgreementLink agreement="service" className={styles.agreement}>
             《服务协议》
-          </button>
+          </AgreementLink>
         </div>
       </div>
     );

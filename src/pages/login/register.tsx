@@ -1,10 +1,8 @@
 import { KvKeys } from "../../common/common";
-import { BuildSettings } from "../../config/build_settings";
 import { BasePageState } from "../../mvp/base_page_state";
 import { kvStore } from "../../platform";
-import type { RouteHandle } from "../../platform/navigator";
 import { assetImagePath } from "../../utils/image_utils";
-import { showOrielWebView } from "../../utils/oriel_webview";
+import { AgreementLink } from "../../widgets/agreement_link";
 import { KeyboardActions } from "../../widgets/keyboard_actions";
 import { MyButton } from "../../widgets/my_button";
 import { VxAppBar } from "../../widgets/vx_app_bar";
@@ -12,7 +10,6 @@ import type { GetvcodeEntity } from "./model/getvcode_entity";
 import type { LoginEntity } from "./model/login_entity";
 import { RegisterPresenter, type RegisterView } from "./presenter/register_presenter";
 import { checkedSmsCode } from "./presenter/sms_code";
-import { PRIVACY_PATH, SERVICE_PATH } from "./protocol_dialog";
 import { SmsCodeFields, SmsCodeForm } from "./sms_code_form";
 import styles from "./sms_code_form.module.css";
 
@@ -80,10 +77,6 @@ export class RegisterState
     this.context?.pop();
   }
 
-  showProtocol(_context: RouteHandle | null, url: string, title: string): void {
-    void showOrielWebView(url, title);
-  }
-
   override render() {
     const { _clickable, _agreed } = this.state;
     return (
@@ -96,32 +89,12 @@ export class RegisterState
               <MyButton text="注册" onPressed={_clickable ? this._register : undefined} />
             </div>
             <div className={styles.links}>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() =>
-                  this.showProtocol(
-                    this.context,
-                    `${BuildSettings.agreementsHost}${PRIVACY_PATH}`,
-                    "Tarvello用户隐私政策",
-                  )
-                }
-              >
+              <AgreementLink agreement="privacy" title="Tarvello用户隐私政策" className={styles.link}>
                 《Tarvello用户隐私政策》
-              </button>
-              <button
-                type="button"
-                className={styles.link}
-                onClick={() =>
-                  this.showProtocol(
-                    this.context,
-                    `${BuildSettings.agreementsHost}${SERVICE_PATH}`,
-                    "Tarvello用户服务协议",
-                  )
-                }
-              >
+              </AgreementLink>
+              <AgreementLink agreement="service" title="Tarvello用户服务协议" className={styles.link}>
                 《Tarvello用户服务协议》
-              </button>
+              </AgreementLink>
             </div>
             <button
               type="button"

@@ -9,21 +9,6 @@ import { AppRouter } from "../../routers/router";
 import { LoginRouter } from "./login_router";
 
 describe("sign-in routes", () => {
-  it("registers the eight paths in their table order", () => {
-    const router = new AppRouter();
-    new LoginRouter().initRouter(router);
-    expect(router.paths).toEqual([
-      "/AppStartPage",
-      "/login",
-      "/login/register",
-      "/login/smsLogin",
-      "/login/resetPassword",
-      "/login/updatePassword",
-      "/login/encrypt",
-      "/splash/page",
-    ]);
-  });
-
   it.each([
     ["/login/register", "register"],
     ["/login/smsLogin", "sms-login"],

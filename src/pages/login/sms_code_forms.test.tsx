@@ -1,13 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { smsOf } from "../../../sandbox/domains/registration/endpoints";
-import { freshProcess, type TestSandbox } from "../../../tests/request_road";
+import type { TestSandbox } from "../../../tests/request_road";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
-import { appNavigator, NavigatorView } from "../../platform/navigator";
+import { openScreen } from "../../../tests/screen_harness";
+import { appNavigator } from "../../platform/navigator";
 import type { TestPlatform } from "../../platform/testing";
-import { Application } from "../../routers/application";
-import { AppRouter } from "../../routers/router";
-import { Toast, ToastOverlay } from "../../utils/toast";
+import { Toast } from "../../utils/toast";
 import { RegisterState } from "./register";
 import { ResetPasswordState } from "./reset_password";
 
@@ -77,28 +76,16 @@ interface OpenOptions {
 
 /** The screen above a page beneath it, with an old signing key stored, and its exchange done. */
 async function open(form: FormCase, { settle = true, oldKey = "old-key", before, os }: OpenOptions = {}) {
-  platform = await freshProcess(sandbox, { os });
-  if (oldKey !== null) await platform.credentials.set("signKey", oldKey);
-  before?.();
-  Application.router = new AppRouter();
-  Application.router.define("/login", () => <p>sign-in screen</p>);
-  appNavigator.animations = false;
-  act(() => void appNavigator.pushAndClear({ kind: "page", name: "beneath", build: () => <p>beneath</p> }));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => Toast.cancelToast());
-  act(
-    () =>
-      void appNavigator.push({
-        kind: "page",
-        name: form.name,
-        build: () => form.build(),
-      }),
-  );
+  ({ platform } = await openScreen(() => form.build(), {
+    sandbox,
+    os,
+    name: form.name,
+    stubRoutes: ["/login"],
+    before: async (fresh) => {
+      if (oldKey !== null) await fresh.credentials.set("signKey", oldKey);
+      before?.();
+    },
+  }));
   if (settle) await waitFor(async () => expect(await signKey()).not.toBe("old-key"));
 }
 

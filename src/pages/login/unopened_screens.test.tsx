@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { installPlatform } from "../../platform";
+import { openScreen } from "../../../tests/screen_harness";
 import { MethodChannel, PlatformException } from "../../platform/companion/channel";
 import {
   createTransferKey,
@@ -11,11 +11,8 @@ import {
   serverSigningKey,
   userInfoText,
 } from "../../platform/companion/protocol";
-import { appNavigator, NavigatorView } from "../../platform/navigator";
-import { createTestPlatform } from "../../platform/testing";
-import { Application } from "../../routers/application";
-import { AppRouter } from "../../routers/router";
-import { Toast, ToastOverlay } from "../../utils/toast";
+import { appNavigator } from "../../platform/navigator";
+import { Toast } from "../../utils/toast";
 import { EncryptPage, EncryptPageState } from "./encrypt_page";
 import { SMSLogin } from "./sms_login";
 import { UpdatePasswordPage } from "./update_password_page";
@@ -26,21 +23,12 @@ const type = (hint: string, text: string) =>
 const line = (id: string) => screen.getByTestId(id);
 const button = (name: string) => screen.getByRole("button", { name: new RegExp(`^${name}$`) });
 
-function open(name: string, build: () => React.ReactNode): void {
-  installPlatform(createTestPlatform());
-  Application.router = new AppRouter();
-  for (const path of ["/login/register", "/login/resetPassword"])
-    Application.router.define(path, () => <p>{path}</p>);
-  appNavigator.animations = false;
-  act(() => void appNavigator.pushAndClear({ kind: "page", name: "/login", build: () => <p>sign-in</p> }));
-  render(
-    <>
-      <NavigatorView navigator={appNavigator} />
-      <ToastOverlay />
-    </>,
-  );
-  act(() => void appNavigator.push({ kind: "page", name, build }));
-  act(() => Toast.cancelToast());
+function open(name: string, build: () => React.ReactNode) {
+  return openScreen(build, {
+    name,
+    beneath: "/login",
+    stubRoutes: ["/login/register", "/login/resetPassword"],
+  });
 }
 
 afterEach(() => vi.restoreAllMocks());
@@ -118,7 +106,7 @@ describe("password change", () => {
 
 describe("encryption test screen", () => {
   it("starts empty, and the built-in keys, which are not in the companion's form, show its refusal", async () => {
-    open("/login/encrypt", () => <EncryptPage />);
+    await open("/login/encrypt", () => <EncryptPage />);
     expect(line("key-line")).toHaveTextContent(/^$/);
     expect(line("data-line")).toHaveTextContent(/^$/);
     expect(line("user-info-line")).toHaveTextContent(/^userInfo:$/);
@@ -130,7 +118,7 @@ describe("encryption test screen", () => {
   });
 
   it("a refused getUserInfo shows the failure; any other failure is not caught on the screen", async () => {
-    open("/login/encrypt", () => <EncryptPage />);
+    await open("/login/encrypt", () => <EncryptPage />);
     const invoke = vi.spyOn(MethodChannel.prototype, "invokeMethod");
     invoke.mockRejectedValueOnce(new PlatformException("failed", "no user info"));
     fireEvent.click(button("获取userInfo"));

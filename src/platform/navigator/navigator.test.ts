@@ -27,6 +27,18 @@ describe("stack outcomes", () => {
     expect(names(nav)).toEqual(expected);
   });
 
+  it("replace takes the given route's place, and closes what was opened above it", async () => {
+    const nav = navigatorWith("shell", "screen");
+    const screen = nav.top()!;
+    const sheet = nav.push(dialog("sheet"));
+    void nav.replace(screen, page("login"));
+    expect(names(nav)).toEqual(["shell", "login"]);
+    await expect(sheet).resolves.toBeNull();
+    // A route already gone: the topmost one's place, as before.
+    void nav.replace(screen, page("again"));
+    expect(names(nav)).toEqual(["shell", "again"]);
+  });
+
   it("settles replaced and cleared routes with null", async () => {
     const nav = navigatorWith("A");
     const a = nav.push(page("B"));

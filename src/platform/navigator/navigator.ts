@@ -127,6 +127,21 @@ export class Navigator {
     return entry.handle.result as Promise<T | null>;
   }
 
+  /**
+   * The new route takes the place of the given one; the routes above it (its dialogs and
+   * sheets) close with it. A route no longer on the stack gives the topmost one's place.
+   */
+  replace<T = unknown>(handle: RouteHandle, spec: RouteSpec, result?: unknown): Promise<T | null> {
+    const index = this.stack.findIndex((e) => e.handle === handle);
+    if (index < 0) return this.pushReplacement<T>(spec, result);
+    const entry = this.entryFor(spec);
+    const removed = this.stack.splice(index);
+    this.stack.push(entry);
+    for (const e of removed.reverse()) this.settle(e, e.handle === handle ? (result ?? null) : null, "under");
+    this.changed();
+    return entry.handle.result as Promise<T | null>;
+  }
+
   /** The new route, alone on the stack. */
   pushAndClear<T = unknown>(spec: RouteSpec): Promise<T | null> {
     const entry = this.entryFor(spec);

@@ -1,0 +1,69 @@
+import { PullToRefresh } from "antd-mobile";
+import { type ItemBuilder, type LoadMore, PagedRows } from "./paged_list";
+import styles from "./paged_list.module.css";
+import { REFRESH_DISPLACEMENT, refreshStatusText, useSettledRefresh } from "./refresh_scroll_view";
+import { StateLayout, type StateType } from "./state_layout";
+
+export interface ListViewProps<T> {
+  /** Pull-to-refresh: reloads the first page; the spinner shows until the result completes. */
+  onRefresh?: () => unknown;
+  loadMore?: LoadMore;
+  data: readonly T[];
+  hasMore: boolean;
+  itemBuilder: ItemBuilder;
+  /** The placeholder while `data` is empty. */
+  stateType: StateType;
+  pageSize: number;
+  /** Keeps the list inside the safe area. */
+  safeArea?: boolean;
+  testId?: string;
+}
+
+const noRefresh = () => undefined;
+
+/** A paged list that loads further pages at its end, with pull-to-refresh when `onRefresh` is given. */
+export function ListView<T>({
+  onRefresh,
+  loadMore,
+  data,
+  hasMore,
+  itemBuilder,
+  stateType,
+  pageSize,
+  safeArea = false,
+  testId,
+}: ListViewProps<T>) {
+  const refresh = useSettledRefresh(onRefresh ?? noRefresh);
+
+  return (
+    <div className={safeArea ? `${styles.list} ${styles.safeArea}` : styles.list} data-testid={testId}>
+      {data.length === 0 ? (
+        // The placeholder does not scroll, so it cannot be pulled to refresh either.
+        <StateLayout type={stateType} />
+      ) : (
+        <PagedRows
+          data={data}
+          hasMore={hasMore}
+          itemBuilder={itemBuilder}
+          pageSize={pageSize}
+          loadMore={loadMore}
+          testId="paged-list"
+          wrap={
+            onRefresh
+              ? (rows) => (
+                  <PullToRefresh
+                    onRefresh={refresh}
+                    headHeight={REFRESH_DISPLACEMENT}
+                    completeDelay={0}
+                    renderText={refreshStatusText}
+                  >
+                    {rows}
+                  </PullToRefresh>
+                )
+              : undefined
+          }
+        />
+      )}
+    </div>
+  );
+}
