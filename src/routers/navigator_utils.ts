@@ -57,12 +57,12 @@ export class NavigatorUtils {
 
   /** Resolves when the opened screen closes, however it closes (null without a value). */
   static pushAndWait(
-    _context: RouteHandle | null,
+    context: RouteHandle | null,
     path: string,
     options: PushOptions = {},
   ): Promise<unknown> {
     hideKeyboard();
-    return open(path, options);
+    return open(context, path, options);
   }
 
   /** Closes the topmost route. */
