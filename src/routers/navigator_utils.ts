@@ -56,11 +56,7 @@ export class NavigatorUtils {
   }
 
   /** Resolves when the opened screen closes, however it closes (null without a value). */
-  static pushAndWait(
-    context: RouteHandle | null,
-    path: string,
-    options: PushOptions = {},
-  ): Promise<unknown> {
+  static pushAndWait(context: RouteHandle | null, path: string, options: PushOptions = {}): Promise<unknown> {
     hideKeyboard();
     return open(context, path, options);
   }
