@@ -53,6 +53,11 @@ export class SandboxControl {
     await this.send("POST", "earnings/variant", { path, variant });
   }
 
+  /** The development check answers "N", lacks isFlag or lacks its parents; null restores it. */
+  async developingVariant(variant: "refused" | "noFlag" | "noList" | null): Promise<void> {
+    await this.send("POST", "service/developing", { variant });
+  }
+
   async received(): Promise<ReceivedRequest[]> {
     return (await this.send<{ received: ReceivedRequest[] }>("GET", "received")).received;
   }

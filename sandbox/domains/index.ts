@@ -3,6 +3,13 @@ import { authDomain } from "./auth/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
 import { registrationDomain } from "./registration/endpoints";
+import { serviceDomain } from "./service/endpoints";
 
 /** Every domain the sandbox serves; a new domain adds its line here. */
-export const DOMAINS: readonly Domain[] = [authDomain, registrationDomain, earningsDomain, homeDomain];
+export const DOMAINS: readonly Domain[] = [
+  authDomain,
+  registrationDomain,
+  earningsDomain,
+  homeDomain,
+  serviceDomain,
+];

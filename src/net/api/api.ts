@@ -2,6 +2,7 @@ import { AuthApi } from "./auth_api";
 import { EarningsApi } from "./earnings_api";
 import { HomeApi } from "./home_api";
 import { RegistrationApi } from "./registration_api";
+import { ServiceApi } from "./service_api";
 
 /** Every endpoint group; a new group adds its line here (the sandbox checks it serves them all). */
 export const Api = {
@@ -9,4 +10,5 @@ export const Api = {
   earnings: EarningsApi,
   home: HomeApi,
   registration: RegistrationApi,
+  service: ServiceApi,
 };

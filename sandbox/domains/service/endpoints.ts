@@ -1,0 +1,101 @@
+import type { FastifyInstance } from "fastify";
+import { ServiceApi } from "../../../src/net/api/service_api";
+import { controlBody } from "../../control";
+import { defineDomain, type HandlerResult, ok, Refusals, serve, text } from "../../domain";
+import type { SandboxUser } from "../../fixtures/users";
+import type { SandboxState } from "../../state";
+import {
+  CHANNEL_MAX_LEVEL,
+  developmentParents,
+  ownRecord,
+  RECOMMEND_MAX_LEVEL,
+  type Relation,
+  subordinatesOf,
+} from "./seeds";
+import { DEVELOPING_VARIANTS, type DevelopingVariant, ServiceStore } from "./store";
+
+const MAX_PAGE_SIZE = 100;
+const RELATIONS: readonly Relation[] = ["channel", "fission"];
+
+function serviceOf(state: SandboxState): ServiceStore {
+  return state.store(serviceDomain);
+}
+
+function wholeNumber(
+  fields: Record<string, unknown>,
+  key: string,
+  max = Number.MAX_SAFE_INTEGER,
+): number | null {
+  const value = text(fields, key);
+  if (!/^\d+$/.test(value)) return null;
+  const n = Number(value);
+  return n >= 1 && n <= max ? n : null;
+}
+
+function ownAccount(user: SandboxUser, agentNum: string) {
+  return user.agents.find((a) => a.agentNum === agentNum);
+}
+
+/** The record of one of the user's accounts or of a subordinate of one of them. */
+function recordFor(user: SandboxUser, agentNum: string): Record<string, unknown> | undefined {
+  const own = ownAccount(user, agentNum);
+  if (own) return ownRecord(own);
+  for (const account of user.agents) {
+    for (const relation of RELATIONS) {
+      const found = subordinatesOf(String(account.agentNum), relation).find((s) => s.agentNum === agentNum);
+      if (found) return found.record;
+    }
+  }
+  return undefined;
+}
+
+function developingAnswer(variant: DevelopingVariant | null): HandlerResult {
+  const data: Record<string, unknown> = { rspCode: "0000", rspMsg: "成功" };
+  if (variant !== "noFlag") data.isFlag = variant === "refused" ? "N" : "Y";
+  data.channelMaxLevel = CHANNEL_MAX_LEVEL;
+  if (variant !== "noList") data.list = developmentParents();
+  data.recommendMaxLevel = RECOMMEND_MAX_LEVEL;
+  return ok(data);
+}
+
+/** The subordinate providers of the user's accounts, their records, and the development check. */
+export const serviceDomain = defineDomain({
+  name: "service",
+  createStore: () => new ServiceStore(),
+  handlers: [
+    serve(ServiceApi.childAgentpage, "user", ({ fields, user }) => {
+      const relation = text(fields, "agentType") as Relation;
+      if (!RELATIONS.includes(relation)) return Refusals.badField("agentType");
+      const page = wholeNumber(fields, "currentPage");
+      if (page === null) return Refusals.badField("currentPage");
+      const pageSize = wholeNumber(fields, "pageSize", MAX_PAGE_SIZE);
+      if (pageSize === null) return Refusals.badField("pageSize");
+      const agentNum = text(fields, "authAgentNum");
+      if (!ownAccount(user!, agentNum)) return Refusals.notYours();
+      const rows = subordinatesOf(agentNum, relation)
+        .slice((page - 1) * pageSize, page * pageSize)
+        .map(({ agentNum: num, agentName, linkName }) => ({ agentNum: num, agentName, linkName }));
+      return ok({ manageData: rows });
+    }),
+    serve(ServiceApi.getAgentManageInfo, "user", ({ fields, user }) => {
+      const record = recordFor(user!, text(fields, "authAgentNum"));
+      return record ? ok({ manageData: record }) : Refusals.notYours();
+    }),
+    serve(ServiceApi.developingAgentView, "user", ({ state }) =>
+      developingAnswer(serviceOf(state).developing),
+    ),
+  ],
+  control: serviceControl,
+});
+
+function serviceControl(app: FastifyInstance, state: SandboxState): void {
+  // {variant}: the development check answers "N" ("refused"), without isFlag ("noFlag") or
+  // without its list of parents ("noList"); null puts the normal answer back.
+  app.post("/__sandbox/service/developing", async (request) => {
+    const { variant } = controlBody(request.body);
+    if (variant !== null && !DEVELOPING_VARIANTS.includes(variant as DevelopingVariant))
+      return { ok: false, error: `variant must be null or one of ${DEVELOPING_VARIANTS.join(", ")}` };
+    serviceOf(state).developing = variant as DevelopingVariant | null;
+    return { ok: true };
+  });
+}
