@@ -107,7 +107,7 @@ test.describe("sign-in", () => {
     expect(await recordedCalls(page, "exit")).toEqual([]);
     await systemBack(page);
     expect(await recordedCalls(page, "exit")).toEqual([{ method: "exit", args: [0] }]);
-    await expect(page.getByTestId("tab-shell")).toBeVisible();
+    await expect(page.getByRole("alert")).toContainText("应用已退出");
     expect(errors).toEqual([]);
   });
 

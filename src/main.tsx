@@ -40,8 +40,26 @@ function main(): void {
   }
 }
 
+/**
+ * The browser's back acts as the phone's back key: an entry of ours stays on top of the
+ * tab's history, and stepping back from it asks the stack instead of leaving the app.
+ */
+function followBrowserBack(): void {
+  type Ours = { tarvelloBack: number };
+  const current = window.history.state as Ours | null;
+  // A reload stays on the entry of ours it was on.
+  const ours: Ours = current?.tarvelloBack ? current : { tarvelloBack: Date.now() };
+  if (current !== ours) window.history.pushState(ours, "");
+  window.addEventListener("popstate", (event) => {
+    if ((event.state as Ours | null)?.tarvelloBack === ours.tarvelloBack) return;
+    window.history.pushState(ours, "");
+    void appNavigator.systemBack();
+  });
+}
+
 function listenForSystemBack(): void {
   if (platform().os === "web") {
+    followBrowserBack();
     // The browser has no back key; development and tests reach the same path here.
     if (!BuildSettings.release && (import.meta.env.DEV || import.meta.env.VITE_E2E)) {
       (window as unknown as { __tarvello: unknown }).__tarvello = {

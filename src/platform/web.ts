@@ -4,6 +4,7 @@ import { WebKvBackend } from "./kv_store";
 import { MemoryFiles } from "./memory_files";
 import { CallRecorder } from "./recorder";
 import type { PlatformServices } from "./services";
+import { showExitedPage } from "./web_exit";
 
 declare const __APP_VERSION__: string;
 const DEVICE_ID_KEY = "tarvello.web-device-id";
@@ -45,6 +46,7 @@ export function createWebPlatform(): PlatformServices {
     exit: {
       exit(code) {
         recorder.record("exit", "exit", code);
+        showExitedPage();
       },
     },
     orientation: {
