@@ -60,7 +60,7 @@ test.describe("home dashboard", () => {
       .toEqual(["mongo/homePageStatistics"]);
 
     await page.getByTestId("home-notice").tap();
-    await expect(page.getByText(/404|not found|页面不存在/i).first()).toBeVisible();
+    await expect(page.getByRole("tab", { name: "公告" })).toHaveAttribute("aria-selected", "true");
     expect(errors).toEqual([]);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from "fastify";
+import { escapeHtml } from "./html";
 
 /** Our own short agreement texts, one per page the app links to. */
 const AGREEMENTS: Record<string, { title: string; paragraphs: string[] }> = {
@@ -43,12 +44,6 @@ const AGREEMENTS: Record<string, { title: string; paragraphs: string[] }> = {
     paragraphs: ["您同意将提现款项结算至您指定的结算账户。", "请确保结算账户为您本人或本单位所有。"],
   },
 };
-
-const escapeHtml = (text: string) =>
-  text.replace(
-    /[&<>"']/g,
-    (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c]!,
-  );
 
 function page(): string {
   const data = JSON.stringify(

@@ -2,6 +2,7 @@ import type { Domain } from "../domain";
 import { authDomain } from "./auth/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
+import { noticeDomain } from "./notice/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 import { serviceDomain } from "./service/endpoints";
 
@@ -12,4 +13,5 @@ export const DOMAINS: readonly Domain[] = [
   earningsDomain,
   homeDomain,
   serviceDomain,
+  noticeDomain,
 ];

@@ -1,6 +1,6 @@
 import { HomeApi } from "../../../src/net/api/home_api";
 import { controlBody } from "../../control";
-import { type Domain, defineDomain, ok, refuse, serve, text } from "../../domain";
+import { type Domain, defineDomain, ok, serve, text } from "../../domain";
 import { registerPackageDownloads } from "./downloads";
 import { APP_DETAIL, LATEST_VERSION, type PackageMode, type VersionMode } from "./seeds";
 import { HomeStore } from "./store";
@@ -8,25 +8,14 @@ import { HomeStore } from "./store";
 const VERSION_MODES: readonly VersionMode[] = ["0", "1", "2", "", "none"];
 const PACKAGE_MODES: readonly PackageMode[] = ["sized", "unsized", "broken"];
 
-function positive(value: string, fallback: number): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n > 0 ? n : fallback;
-}
-
-/** The dashboard, the system notices, the associated accounts and the version check. */
+/** The dashboard, the associated accounts and the version check (the notices are the notice domain's). */
 export const homeDomain: Domain<HomeStore> = defineDomain({
   name: "home",
-  createStore: (now) => new HomeStore(now),
+  createStore: () => new HomeStore(),
   handlers: [
     serve(HomeApi.homeStatistic, "user", ({ user, state }) =>
       ok(state.store(homeDomain).statisticsOf(user!.userId)),
     ),
-    serve(HomeApi.systemNoticeList, "user", ({ fields, state }) => {
-      const page = positive(text(fields, "currentPage"), 1);
-      const size = positive(text(fields, "pageSize"), 10);
-      if (size > 100) return refuse("S110", "参数错误：pageSize");
-      return ok({ dataList: state.store(homeDomain).notices(page, size) });
-    }),
     serve(HomeApi.agentList, "user", ({ user }) => ok({ agentList: user!.agents.map((a) => ({ ...a })) })),
     serve(HomeApi.checkAppVersion, "user", ({ fields, state, origin }) => {
       const mode = state.store(homeDomain).versionMode;

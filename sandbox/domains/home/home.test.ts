@@ -57,7 +57,7 @@ describe("home domain", () => {
       currentPage: "2",
       pageSize: "3",
     });
-    expect(second.data.dataList.map((n: { priority: number }) => n.priority)).toEqual([4, 5]);
+    expect(second.data.dataList.map((n: { priority: number }) => n.priority)).toEqual([4, 5, 6]);
   });
 
   it("lists the accounts, with the flagged one of the re-verification user", async () => {

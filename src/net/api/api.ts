@@ -1,6 +1,7 @@
 import { AuthApi } from "./auth_api";
 import { EarningsApi } from "./earnings_api";
 import { HomeApi } from "./home_api";
+import { NoticeApi } from "./notice_api";
 import { RegistrationApi } from "./registration_api";
 import { ServiceApi } from "./service_api";
 
@@ -9,6 +10,7 @@ export const Api = {
   auth: AuthApi,
   earnings: EarningsApi,
   home: HomeApi,
+  notice: NoticeApi,
   registration: RegistrationApi,
   service: ServiceApi,
 };

@@ -9,6 +9,7 @@ export const HomePaths = {
   historicalEarnings: route("/historicalEarnings"),
   /** pageIndex "0": the messages tab; "1": the notices tab. */
   notice: route<{ pageIndex?: string }>("/notice"),
-  noticeDetail: route("/noticeDetail"),
+  /** A notice without a web address: its free texts travel encoded. */
+  noticeDetail: route<{ title?: string; subTitle?: string; time?: string; detail?: string }>("/noticeDetail"),
   relevancePage: route<{ entrance?: string }>("/relevancePage"),
 } as const;

@@ -9,6 +9,8 @@ const Earnings = lazy(() => import("./earnings/earnings").then((m) => ({ default
 const HistoricalEarnings = lazy(() =>
   import("./earnings/historical_earnings").then((m) => ({ default: m.HistoricalEarnings })),
 );
+const NoticePage = lazy(() => import("./notice/notice_page").then((m) => ({ default: m.NoticePage })));
+const NoticeDetail = lazy(() => import("./notice/notice_detail").then((m) => ({ default: m.NoticeDetail })));
 
 /** The home tab's screens. */
 export class HomeRouter implements IRouterProvider {
@@ -26,5 +28,7 @@ export class HomeRouter implements IRouterProvider {
     router.define(HomeRouter.wdgetNotFound, () => <WidgetNotFound />);
     router.define(HomeRouter.earnings, () => <Earnings />);
     router.define(HomeRouter.historicalEarnings, () => <HistoricalEarnings />);
+    router.define(HomeRouter.notice, (_c, q) => <NoticePage {...HomePaths.notice.read(q)} />);
+    router.define(HomeRouter.noticeDetail, (_c, q) => <NoticeDetail {...HomePaths.noticeDetail.read(q)} />);
   }
 }
