@@ -15,7 +15,7 @@ import { BasePageState } from "./base_page_state";
 class DemoPresenter extends BasePagePresenter<DemoState> {
   readonly events: string[] = [];
 
-  signIn(password: string, policy: { isShowError?: boolean } = {}): Promise<boolean> {
+  signIn(password: string, policy: { isShowError?: boolean; isClose?: boolean } = {}): Promise<boolean> {
     return this.call(
       AuthApi.login,
       { account: "13800138000", password },
@@ -92,20 +92,30 @@ describe("a screen's request through the whole road", () => {
     expect(screen.queryByTestId("progress-dialog")).toBeNull();
   });
 
-  it("an ended session puts sign-in in the screen's place, keeps the shell and silences later requests", async () => {
-    await storeSigningKey(sandbox, platform);
-    sandbox.state.sessions.expireAll();
-    const presenter = current!.presenter;
-    // A sheet the screen opened goes with it.
-    act(() => void appNavigator.push({ kind: "dialog", name: "sheet", build: () => <p>sheet</p> }));
-    await act(() => presenter.signIn("tarvello123"));
-    expect(stack()).toEqual(["shell", "/login"]);
-    expect(Toast.shownTexts).toEqual(["登录已过期，请重新登录"]);
-    act(() => Toast.cancelToast());
-    await act(() => presenter.signIn("tarvello123"));
-    expect(presenter.events.at(-1)).toBe("error 1005 取消请求 dialog=false");
-    expect(Toast.shownTexts).toEqual([]);
-  });
+  it.each([
+    [{}],
+    // The dialog still goes first, so it is not the sign-in screen that a later close takes.
+    [{ isClose: false }],
+  ])(
+    "an ended session (%j) puts sign-in in the screen's place, keeps the shell and silences later requests",
+    async (policy) => {
+      await storeSigningKey(sandbox, platform);
+      sandbox.state.sessions.expireAll();
+      const presenter = current!.presenter;
+      // A sheet the screen opened goes with it.
+      act(() => void appNavigator.push({ kind: "dialog", name: "sheet", build: () => <p>sheet</p> }));
+      await act(() => presenter.signIn("tarvello123", policy));
+      expect(stack()).toEqual(["shell", "/login"]);
+      expect(screen.queryByTestId("progress-dialog")).toBeNull();
+      act(() => current?.closeProgress());
+      expect(stack()).toEqual(["shell", "/login"]);
+      expect(Toast.shownTexts).toEqual(["登录已过期，请重新登录"]);
+      act(() => Toast.cancelToast());
+      await act(() => presenter.signIn("tarvello123"));
+      expect(presenter.events.at(-1)).toBe("error 1005 取消请求 dialog=false");
+      expect(Toast.shownTexts).toEqual([]);
+    },
+  );
 
   it("closing the screen mid-request ends it with 1005 and no toast", async () => {
     await storeSigningKey(sandbox, platform);
