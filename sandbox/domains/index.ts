@@ -3,6 +3,7 @@ import { authDomain } from "./auth/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
 import { noticeDomain } from "./notice/endpoints";
+import { profitDomain } from "./profit/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 import { serviceDomain } from "./service/endpoints";
 
@@ -14,4 +15,5 @@ export const DOMAINS: readonly Domain[] = [
   homeDomain,
   serviceDomain,
   noticeDomain,
+  profitDomain,
 ];

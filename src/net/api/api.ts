@@ -2,6 +2,7 @@ import { AuthApi } from "./auth_api";
 import { EarningsApi } from "./earnings_api";
 import { HomeApi } from "./home_api";
 import { NoticeApi } from "./notice_api";
+import { ProfitApi } from "./profit_api";
 import { RegistrationApi } from "./registration_api";
 import { ServiceApi } from "./service_api";
 
@@ -13,4 +14,5 @@ export const Api = {
   notice: NoticeApi,
   registration: RegistrationApi,
   service: ServiceApi,
+  profit: ProfitApi,
 };
