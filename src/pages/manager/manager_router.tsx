@@ -1,6 +1,16 @@
+import { lazy } from "react";
 import type { AppRouter } from "@/routers/router";
 import type { IRouterProvider } from "@/routers/router_init";
 import { ManagerPaths } from "./manager_paths";
+
+const benefit = () => import("./benefit/benefit_screens");
+const BenefitManager = lazy(() => benefit().then((m) => ({ default: m.BenefitManager })));
+const BenefitQuery = lazy(() => benefit().then((m) => ({ default: m.BenefitQuery })));
+const BenefitDay = lazy(() => benefit().then((m) => ({ default: m.BenefitDay })));
+const BenefitSecond = lazy(() => benefit().then((m) => ({ default: m.BenefitSecond })));
+const BenefitMonth = lazy(() => benefit().then((m) => ({ default: m.BenefitMonth })));
+const BenefitPaymentRecords = lazy(() => benefit().then((m) => ({ default: m.BenefitPaymentRecords })));
+const BenefitBalanceInquiry = lazy(() => benefit().then((m) => ({ default: m.BenefitBalanceInquiry })));
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from
@@ -44,5 +54,17 @@ export class ManagerRouter implements IRouterProvider {
   static readonly cashAdvanceDetailsPage = ManagerPaths.cashAdvanceDetailsPage.path;
   static readonly recommendApplyPage = ManagerPaths.recommendApplyPage.path;
 
-  initRouter(_router: AppRouter): void {}
+  initRouter(router: AppRouter): void {
+    router.define(ManagerRouter.benefitManager, () => <BenefitManager />);
+    router.define(ManagerRouter.benefitMonth, (_c, q) => (
+      <BenefitMonth {...ManagerPaths.benefitMonth.read(q)} />
+    ));
+    router.define(ManagerRouter.benefitDay, (_c, q) => <BenefitDay {...ManagerPaths.benefitDay.read(q)} />);
+    router.define(ManagerRouter.benefitSecond, (_c, q) => (
+      <BenefitSecond {...ManagerPaths.benefitSecond.read(q)} />
+    ));
+    router.define(ManagerRouter.benefitQuery, () => <BenefitQuery />);
+    router.define(ManagerRouter.benefitPaymentRecords, () => <BenefitPaymentRecords />);
+    router.define(ManagerRouter.benefitBalanceInquiry, () => <BenefitBalanceInquiry />);
+  }
 }

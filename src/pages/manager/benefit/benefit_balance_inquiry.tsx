@@ -1,0 +1,98 @@
+import { Constant } from "@/common/common";
+import { BasePageState } from "@/mvp/base_page_state";
+import { loadAssetImage } from "@/utils/image_utils";
+import { ScreenUtil } from "@/utils/screen_util";
+import { showToast } from "@/utils/toast";
+import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { VxAppBar } from "@/widgets/vx_app_bar";
+import { ZqRoundButton } from "@/widgets/ZqRoundButton";
+import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
+import styles from "./benefit.module.css";
+import { POLICY_NOTICE, TableTitle } from "./benefit_table";
+import type { BenefitBalanceInquiryDatas, BenefitBalanceInquiryEntity } from "./model/benefit_entities";
+import {
+  BenefitBalanceInquiryPresenter,
+  type BenefitBalanceInquiryView,
+} from "./presenter/benefit_presenters";
+
+const TITLES = ["服务商名称", "分润账户余额"] as const;
+
+/** The no-data box is 500 high on a 1080-wide design. */
+function noDataHeight(): number {
+  return (500 * ScreenUtil.instance.metrics.width) / 1080;
+}
+
+class BenefitBalanceInquiryState
+  extends BasePageState<object, { record: BenefitBalanceInquiryDatas | null }, BenefitBalanceInquiryPresenter>
+  implements BenefitBalanceInquiryView
+{
+  override state = { record: null as BenefitBalanceInquiryDatas | null };
+  private account: AgentListAgentlist | null = null;
+  private queried = false;
+
+  createPresenter(): BenefitBalanceInquiryPresenter {
+    return new BenefitBalanceInquiryPresenter();
+  }
+
+  /** The balance shown stays until the next answer: it names its own account. */
+  private chooseAccount = (account: AgentListAgentlist): void => {
+    this.account = account;
+  };
+
+  _inquireAction = (): void => {
+    this.queried = true;
+    if (!this.account) {
+      showToast("请选择服务商");
+      return;
+    }
+    void this.presenter.getQueryAgentProfitAccountAmt(
+      this.account.agentNum ?? "",
+      this.account.agentName ?? "",
+    );
+  };
+
+  setQueryAgentProfitAccountAmt(entity: BenefitBalanceInquiryEntity | null): void {
+    if (entity) this.setState({ record: entity.datas ?? null });
+    else this.forceUpdate();
+  }
+
+  override render() {
+    const { record } = this.state;
+    return (
+      <div className={styles.screen} data-testid="benefit-balance">
+        <VxAppBar centerTitle="分润余额查询" backImg="images/ic_back_black.png" />
+        <div className={styles.scroll}>
+          <div className={styles.block}>
+            <SelectServiceWidget
+              agentList={Constant.agentList}
+              showLine={false}
+              getValue={this.chooseAccount}
+            />
+          </div>
+          <div className={styles.notice}>{POLICY_NOTICE}</div>
+          <ZqRoundButton title="查询" onPress={this._inquireAction} />
+          {record ? (
+            <>
+              <TableTitle titles={TITLES} />
+              <div className={styles.tableRow} data-testid="balance-row">
+                <div className={`${styles.column} ${styles.small}`}>{record.agentName}</div>
+                <div className={`${styles.column} ${styles.small}`}>{record.availableBalance}</div>
+              </div>
+            </>
+          ) : (
+            this.queried && (
+              <div className={styles.noData} style={{ height: noDataHeight() }} data-testid="no-data">
+                {loadAssetImage("noData")}
+              </div>
+            )
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The profit-share account balance of one associated account, on demand. */
+export function BenefitBalanceInquiry() {
+  return <BenefitBalanceInquiryState />;
+}

@@ -1,0 +1,195 @@
+import { Constant } from "@/common/common";
+import { BasePageState } from "@/mvp/base_page_state";
+import { appNavigator, type RouteHandle } from "@/platform/navigator";
+import { AgentListView } from "@/widgets/agent_list_view";
+import { ClickItem2 } from "@/widgets/click_item2";
+import { InkWell } from "@/widgets/ink_well";
+import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { StateType } from "@/widgets/state_layout";
+import { VxAppBar } from "@/widgets/vx_app_bar";
+import { ZqRoundButton } from "@/widgets/ZqRoundButton";
+import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
+import styles from "./benefit.module.css";
+import { pickReportDate } from "./benefit_dates";
+import { BenefitPaymentRecordsDetails } from "./benefit_payment_records_details";
+import { dayPart, POLICY_NOTICE, RowArrow, TableTitle } from "./benefit_table";
+import type { BenefitPaymantRecordsResult, BenefitPaymentRecordsEntity } from "./model/benefit_entities";
+import {
+  BenefitPaymentRecordsPresenter,
+  type BenefitPaymentRecordsView,
+} from "./presenter/benefit_presenters";
+
+const TITLES = ["服务商名称", "出款金额", "出款状态"] as const;
+const PAGE_SIZE = 10;
+
+interface RecordsState {
+  startDate: string;
+  endDate: string;
+  records: BenefitPaymantRecordsResult[];
+  hasMore: boolean;
+  stateType: StateType;
+}
+
+/** The first missing input's message, in the order account, start, end. */
+export function recordsProblem(
+  account: AgentListAgentlist | null,
+  startDate: string,
+  endDate: string,
+): string | null {
+  if (!account) return "请选择关联服务商";
+  if (startDate === "") return "请选择起始日起";
+  if (endDate === "") return "请选择结束日期";
+  return null;
+}
+
+class BenefitPaymentRecordsState
+  extends BasePageState<object, RecordsState, BenefitPaymentRecordsPresenter>
+  implements BenefitPaymentRecordsView
+{
+  override state: RecordsState = {
+    startDate: "",
+    endDate: "",
+    records: [],
+    hasMore: false,
+    stateType: StateType.empty,
+  };
+  private account: AgentListAgentlist | null = null;
+  private currentPage = 1;
+  private loadMoreMode = false;
+
+  createPresenter(): BenefitPaymentRecordsPresenter {
+    return new BenefitPaymentRecordsPresenter();
+  }
+
+  private chooseAccount = (account: AgentListAgentlist): void => {
+    this.account = account;
+    if (this.state.records.length > 0) this._inquireAction();
+  };
+
+  private _showDatePicker(isStart: boolean): void {
+    pickReportDate(this.context, true, (text) => {
+      if (isStart) this.setState({ startDate: text });
+      else this.setState({ endDate: text });
+    });
+  }
+
+  /** Checks first, so a refused query leaves the records shown; then clears them in the same redraw that sends. */
+  _inquireAction = (): void => {
+    const problem = recordsProblem(this.account, this.state.startDate, this.state.endDate);
+    if (problem) {
+      this.showToast(problem);
+      return;
+    }
+    this.setState({ records: [] });
+    this._onRefresh();
+  };
+
+  private request(page: number): Promise<void> {
+    const account = this.account!;
+    return this.presenter.getAgentPaymentOutQuery(
+      account.agentNum ?? "",
+      account.agentName ?? "",
+      this.state.startDate,
+      this.state.endDate,
+      String(page),
+      String(PAGE_SIZE),
+    );
+  }
+
+  _onRefresh(): void {
+    this.currentPage = 1;
+    this.loadMoreMode = false;
+    void this.request(1);
+  }
+
+  _loadMore = (): Promise<void> => {
+    this.loadMoreMode = true;
+    return this.request(this.currentPage);
+  };
+
+  setAgentPaymentOutQuery(entity: BenefitPaymentRecordsEntity | null): void {
+    if (!entity) return;
+    const page = entity.result ?? [];
+    const append = this.loadMoreMode;
+    const full = page.length >= PAGE_SIZE;
+    if (full) this.currentPage += 1;
+    this.setState((s) => ({
+      records: append ? [...s.records, ...page] : page,
+      stateType: !entity.result || (!append && page.length === 0) ? StateType.order : s.stateType,
+      hasMore: full,
+    }));
+  }
+
+  private openDetails(record: BenefitPaymantRecordsResult): void {
+    void appNavigator.push({
+      kind: "page",
+      name: "benefit-payment-records-details",
+      build: () => <BenefitPaymentRecordsDetails record={record} />,
+    });
+  }
+
+  private itemBuilder = (_context: RouteHandle | null, index: number) => {
+    const { records } = this.state;
+    const record = records[index]!;
+    const last = index === records.length - 1;
+    return (
+      <InkWell onTap={() => this.openDetails(record)} data-testid="payout-row">
+        <div className={`${styles.tableRow} ${last ? "" : styles.rowLine}`}>
+          <div className={`${styles.column} ${styles.small}`}>{record.agentName}</div>
+          <div className={`${styles.column} ${styles.normal}`}>{record.withdrawAmt}</div>
+          <div className={`${styles.column} ${styles.normal} ${styles.withArrow}`}>
+            <div className={styles.stacked}>
+              <span>{record.payStatus}</span>
+              <span>{dayPart(record.createTime)}</span>
+            </div>
+            <RowArrow width={16} />
+          </div>
+        </div>
+      </InkWell>
+    );
+  };
+
+  override render() {
+    const { startDate, endDate, records, hasMore, stateType } = this.state;
+    return (
+      <div className={styles.screen} data-testid="benefit-payment-records">
+        <VxAppBar centerTitle="分润出款记录" backImg="images/ic_back_black.png" />
+        <div className={styles.block}>
+          <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
+          <ClickItem2
+            title="起始日期"
+            content={startDate === "" ? "请选择" : startDate}
+            maxLines={1}
+            showLine
+            onTap={() => this._showDatePicker(true)}
+          />
+          <ClickItem2
+            title="结束日期"
+            content={endDate === "" ? "请选择" : endDate}
+            maxLines={1}
+            showLine={false}
+            onTap={() => this._showDatePicker(false)}
+          />
+        </div>
+        <div className={styles.notice}>{POLICY_NOTICE}</div>
+        <ZqRoundButton title="查询" onPress={this._inquireAction} />
+        {records.length > 0 && <TableTitle titles={TITLES} />}
+        <div className={styles.fill}>
+          <AgentListView
+            data={records}
+            itemBuilder={this.itemBuilder}
+            loadMore={this._loadMore}
+            hasMore={hasMore}
+            stateType={stateType}
+            pageSize={PAGE_SIZE}
+          />
+        </div>
+      </div>
+    );
+  }
+}
+
+/** The profit-share payouts of one account within a range of days. */
+export function BenefitPaymentRecords() {
+  return <BenefitPaymentRecordsState />;
+}
