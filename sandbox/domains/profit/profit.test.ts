@@ -1,6 +1,6 @@
 import Big from "big.js";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { openAnswer, prepareRequest } from "../../../src/platform/companion/protocol";
+import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { newSession, openSandbox, signIn } from "../../../tests/sandbox_client";
 import { daysAgo } from "../../dates";
 
@@ -18,14 +18,9 @@ beforeEach(async () => {
 const day = (n: number) => daysAgo(n).slice(0, 10);
 
 async function ask(path: string, fields: Record<string, string>, signingKey = key) {
-  const answer = await sandbox.post(path, await prepareRequest(fields, signingKey));
-  const json = answer.json!;
-  if (json.rspCode !== "0000") return { code: json.rspCode, msg: json.rspMsg, data: null };
-  return {
-    code: "0000",
-    msg: json.rspMsg,
-    data: JSON.parse(await openAnswer(json.data as string, signingKey)),
-  };
+  const json = (await sandbox.post(path, await prepareRequest(fields, signingKey))).json!;
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, field by field
+  return { code: json.rspCode, msg: json.rspMsg, data: json.rspCode === "0000" ? (json.data as any) : null };
 }
 
 const detail = (agentNum: string, kind: string, from: string, to: string, currentPage: string) =>

@@ -1,7 +1,7 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import { loadAssetImage } from "@/utils/image_utils";
-import { ScreenUtil } from "@/utils/screen_util";
+import { DESIGN_1080, ScreenUtil } from "@/utils/screen_util";
 import { showToast } from "@/utils/toast";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -17,9 +17,9 @@ import {
 
 const TITLES = ["服务商名称", "分润账户余额"] as const;
 
-/** The no-data box is 500 high on a 1080-wide design. */
+/** The no-data box is measured on the 1080 × 1920 design. */
 function noDataHeight(): number {
-  return (500 * ScreenUtil.instance.metrics.width) / 1080;
+  return ScreenUtil.of(DESIGN_1080).setHeight(500);
 }
 
 class BenefitBalanceInquiryState
