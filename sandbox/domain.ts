@@ -18,6 +18,8 @@ export interface HandlerContext {
   state: SandboxState;
   /** The origin the request came in on, for absolute addresses in answers. */
   origin: string;
+  /** The client's address, for limits per client. */
+  client: string;
 }
 
 export interface HandlerResult {
@@ -86,4 +88,6 @@ export const Refusals = {
   notYours: () => refuse("S104", "无权访问该用户的数据"),
   notFound: () => refuse("S404", "接口不存在"),
   badField: (what: string) => refuse("S110", `参数错误：${what}`),
+  tooLarge: () => refuse("S111", "请求内容过大"),
+  badType: () => refuse("S112", "不支持的请求类型"),
 };

@@ -3,7 +3,8 @@ import { DEMO_PASSWORD, DEMO_PHONE } from "./fixtures/users";
 import { startSandbox } from "./server";
 
 const port = Number(process.env.SANDBOX_PORT ?? DEFAULT_PORT);
-const control = process.env.SANDBOX_CONTROL !== "0";
+// The control API reads out live SMS codes: off unless asked for (npm start and the tests do).
+const control = process.env.SANDBOX_CONTROL === "1";
 
 const sandbox = await startSandbox({ port, control, log: process.env.SANDBOX_LOG === "1" });
 console.log(`sandbox agent server: ${sandbox.baseUrl}${control ? " (control API on)" : ""}`);

@@ -74,6 +74,22 @@ export async function startSandbox(
     done(null, body),
   );
 
+  // Refusals before any handler (too large, a type nothing reads, a body that does not
+  // parse) come in the same answer form as every other refusal.
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) request.log.error(error);
+    const refusal =
+      status === 413
+        ? Refusals.tooLarge()
+        : status === 415
+          ? Refusals.badType()
+          : status < 500
+            ? Refusals.format()
+            : BUSY;
+    return sendJson(reply, { rspCode: refusal.code, rspMsg: refusal.msg });
+  });
+
   const endpoints = routeTable(domains);
   app.post(`${BASE_PATH}*`, async (request, reply) => {
     const path = (request.params as { "*": string })["*"];
@@ -145,7 +161,14 @@ async function dispatch(
     state.noteCall(endpoint.endpoint.path, {});
     try {
       return plain(
-        await endpoint.handle({ fields: {}, session: null, user: null, state, origin: originOf(request) }),
+        await endpoint.handle({
+          fields: {},
+          session: null,
+          user: null,
+          state,
+          origin: originOf(request),
+          client: request.ip,
+        }),
       );
     } catch (error) {
       request.log.error(error);
@@ -192,23 +215,23 @@ async function dispatch(
   session.signingKey = signingKey;
   const now = state.now();
   if (Math.abs(now - body.ts) > state.clockSkewMs) return sealed(Refusals.stale());
-  for (const [nonce, ts] of session.nonces)
-    if (now - ts > state.clockSkewMs * 2) session.nonces.delete(nonce);
-  if (session.nonces.has(body.nonce)) return sealed(Refusals.replay());
-  session.nonces.set(body.nonce, now);
+  if (!state.sessions.takeNonce(session, body.nonce, state.clockSkewMs * 2)) return sealed(Refusals.replay());
   state.sessions.touch(session);
 
   let user = null;
   if (endpoint.access === "user") {
     user = session.userId ? (state.userById(session.userId) ?? null) : null;
     if (!user) return sealed(Refusals.unknownSession());
-    if (typeof fields.userId === "string" && fields.userId !== user.userId) {
+    // Any userId but exactly the session user's text (a number, a list, another id) is refused.
+    if ("userId" in fields && fields.userId !== user.userId) {
       return sealed(Refusals.notYours());
     }
   }
   state.noteCall(endpoint.endpoint.path, fields);
   try {
-    return sealed(await endpoint.handle({ fields, session, user, state, origin: originOf(request) }));
+    return sealed(
+      await endpoint.handle({ fields, session, user, state, origin: originOf(request), client: request.ip }),
+    );
   } catch (error) {
     request.log.error(error);
     return sealed(BUSY);

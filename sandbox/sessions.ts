@@ -7,17 +7,30 @@ export interface Session {
   serverPrivate: CryptoKey;
   /** Known once the first request has brought the app's public key and verified under it. */
   signingKey: string | null;
+  /** Who asked for it, so one client cannot pile up unused sessions. */
+  client: string;
   userId?: string;
   lastSeen: number;
-  /** Nonces seen within the clock-skew window, with their time stamps. */
+  /** Nonces seen within the replay window, oldest first, with their time stamps. */
   nonces: Map<string, number>;
 }
 
 export type SessionLookup = { kind: "found"; session: Session } | { kind: "unknown" } | { kind: "expired" };
 
+/** Sessions a client may hold that no request has used yet; the oldest gives way. */
+export const FRESH_SESSIONS_PER_CLIENT = 16;
+
+/**
+ * The live sessions, kept in the order of their last use so that idle ones are swept from
+ * the front without walking the rest. Ended sessions are remembered (to answer "expired")
+ * only for one more idle period.
+ */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
-  private readonly expired = new Set<string>();
+  /** Ended session ids with the time they ended, oldest first. */
+  private readonly expired = new Map<string, number>();
+  /** Unused sessions per client, oldest first. */
+  private readonly fresh = new Map<string, Set<string>>();
 
   constructor(
     private readonly idleMs: () => number,
@@ -25,7 +38,8 @@ export class SessionStore {
   ) {}
 
   /** A new session and the transfer key that the client turns into its signing key. */
-  async create(): Promise<{ session: Session; transferKey: string }> {
+  async create(client = ""): Promise<{ session: Session; transferKey: string }> {
+    this.sweep();
     const id = toBase64Url(randomBytes(12));
     const { transferKey, privateKey } = await createTransferKey(id);
     const session: Session = {
@@ -33,29 +47,51 @@ export class SessionStore {
       transferKey,
       serverPrivate: privateKey,
       signingKey: null,
+      client,
       lastSeen: this.now(),
       nonces: new Map(),
     };
     this.sessions.set(id, session);
+    const unused = this.fresh.get(client) ?? new Set<string>();
+    unused.add(id);
+    this.fresh.set(client, unused);
+    if (unused.size > FRESH_SESSIONS_PER_CLIENT) this.drop(unused.values().next().value as string);
     return { session, transferKey };
   }
 
   lookup(id: string): SessionLookup {
+    this.sweep();
     const session = this.sessions.get(id);
     if (!session) return this.expired.has(id) ? { kind: "expired" } : { kind: "unknown" };
-    if (this.now() - session.lastSeen > this.idleMs()) {
-      this.expire(id);
-      return { kind: "expired" };
-    }
     return { kind: "found", session };
   }
 
+  /** A request verified under the session: it moves to the back and is no longer fresh. */
   touch(session: Session): void {
     session.lastSeen = this.now();
+    this.sessions.delete(session.id);
+    this.sessions.set(session.id, session);
+    this.unmarkFresh(session);
+  }
+
+  /** Records a nonce; false when the session has seen it within the window. */
+  takeNonce(session: Session, nonce: string, windowMs: number): boolean {
+    const now = this.now();
+    // Oldest first: stop at the first one still inside the window.
+    for (const [seen, at] of session.nonces) {
+      if (now - at <= windowMs) break;
+      session.nonces.delete(seen);
+    }
+    if (session.nonces.has(nonce)) return false;
+    session.nonces.set(nonce, now);
+    return true;
   }
 
   expire(id: string): void {
-    if (this.sessions.delete(id)) this.expired.add(id);
+    const session = this.sessions.get(id);
+    if (!session) return;
+    this.drop(id);
+    this.expired.set(id, this.now());
   }
 
   expireAll(): number {
@@ -70,5 +106,41 @@ export class SessionStore {
 
   list(): Session[] {
     return [...this.sessions.values()];
+  }
+
+  /** Sizes, for the tests that hold the store to its bounds. */
+  counts(): { sessions: number; expired: number; nonces: number; fresh: number } {
+    let nonces = 0;
+    for (const s of this.sessions.values()) nonces += s.nonces.size;
+    let fresh = 0;
+    for (const set of this.fresh.values()) fresh += set.size;
+    return { sessions: this.sessions.size, expired: this.expired.size, nonces, fresh };
+  }
+
+  /** Ends the sessions idle past their lifetime (their nonces go with them) and forgets old ends. */
+  sweep(): void {
+    const now = this.now();
+    const idle = this.idleMs();
+    for (const session of this.sessions.values()) {
+      if (now - session.lastSeen <= idle) break;
+      this.expire(session.id);
+    }
+    for (const [id, at] of this.expired) {
+      if (now - at <= Math.max(idle, 0)) break;
+      this.expired.delete(id);
+    }
+  }
+
+  private drop(id: string): void {
+    const session = this.sessions.get(id);
+    if (!session) return;
+    this.sessions.delete(id);
+    this.unmarkFresh(session);
+  }
+
+  private unmarkFresh(session: Session): void {
+    const unused = this.fresh.get(session.client);
+    if (!unused?.delete(session.id)) return;
+    if (unused.size === 0) this.fresh.delete(session.client);
   }
 }

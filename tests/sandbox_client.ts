@@ -1,3 +1,4 @@
+import type { SandboxOptions } from "../sandbox/config";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import {
   ANSWER_SCHEME,
@@ -41,16 +42,16 @@ async function opened(
 }
 
 /** A sandbox on a free loopback port and a thin client for it, for node tests. */
-export async function openSandbox(): Promise<
-  Sandbox & { post(path: string, body?: string): Promise<Answer> }
-> {
-  const sandbox = await startSandbox({ port: 0, control: true });
+export async function openSandbox(
+  options: SandboxOptions = {},
+): Promise<Sandbox & { post(path: string, body?: string, contentType?: string): Promise<Answer> }> {
+  const sandbox = await startSandbox({ port: 0, control: true, ...options });
   return {
     ...sandbox,
-    async post(path, body) {
+    async post(path, body, contentType = "application/json") {
       const res = await fetch(sandbox.baseUrl + path, {
         method: "POST",
-        headers: { "content-type": "application/json" },
+        headers: { "content-type": contentType },
         body,
       });
       const text = await res.text();

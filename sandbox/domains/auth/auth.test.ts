@@ -32,7 +32,8 @@ describe("transfer key and sign-in", () => {
   it.each([
     ["13800138001", "tarvello123", "0000"],
     ["13800138000", "wrong-password", "2002"],
-    ["13900000000", "tarvello123", "2001"],
+    // An unknown number is refused as a wrong password is.
+    ["13900000000", "tarvello123", "2002"],
     ["13800138002", "tarvello123", "2003"],
   ])("%s / %s answers %s", async (account, password, code) => {
     const { answer } = await signIn(sandbox, account, password);

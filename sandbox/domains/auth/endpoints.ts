@@ -1,23 +1,39 @@
 import { AuthApi } from "../../../src/net/api/auth_api";
 import { defineDomain, ok, refuse, serve, text } from "../../domain";
-import { passwordMatches } from "../../fixtures/users";
+import { hashForNothing, passwordMatches } from "../../fixtures/users";
+import type { SandboxState } from "../../state";
+import { SignInGuard } from "./guard";
+
+// One refusal for an unknown number and a wrong password, so numbers cannot be enumerated.
+const wrongCredentials = () => refuse("2002", "账号或密码错误");
+const locked = () => refuse("2012", "密码错误次数过多，请15分钟后再试");
+
+export function guardOf(state: SandboxState): SignInGuard {
+  return state.store(authDomain);
+}
 
 /** The key exchange and sign-in; users and sessions are the sandbox's own (every domain reads them). */
 export const authDomain = defineDomain({
   name: "auth",
-  createStore: () => null,
+  createStore: (now) => new SignInGuard(now),
   handlers: [
-    serve(AuthApi.transKey, "open", async ({ state }) => {
-      const { transferKey } = await state.sessions.create();
+    serve(AuthApi.transKey, "open", async ({ state, client }) => {
+      const { transferKey } = await state.sessions.create(client);
       return { ...ok({ key: transferKey }), plain: true };
     }),
-    serve(AuthApi.login, "session", ({ fields, session, state }) => {
+    serve(AuthApi.login, "session", async ({ fields, session, state }) => {
       const account = text(fields, "account");
       const password = typeof fields.password === "string" ? fields.password : "";
       if (!account || !password) return refuse("2000", "请输入手机号和密码");
+      const guard = guardOf(state);
+      if (guard.isLocked(account)) return locked();
       const user = state.users.get(account);
-      if (!user) return refuse("2001", "该手机号未注册");
-      if (!passwordMatches(user, password)) return refuse("2002", "账号或密码错误");
+      if (!user) await hashForNothing(password);
+      if (!user || !(await passwordMatches(user, password))) {
+        guard.fail(account);
+        return wrongCredentials();
+      }
+      guard.succeed(account);
       if (user.status === "frozen") return refuse("2003", "账号已被冻结，请联系客服");
       state.sessions.bind(session!, user.userId);
       return ok({ userId: user.userId, relatedNum: user.agents.length });

@@ -16,6 +16,8 @@ const Sms = {
   unknown: () => refuse("2001", "该手机号未注册"),
   badPassword: () => refuse("2008", `密码长度应为${MIN_PASSWORD}-${MAX_PASSWORD}位`),
   noCaptcha: () => refuse("2011", "请输入验证码"),
+  tooSoon: () => refuse("2013", "验证码发送过于频繁，请60秒后再试"),
+  dailyCap: () => refuse("2014", "今日验证码发送次数已达上限，请明天再试"),
 };
 
 const CAPTCHA_REFUSALS: Record<Exclude<SmsCheck, "ok">, () => HandlerResult> = {
@@ -63,11 +65,13 @@ export const registrationDomain = defineDomain({
       const known = state.users.has(phone);
       if (type === "ZC" && known) return Sms.registered();
       if (type === "FW" && !known) return Sms.unknown();
-      smsOf(state).issue(phone, type);
+      const sent = smsOf(state).issue(phone, type);
+      if (sent === "tooSoon") return Sms.tooSoon();
+      if (sent === "dailyCap") return Sms.dailyCap();
       // The code itself goes to the phone only; the answer carries no secret.
       return ok({ code: "SENT" }, "验证码已发送");
     }),
-    serve(RegistrationApi.register, "session", ({ fields, state }) => {
+    serve(RegistrationApi.register, "session", async ({ fields, state }) => {
       const phone = text(fields, "account");
       const typed = password(fields);
       if (!MOBILE.test(phone)) return Sms.badPhone();
@@ -76,12 +80,14 @@ export const registrationDomain = defineDomain({
         (state.users.has(phone) ? Sms.registered() : null) ??
         captchaRefusal(smsOf(state), phone, "ZC", text(fields, "captcha"));
       if (refusal) return refusal;
-      const user = newUser(nextUserId(state), phone, typed);
+      const user = await newUser(nextUserId(state), phone, typed);
+      // Another registration of the number may have finished while this one hashed.
+      if (state.users.has(phone)) return Sms.registered();
       state.users.set(phone, user);
       // No sign-in: the new account signs in like any other.
       return ok({ userId: user.userId, relatedNum: 0 }, "注册成功");
     }),
-    serve(RegistrationApi.forgetPassword, "session", ({ fields, state }) => {
+    serve(RegistrationApi.forgetPassword, "session", async ({ fields, state }) => {
       const phone = text(fields, "account");
       const typed = password(fields);
       if (!MOBILE.test(phone)) return Sms.badPhone();
@@ -91,7 +97,7 @@ export const registrationDomain = defineDomain({
         (user ? null : Sms.unknown()) ??
         captchaRefusal(smsOf(state), phone, "FW", text(fields, "captcha"));
       if (refusal || !user) return refusal ?? Sms.unknown();
-      setPassword(user, typed);
+      await setPassword(user, typed);
       // Sessions signed in with the old password end.
       for (const session of state.sessions.list()) {
         if (session.userId === user.userId) state.sessions.expire(session.id);
@@ -120,6 +126,14 @@ function registrationControl(app: FastifyInstance, state: SandboxState): void {
     if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0)
       return { ok: false, error: "ms must be a number of milliseconds" };
     smsOf(state).lifetimeMs = ms;
+    return { ok: true };
+  });
+  // The wait between two sends to one number ({ms}), for tests that send again at once.
+  app.post("/__sandbox/sms/resend", async (request) => {
+    const { ms } = controlBody(request.body);
+    if (typeof ms !== "number" || !Number.isFinite(ms) || ms < 0)
+      return { ok: false, error: "ms must be a number of milliseconds" };
+    smsOf(state).resendMs = ms;
     return { ok: true };
   });
 }

@@ -66,6 +66,7 @@ describe("sending codes", () => {
   });
 
   it("a second code replaces the first", async () => {
+    await control("sms/resend", { ms: 0 });
     const first = await sendCode(NEW_PHONE, "ZC");
     let second = await sendCode(NEW_PHONE, "ZC");
     while (second === first) second = await sendCode(NEW_PHONE, "ZC");
@@ -156,7 +157,8 @@ describe("registration", () => {
       password: "abc456",
     });
     expect(reuse.json).toEqual({ rspCode: "2009", rspMsg: "验证码已失效，请重新获取" });
-    const recovery = smsOf(sandbox.state).issue(KNOWN_PHONE, "FW");
+    expect(smsOf(sandbox.state).issue(KNOWN_PHONE, "FW")).toBe("sent");
+    const recovery = smsOf(sandbox.state).peek(KNOWN_PHONE, "FW")!;
     expect(smsOf(sandbox.state).consume(KNOWN_PHONE, "ZC", recovery)).toBe("missing");
     expect(smsOf(sandbox.state).consume(KNOWN_PHONE, "FW", recovery)).toBe("ok");
   });

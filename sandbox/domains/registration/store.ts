@@ -17,29 +17,77 @@ interface IssuedCode {
 }
 
 export type SmsCheck = "ok" | "missing" | "wrong" | "expired" | "exhausted";
+export type SmsSend = "sent" | "tooSoon" | "dailyCap";
+
+/** Time between two sends to one number, and sends to one number per day. */
+export const SMS_RESEND_MS = 60_000;
+export const SMS_DAILY_CAP = 10;
+const DAY_MS = 24 * 60 * 60_000;
+
+interface SendLog {
+  last: number;
+  /** Send times within the last day, oldest first. */
+  times: number[];
+}
 
 /** The codes "sent" to phones: one live code per phone and type; a used code is gone. */
 export class SmsBook implements DomainStore {
+  // Both kept in time order (re-inserted on change), so old entries go from the front.
   private readonly codes = new Map<string, IssuedCode>();
+  private readonly sends = new Map<string, SendLog>();
   lifetimeMs = DEFAULT_SMS_LIFETIME_MS;
+  resendMs = SMS_RESEND_MS;
 
   constructor(private readonly now: () => number) {}
 
   /** No codes are waiting in any seed set. */
   reset(_seed: string): void {
     this.codes.clear();
+    this.sends.clear();
     this.lifetimeMs = DEFAULT_SMS_LIFETIME_MS;
+    this.resendMs = SMS_RESEND_MS;
   }
 
   private static slot(phone: string, type: SmsType): string {
     return `${type}:${phone}`;
   }
 
-  /** Sends a fresh code, replacing one sent before. */
-  issue(phone: string, type: SmsType): string {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    this.codes.set(SmsBook.slot(phone, type), { code, issuedAt: this.now(), wrongTries: 0 });
-    return code;
+  /** Sends a fresh code, replacing one sent before, unless the number has had enough. */
+  issue(phone: string, type: SmsType): SmsSend {
+    const now = this.now();
+    this.prune(now);
+    const log = this.sends.get(phone) ?? { last: -Infinity, times: [] };
+    if (now - log.last < this.resendMs) return "tooSoon";
+    log.times = log.times.filter((t) => now - t < DAY_MS);
+    if (log.times.length >= SMS_DAILY_CAP) return "dailyCap";
+    log.last = now;
+    log.times.push(now);
+    this.sends.delete(phone);
+    this.sends.set(phone, log);
+    const slot = SmsBook.slot(phone, type);
+    this.codes.delete(slot);
+    this.codes.set(slot, {
+      code: String(randomInt(0, 1_000_000)).padStart(6, "0"),
+      issuedAt: now,
+      wrongTries: 0,
+    });
+    return "sent";
+  }
+
+  /** How many numbers and codes the book holds, for the tests of its bounds. */
+  get size(): { codes: number; numbers: number } {
+    return { codes: this.codes.size, numbers: this.sends.size };
+  }
+
+  private prune(now: number): void {
+    for (const [slot, issued] of this.codes) {
+      if (now - issued.issuedAt <= this.lifetimeMs) break;
+      this.codes.delete(slot);
+    }
+    for (const [phone, log] of this.sends) {
+      if (now - log.last < DAY_MS) break;
+      this.sends.delete(phone);
+    }
   }
 
   /** What the phone received, for tests; null when no live code waits. */
