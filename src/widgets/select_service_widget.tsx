@@ -4,17 +4,27 @@ import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
 import { ClickItem2 } from "./click_item2";
 import { showListSheet } from "./picker_sheet";
 
-export interface SelectServiceWidgetProps {
+/** What the rows show of an account. */
+export interface PickableAccount {
+  agentName?: string;
+  loginName?: string;
+}
+
+export interface SelectServiceWidgetProps<T extends PickableAccount = AgentListAgentlist> {
   /** The second row draws its bottom divider. */
   showLine: boolean;
   /** Receives the chosen account, once per choice, after the sheet has closed. */
-  getValue: (account: AgentListAgentlist) => void;
+  getValue: (account: T) => void;
   /** The accounts offered; a list never loaded counts as empty. */
-  agentList: readonly AgentListAgentlist[] | null | undefined;
+  agentList: readonly T[] | null | undefined;
 }
 
 /** Two form rows: the associated provider, picked from a bottom sheet, and its login name. */
-export function SelectServiceWidget({ showLine, getValue, agentList }: SelectServiceWidgetProps) {
+export function SelectServiceWidget<T extends PickableAccount = AgentListAgentlist>({
+  showLine,
+  getValue,
+  agentList,
+}: SelectServiceWidgetProps<T>) {
   const [account, setAccount] = useState("请选择");
   const [name, setName] = useState("无");
 

@@ -11,6 +11,9 @@ const BenefitSecond = lazy(() => benefit().then((m) => ({ default: m.BenefitSeco
 const BenefitMonth = lazy(() => benefit().then((m) => ({ default: m.BenefitMonth })));
 const BenefitPaymentRecords = lazy(() => benefit().then((m) => ({ default: m.BenefitPaymentRecords })));
 const BenefitBalanceInquiry = lazy(() => benefit().then((m) => ({ default: m.BenefitBalanceInquiry })));
+const ServiceManagerPage = lazy(() =>
+  import("./service/service_manager_page").then((m) => ({ default: m.ServiceManagerPage })),
+);
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from
@@ -56,6 +59,7 @@ export class ManagerRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(ManagerRouter.benefitManager, () => <BenefitManager />);
+    router.define(ManagerRouter.serviceManager, () => <ServiceManagerPage />);
     router.define(ManagerRouter.benefitMonth, (_c, q) => (
       <BenefitMonth {...ManagerPaths.benefitMonth.read(q)} />
     ));
