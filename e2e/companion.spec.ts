@@ -1,6 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
-import { sandboxControl, watchConsole } from "./helpers";
+import { openSignIn, sandboxControl, watchConsole } from "./helpers";
 
 test.beforeEach(() => sandboxControl("reset"));
 
@@ -48,4 +48,55 @@ test("a request prepared in the browser is answered sealed for it by the sandbox
     replay: "S103",
     secure: true,
   });
+});
+
+test("nothing a sign-in exchanges with the sandbox shows the password, an SMS code or a key", async ({
+  page,
+}) => {
+  const traffic: string[] = [];
+  page.on("requestfinished", async (request) => {
+    if (!request.url().includes("/k7-agent-app/")) return;
+    traffic.push(request.url(), JSON.stringify(request.headers()), request.postData() ?? "");
+    const response = await request.response();
+    if (response) traffic.push(JSON.stringify(response.headers()), await response.text().catch(() => ""));
+  });
+  await openSignIn(page);
+  await page.getByPlaceholder("请输入手机号").fill("13800138000");
+  await page.getByPlaceholder("请输入密码").fill("tarvello123");
+  await page.getByRole("button", { name: "登录", exact: true }).tap();
+  await expect(page.getByTestId("tab-shell")).toBeVisible();
+  // An SMS code sent under the same session, through the page's own companion.
+  const signKey = await page.evaluate(async (base) => {
+    const modulePath = "/src/platform/companion/channel.ts";
+    const { MethodChannel } = await import(/* @vite-ignore */ modulePath);
+    const key = localStorage.getItem("tarvello.dev-credentials:signKey");
+    const body = await new MethodChannel("ogicowz:boa").invokeMethod("getData", {
+      data: { account: "13912345678", type: "ZC" },
+      key,
+    });
+    await fetch(`${base}agentapp/sendSmsMsg`, {
+      method: "POST",
+      headers: { "Content-Type": "application/json" },
+      body,
+    });
+    return key as string;
+  }, E2E_BASE_URL);
+  const { code } = (await sandboxControl("sms", { phone: "13912345678", type: "ZC" })) as { code: string };
+  expect(code).toMatch(/^\d{6}$/);
+  const [sid, secret] = signKey.split(".");
+  await expect.poll(() => traffic.some((t) => t.includes("agentapp/sendSmsMsg"))).toBe(true);
+  const captured = traffic.join("\n");
+  expect(captured).toContain(sid!);
+  // The password, the code, the session secret, and the answers' contents.
+  for (const hidden of [
+    "tarvello123",
+    "13800138000",
+    code,
+    secret!,
+    "relatedNum",
+    "13912345678",
+    "验证码已发送",
+  ]) {
+    expect(captured).not.toContain(hidden);
+  }
 });

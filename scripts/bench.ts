@@ -1,6 +1,7 @@
 // Cost of the companion's work for one typical request and answer (node, WebCrypto).
 // Run with `npm run bench`; prints medians, not pass/fail.
 import {
+  ANSWER_SCHEME,
   createTransferKey,
   deriveSigningKey,
   openAnswer,
@@ -66,10 +67,11 @@ console.log(
   const { installPlatform, kvStore } = await import("../src/platform");
   const { MethodChannel } = await import("../src/platform/companion/channel");
   const { createTestPlatform } = await import("../src/platform/testing");
+  await import("../src/pages/login/model/entities");
   const { LoginEntity } = await import("../src/pages/login/model/login_entity");
   const axios = (await import("axios")).default;
 
-  const REQUESTS = 1000;
+  const REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 1000);
   const sandbox = await startSandbox({ port: 0 });
   const platform = createTestPlatform({ kv: { currentEnv: sandbox.baseUrl } });
   installPlatform(platform);
@@ -171,5 +173,83 @@ console.log(
   );
   console.log(
     `  both, as the tab does per answer: ${stats(timeSync(() => performanceSections(PerformentEntity.fromJson(answer).datas)))}`,
+  );
+}
+
+// Load: 200 clients, each signed in on its own session, sending signed requests back to back
+// for 30 s (BENCH_LOAD_SECONDS). Counts refusals and failures, and the heap before, right
+// after and once idle sessions are swept.
+{
+  const { startSandbox } = await import("../sandbox/server");
+  const CLIENTS = 200;
+  const seconds = Number(process.env.BENCH_LOAD_SECONDS ?? 30);
+  let clock = Date.now();
+  const sandbox = await startSandbox({ port: 0, now: () => clock });
+  const post = async (path: string, body?: string) => {
+    const res = await fetch(sandbox.baseUrl + path, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body,
+    });
+    return { status: res.status, text: await res.text() };
+  };
+  const heapMb = () => {
+    (globalThis as { gc?: () => void }).gc?.();
+    return process.memoryUsage().heapUsed / 2 ** 20;
+  };
+  const before = heapMb();
+  // Signed in a few at a time: a client may hold only a few unused sessions at once.
+  const keys: string[] = [];
+  for (let batch = 0; batch < CLIENTS; batch += 10) {
+    keys.push(
+      ...(await Promise.all(
+        Array.from({ length: 10 }, async (_, j) => {
+          const i = batch + j;
+          const transKey = JSON.parse((await post("transKey")).text) as { data: { key: string } };
+          const key = await deriveSigningKey(transKey.data.key);
+          const account = i % 2 ? "13800138000" : "13800138001";
+          await post(
+            "agentapp/login",
+            await prepareRequest({ account, password: "tarvello123" }, key, { now: clock }),
+          );
+          return key;
+        }),
+      )),
+    );
+  }
+  let ok = 0;
+  let failed = 0;
+  const latencies: number[] = [];
+  const end = performance.now() + seconds * 1000;
+  await Promise.all(
+    keys.map(async (key) => {
+      while (performance.now() < end) {
+        const t = performance.now();
+        try {
+          const answer = await post("mongo/achievement", await prepareRequest({}, key, { now: clock }));
+          const wire = JSON.parse(answer.text) as { sign?: string };
+          if (answer.status === 200 && wire.sign === ANSWER_SCHEME) ok++;
+          else failed++;
+        } catch {
+          failed++;
+        }
+        latencies.push(performance.now() - t);
+      }
+    }),
+  );
+  const after = heapMb();
+  // Once the clients are gone their sessions idle out and are swept with their nonces.
+  clock += 31 * 60_000;
+  sandbox.state.sessions.sweep();
+  const swept = heapMb();
+  const counts = sandbox.state.sessions.counts();
+  await sandbox.close();
+  console.log(`load: ${CLIENTS} concurrent signed clients for ${seconds} s`);
+  console.log(
+    `  requests: ${ok} answered sealed, ${failed} failed or refused (${Math.round(ok / seconds)}/s)`,
+  );
+  console.log(`  latency: ${stats(latencies)}`);
+  console.log(
+    `  heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB at the end, ${swept.toFixed(1)} MB once swept (sessions ${counts.sessions}, nonces ${counts.nonces})`,
   );
 }
