@@ -8,6 +8,8 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
   const errors = watchConsole(page);
   await page.goto("/");
   await expect(page.getByTestId("splash")).toBeVisible();
+  // The page's own picture gives way to the screen's once that one can be painted.
+  await expect(page.locator("#page-splash")).toHaveCount(0);
   await snapshot(page, "startup-splash");
   await expect(page.getByTestId("app-start")).toBeVisible({ timeout: 5000 });
   await snapshot(page, "startup-guide-1");
@@ -67,4 +69,17 @@ test("a path that nothing defines shows the not-found page, whose back button re
   await page.getByRole("button", { name: "返回" }).tap();
   await expect(page.getByRole("heading", { name: "页面不存在" })).toHaveCount(0);
   await expect(page.getByTestId("login")).toBeVisible();
+});
+
+test.describe("before any script has run", () => {
+  test.use({ javaScriptEnabled: false });
+
+  test("the page itself paints the splash picture", async ({ page }) => {
+    await page.goto("/");
+    const picture = page.locator("#page-splash img");
+    await expect(picture).toBeVisible();
+    await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(await picture.boundingBox()).toEqual({ x: 0, y: 0, width: 375, height: 667 });
+    await snapshot(page, "startup-page-splash");
+  });
 });

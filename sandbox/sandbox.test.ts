@@ -121,13 +121,21 @@ describe("fault scenarios", () => {
   });
 });
 
-it("allows the app's origins and no others", async () => {
+it("allows the app's origins and no others, and lets a browser keep the preflight", async () => {
   const preflight = (origin: string) =>
-    fetch(`${sandbox.baseUrl}transKey`, {
+    fetch(`${sandbox.baseUrl}agentapp/login`, {
       method: "OPTIONS",
-      headers: { origin, "access-control-request-method": "POST" },
-    }).then((r) => r.headers.get("access-control-allow-origin"));
-  expect(await preflight("http://127.0.0.1:5173")).toBe("http://127.0.0.1:5173");
-  expect(await preflight("capacitor://localhost")).toBe("capacitor://localhost");
-  expect(await preflight("https://evil.example")).toBeNull();
+      headers: {
+        origin,
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "content-type,appversion,platform,userinfo,devid,openuserid",
+      },
+    }).then((r) => r.headers);
+  const allowed = await preflight("http://127.0.0.1:5173");
+  expect(allowed.get("access-control-allow-origin")).toBe("http://127.0.0.1:5173");
+  expect(allowed.get("access-control-max-age")).toBe("7200");
+  expect((await preflight("capacitor://localhost")).get("access-control-allow-origin")).toBe(
+    "capacitor://localhost",
+  );
+  expect((await preflight("https://evil.example")).get("access-control-allow-origin")).toBeNull();
 });

@@ -38,6 +38,8 @@ export function routeTable(domains: readonly Domain[]): Map<string, Handler> {
   return table;
 }
 
+const PREFLIGHT_MAX_AGE_S = 7200;
+
 /** The key and request an answer is sealed for; null where no session key exists yet. */
 interface SealFor {
   signingKey: string;
@@ -64,6 +66,9 @@ export async function startSandbox(
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || isAllowedOrigin(origin, options.extraOrigins)),
     methods: ["POST", "GET", "OPTIONS"],
+    // Without it a browser asks again before each request to an endpoint idle for 5 s,
+    // which doubles that request on a slow link. 7200 s is the most Chromium keeps.
+    maxAge: PREFLIGHT_MAX_AGE_S,
   });
   // Bodies are read as text: an empty JSON body (the transfer-key request) is no error.
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>

@@ -69,6 +69,8 @@ console.log(
   const { createTestPlatform } = await import("../src/platform/testing");
   await import("../src/pages/login/model/entities");
   const { LoginEntity } = await import("../src/pages/login/model/login_entity");
+  // Entity rows are registered by their feature, as loading the sign-in screen does.
+  await import("../src/pages/login/model/entities");
   const axios = (await import("axios")).default;
 
   const REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 1000);

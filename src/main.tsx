@@ -1,4 +1,3 @@
-import "./antd_setup";
 import "./res/theme.css";
 import { createRoot } from "react-dom/client";
 import { BuildSettings } from "./config/build_settings";

@@ -1,6 +1,5 @@
 import { Buffer as NodeBuffer } from "node:buffer";
 import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from "node:util";
-import "../src/antd_setup";
 import "@testing-library/jest-dom/vitest";
 import { cleanup } from "@testing-library/react";
 import { afterEach } from "vitest";

@@ -75,6 +75,10 @@ describe("web pages", () => {
     expect(rights).not.toContain("allow-popups-to-escape-sandbox");
     expect(rights.some((r) => r.startsWith("allow-top-navigation"))).toBe(false);
     expect(iframe.getAttribute("allow")).not.toMatch(/autoplay/);
+    // The kit's own spinner runs until the page has loaded.
+    expect(screen.getByRole("progressbar", { name: "加载中" })).toBeInTheDocument();
+    fireEvent.load(iframe);
+    expect(screen.queryByRole("progressbar")).toBeNull();
   });
 
   it("WebViewPage: back before the page has gone anywhere closes the screen", async () => {

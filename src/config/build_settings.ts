@@ -48,6 +48,11 @@ export const BuildSettings = {
    * against the sandbox names the sandbox here; empty (production) allows only https.
    */
   packageExtraOrigin: setting("VITE_PACKAGE_EXTRA_ORIGIN", ""),
+  /**
+   * Whether each request and reply is written to the console. Development and test builds
+   * only: in a release build the lines cost time on every request and help nobody.
+   */
+  requestLog: Boolean(env.DEV) || env.MODE === "test" || setting("VITE_E2E", "") !== "",
   /** Whether the sandbox control API may be used (test and development builds only). */
   sandboxControl: setting("VITE_SANDBOX_CONTROL", release ? "" : "true") === "true",
 } as const;

@@ -1,5 +1,6 @@
 import axios, { type AxiosInstance, type AxiosProxyConfig, type AxiosRequestConfig } from "axios";
 import { KvKeys, SecureKeys } from "../common/common";
+import { BuildSettings } from "../config/build_settings";
 import { EntityFactory, type EntityName, type EntityTypes } from "../entity_factory";
 import { kvStore, platform } from "../platform";
 import { companion } from "../platform/companion/channel";
@@ -80,9 +81,11 @@ export interface UploadArgs<N extends EntityName | undefined> {
 export interface DioSettings {
   /** Connect and receive time-out. */
   timeoutMs: number;
+  /** Whether the log interceptor writes each exchange. */
+  requestLog: boolean;
 }
 
-const DEFAULT_SETTINGS: DioSettings = { timeoutMs: 15000 };
+const DEFAULT_SETTINGS: DioSettings = { timeoutMs: 15000, requestLog: BuildSettings.requestLog };
 const PROXY_PORT = 8888;
 
 function parseFailure<T>(error: unknown, data: T | null = null): BaseEntity<T> {
@@ -146,7 +149,7 @@ export class DioUtils {
   }
 
   private static _internal(): DioUtils {
-    const { timeoutMs } = DioUtils.settings;
+    const { timeoutMs, requestLog } = DioUtils.settings;
     DioUtils._dio = axios.create({
       baseURL: kvStore.getString(KvKeys.currentEnv),
       timeout: timeoutMs,
@@ -157,7 +160,8 @@ export class DioUtils {
     });
     installInterceptors(DioUtils._dio, [
       new AuthInterceptor(),
-      new LoggingInterceptor(),
+      // Release builds leave it out; failures still reach the crash reporter.
+      ...(requestLog ? [new LoggingInterceptor()] : []),
       new AdapterInterceptor(),
     ]);
     return new DioUtils();

@@ -1,6 +1,6 @@
 import "../../tests/entities";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { answerWith, freshProcess, type TestSandbox } from "../../tests/request_road";
+import { answerWith, freshProcess, outcomes, type TestSandbox } from "../../tests/request_road";
 import { openSandbox } from "../../tests/sandbox_client";
 import { Constant } from "../common/common";
 import { startHeaderValues } from "../pages/login/start_headers";
@@ -120,6 +120,20 @@ describe("the request log", () => {
     expect(key).toBeTruthy();
     expect(lines.slice(5, 7)).toEqual(["ResponseCode: 200", expect.stringMatching(/^----------End: /)]);
     expect(lines.join("\n")).not.toContain(key);
+  });
+
+  it("is left out of release builds, whose requests write no line", async () => {
+    const platform = await freshProcess(sandbox, { os: "ios" }, { requestLog: false });
+    answerWith(sandbox, { path: "*", status: 200, body: '{"rspCode":"0000"}' });
+    const seen = outcomes();
+    await DioUtils.instance.requestNetwork(Method.post, "agentapp/login", seen);
+    answerWith(sandbox, { path: "*", drop: true });
+    await DioUtils.instance.requestNetwork(Method.post, "agentapp/login", seen);
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen.calls.map((c) => c[0])).toEqual(["success", "error"]);
+    // Failures are still reported; only the exchange's own lines are gone.
+    expect(lines.filter((l) => /^(----|Request|Response)/.test(l))).toEqual([]);
+    expect(platform.recorder.callsOf("native", "log")).toEqual([]);
   });
 
   it("on iOS goes only to the native log, with its own end line", async () => {

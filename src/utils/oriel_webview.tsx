@@ -1,9 +1,9 @@
-import { SpinLoading } from "antd-mobile";
 import { useEffect, useState } from "react";
 import { BuildSettings } from "../config/build_settings";
 import { platform } from "../platform";
 import { framingAllowed } from "../platform/framing";
 import { appNavigator } from "../platform/navigator";
+import { ActivityIndicator } from "../widgets/activity_indicator";
 import { VxAppBar } from "../widgets/vx_app_bar";
 import styles from "./oriel_webview.module.css";
 
@@ -101,7 +101,7 @@ export function OrielWebView({ url, title }: OrielWebViewProps) {
         )}
         {address && !loaded && !refused && (
           <div className={styles.progress}>
-            <SpinLoading color="primary" />
+            <ActivityIndicator radius={16} color="var(--adm-color-primary)" />
           </div>
         )}
       </div>

@@ -1,7 +1,6 @@
-import { PullToRefresh } from "antd-mobile";
 import { type ItemBuilder, type LoadMore, PagedRows } from "./paged_list";
 import styles from "./paged_list.module.css";
-import { REFRESH_DISPLACEMENT, refreshStatusText, useSettledRefresh } from "./refresh_scroll_view";
+import { PullAtTop, useSettledRefresh } from "./refresh_scroll_view";
 import { StateLayout, type StateType } from "./state_layout";
 
 export interface ListViewProps<T> {
@@ -50,15 +49,10 @@ export function ListView<T>({
           testId="paged-list"
           wrap={
             onRefresh
-              ? (rows) => (
-                  <PullToRefresh
-                    onRefresh={refresh}
-                    headHeight={REFRESH_DISPLACEMENT}
-                    completeDelay={0}
-                    renderText={refreshStatusText}
-                  >
+              ? (rows, scroller) => (
+                  <PullAtTop onRefresh={refresh} scroller={scroller}>
                     {rows}
-                  </PullToRefresh>
+                  </PullAtTop>
                 )
               : undefined
           }

@@ -190,6 +190,37 @@ describe("RefreshListView", () => {
     rerender(list("refresh", { data: rowsOf(2), hasMore: false }));
     expect(container.querySelector(".adm-pull-to-refresh")).not.toBeNull();
   });
+
+  it("listens for the pull only while the list is at its top", () => {
+    const listening = new Map<EventTarget, Set<string>>();
+    const on = EventTarget.prototype.addEventListener;
+    const off = EventTarget.prototype.removeEventListener;
+    vi.spyOn(EventTarget.prototype, "addEventListener").mockImplementation(function (
+      this: EventTarget,
+      ...a
+    ) {
+      if (!listening.has(this)) listening.set(this, new Set());
+      listening.get(this)!.add(a[0]);
+      return on.apply(this, a);
+    });
+    vi.spyOn(EventTarget.prototype, "removeEventListener").mockImplementation(function (
+      this: EventTarget,
+      ...a
+    ) {
+      listening.get(this)?.delete(a[0]);
+      return off.apply(this, a);
+    });
+    const { container } = render(list("refresh", { data: rowsOf(30), hasMore: false }));
+    const pull = container.querySelector(".adm-pull-to-refresh")!;
+    // The gesture starts at a touch; antd's own empty touchmove listener stays either way.
+    const gesture = () => listening.get(pull)?.has("touchstart") ?? false;
+    expect(gesture()).toBe(true);
+    act(() => scrollTo(300));
+    expect(gesture()).toBe(false);
+    act(() => scrollTo(0));
+    expect(gesture()).toBe(true);
+    vi.restoreAllMocks();
+  });
 });
 
 describe("StateLayout", () => {

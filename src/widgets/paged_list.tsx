@@ -129,7 +129,7 @@ export interface PagedRowsProps<T> {
   pageSize: number;
   loadMore?: LoadMore;
   /** Wraps the rows inside the scroller (the pull-to-refresh indicator). */
-  wrap?: (rows: ReactNode) => ReactNode;
+  wrap?: (rows: ReactNode, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   testId: string;
 }
 
@@ -189,7 +189,7 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
       onTouchEnd={atEnd}
       onWheel={atEnd}
     >
-      {wrap ? wrap(content) : content}
+      {wrap ? wrap(content, scroller) : content}
     </div>
   );
 }

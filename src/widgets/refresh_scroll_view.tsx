@@ -1,6 +1,14 @@
 import { PullToRefresh } from "antd-mobile";
 import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
-import { type CSSProperties, type ReactNode, useCallback, useRef } from "react";
+import {
+  type CSSProperties,
+  type ReactNode,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./refresh_scroll_view.module.css";
 
@@ -30,6 +38,42 @@ export function useSettledRefresh(onRefresh: () => unknown): () => Promise<void>
   }, []);
 }
 
+/**
+ * The pull-to-refresh indicator over a scroller. Its gesture listens only while the scroller
+ * is at the top: the touch handler keeps the browser from scrolling on its own, so anywhere
+ * else it would slow every swipe.
+ */
+export function PullAtTop({
+  onRefresh,
+  scroller,
+  children,
+}: {
+  onRefresh: () => Promise<void>;
+  scroller: RefObject<HTMLDivElement | null>;
+  children?: ReactNode;
+}) {
+  const [atTop, setAtTop] = useState(true);
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const update = () => setAtTop(el.scrollTop <= 0);
+    update();
+    el.addEventListener("scroll", update, { passive: true });
+    return () => el.removeEventListener("scroll", update);
+  }, [scroller]);
+  return (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      headHeight={REFRESH_DISPLACEMENT}
+      completeDelay={0}
+      renderText={refreshStatusText}
+      disabled={!atTop}
+    >
+      {children}
+    </PullToRefresh>
+  );
+}
+
 export interface RefreshScrollViewProps {
   /** Pulling down and letting go calls it; the indicator closes when its result settles. */
   onRefresh: () => unknown;
@@ -51,20 +95,17 @@ export function RefreshScrollView({
   testId = "refresh-scroll-view",
 }: RefreshScrollViewProps) {
   const refresh = useSettledRefresh(onRefresh);
+  const scroller = useRef<HTMLDivElement>(null);
   return (
     <div
+      ref={scroller}
       className={className ? `${styles.scroller} ${className}` : styles.scroller}
       style={style}
       data-testid={testId}
     >
-      <PullToRefresh
-        onRefresh={refresh}
-        headHeight={REFRESH_DISPLACEMENT}
-        completeDelay={0}
-        renderText={refreshStatusText}
-      >
+      <PullAtTop onRefresh={refresh} scroller={scroller}>
         {children}
-      </PullToRefresh>
+      </PullAtTop>
     </div>
   );
 }

@@ -2,10 +2,10 @@ import { lazy } from "react";
 import type { AppRouter } from "../../routers/router";
 import type { IRouterProvider } from "../../routers/router_init";
 import { LoginPaths } from "./login_paths";
+import { LoginScreen } from "./login_screen";
 import { SplashPage } from "./splash_page";
 
 const AppStartPage = lazy(() => import("./app_start_page").then((m) => ({ default: m.AppStartPage })));
-const Login = lazy(() => import("./login").then((m) => ({ default: m.Login })));
 const Register = lazy(() => import("./register").then((m) => ({ default: m.Register })));
 const SMSLogin = lazy(() => import("./sms_login").then((m) => ({ default: m.SMSLogin })));
 const ResetPassword = lazy(() => import("./reset_password").then((m) => ({ default: m.ResetPassword })));
@@ -27,7 +27,7 @@ export class LoginRouter implements IRouterProvider {
 
   initRouter(router: AppRouter): void {
     router.define(LoginRouter.appStartPage, () => <AppStartPage />);
-    router.define(LoginRouter.loginPage, () => <Login />);
+    router.define(LoginRouter.loginPage, () => <LoginScreen />);
     router.define(LoginRouter.registerPage, () => <Register />);
     router.define(LoginRouter.smsLoginPage, () => <SMSLogin />);
     router.define(LoginRouter.resetPasswordPage, () => <ResetPassword />);

@@ -1,18 +1,38 @@
-import { useContext, useEffect } from "react";
+import { useContext, useEffect, useRef } from "react";
 import { Constant, KvKeys } from "../../common/common";
 import { productionBaseAddress } from "../../net/environments";
 import { kvStore, platform } from "../../platform";
 import { RouteContext } from "../../platform/navigator";
 import { NavigatorUtils } from "../../routers/navigator_utils";
 import { LoginPaths } from "./login_paths";
+import { LoginScreen } from "./login_screen";
 import styles from "./splash_page.module.css";
 import { startHeaderValues } from "./start_headers";
 
 const SPLASH_DELAY_MS = 2000;
+/** The same picture, painted by index.html before any script has run. */
+const PAGE_SPLASH_ID = "page-splash";
 
 /** Every start passes here: two seconds of picture, then the guide or the sign-in screen. */
 export function SplashPage() {
   const route = useContext(RouteContext);
+  const picture = useRef<HTMLImageElement>(null);
+
+  useEffect(() => {
+    const pageSplash = document.getElementById(PAGE_SPLASH_ID);
+    if (!pageSplash) return;
+    // The page's picture goes only once ours can be painted, so nothing flashes between them.
+    const drop = () => pageSplash.remove();
+    const img = picture.current;
+    if (img?.decode) img.decode().then(drop, drop);
+    else drop();
+    return drop;
+  }, []);
+
+  useEffect(() => {
+    // Most starts end on the sign-in screen: its code downloads while the picture holds.
+    LoginScreen.preload().catch(() => {});
+  }, []);
 
   useEffect(() => {
     void platform()
@@ -47,6 +67,7 @@ export function SplashPage() {
   return (
     <div className={styles.splash} data-testid="splash">
       <img
+        ref={picture}
         className={styles.picture}
         src={`${import.meta.env.BASE_URL}images/start_page.jpg`}
         alt=""

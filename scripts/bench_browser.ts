@@ -1,0 +1,325 @@
+// Browser benchmarks on production builds in Debian's chromium, printed as ratios against a
+// yardstick measured in the same run: the start-up against a bare Vite + React page, the
+// request road against a plain fetch of the same bytes. Numbers, not pass/fail.
+import { readFileSync, rmSync, statSync } from "node:fs";
+import { createServer, request, type Server } from "node:http";
+import { extname, join, normalize } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { build } from "vite";
+import { startSandbox } from "../sandbox/server";
+import { findChromium } from "./chromium.mjs";
+
+const ROOT = fileURLToPath(new URL("..", import.meta.url));
+const OUT = join(ROOT, "node_modules/.bench");
+const SANDBOX_PORT = Number(process.env.BENCH_SANDBOX_PORT ?? 4342);
+const PAGE_PORT = Number(process.env.BENCH_PAGE_PORT ?? 5342);
+const SLOW_SANDBOX_PORT = SANDBOX_PORT + 1;
+const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
+const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
+
+/** "start" or "road" runs one of the two. */
+const ONLY = process.env.BENCH_ONLY ?? "";
+
+const SLOW_CPU = 4;
+// 1.6 Mbps down, 750 kbps up, 150 ms each way.
+const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
+
+const TYPES: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".svg": "image/svg+xml",
+  ".json": "application/json",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+};
+const COMPRESSED = new Set([".html", ".js", ".css", ".svg", ".json"]);
+
+/** A static server as a deployment would be: gzip for text, a fallback to index.html. */
+function serve(dir: string, port: number): Promise<Server> {
+  const cache = new Map<string, Uint8Array>();
+  const server = createServer((req, res) => {
+    const path = normalize(decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname));
+    let file = join(dir, path);
+    if (!file.startsWith(dir) || !statSync(file, { throwIfNoEntry: false })?.isFile()) {
+      file = join(dir, "index.html");
+    }
+    const ext = extname(file);
+    let body: Uint8Array = readFileSync(file);
+    const headers: Record<string, string> = { "content-type": TYPES[ext] ?? "application/octet-stream" };
+    if (COMPRESSED.has(ext) && /gzip/.test(String(req.headers["accept-encoding"]))) {
+      body = cache.get(file) ?? gzipSync(body, { level: 9 });
+      cache.set(file, body);
+      headers["content-encoding"] = "gzip";
+    }
+    res.writeHead(200, headers).end(body);
+  });
+  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
+}
+
+/**
+ * The sandbox behind a 150 ms link for every exchange, preflights included: the browser's
+ * own link emulation leaves those out.
+ */
+function slowLink(target: number, port: number): Promise<Server> {
+  const server = createServer((req, res) => {
+    setTimeout(() => {
+      const upstream = request(
+        { host: "127.0.0.1", port: target, path: req.url, method: req.method, headers: req.headers },
+        (answer) => {
+          res.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(res);
+        },
+      );
+      upstream.on("error", () => res.destroy());
+      req.pipe(upstream);
+    }, SLOW_LINK.latency);
+  });
+  return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
+}
+
+async function buildInto(outDir: string, root: string, env: Record<string, string>): Promise<void> {
+  rmSync(outDir, { recursive: true, force: true });
+  const saved = { ...process.env };
+  delete process.env.VITE_E2E;
+  Object.assign(process.env, env);
+  try {
+    await build({
+      configFile: join(ROOT, "vite.config.ts"),
+      root,
+      publicDir: join(ROOT, "public"),
+      mode: "production",
+      logLevel: "warn",
+      build: { outDir, emptyOutDir: true, sourcemap: false },
+    });
+  } finally {
+    process.env = saved;
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+const ms = (v: number) => `${v.toFixed(0)} ms`;
+const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
+
+// Seen from inside the page: when the two-second hold ends (the one 2000 ms timer) and when
+// the sign-in form's input first reaches a frame.
+const START_PROBE = `
+  window.__bench = {};
+  localStorage.setItem("tarvello.kv:appStartStatus", "1");
+  localStorage.setItem("tarvello.kv:", "isAgreeProtocol");
+  const setTimeoutOf = window.setTimeout;
+  window.setTimeout = function (fn, delay, ...rest) {
+    if (delay === 2000 && typeof fn === "function" && window.__bench.holdEnd === undefined) {
+      const held = fn;
+      fn = function (...args) { window.__bench.holdEnd ??= performance.now(); return held.apply(this, args); };
+    }
+    return setTimeoutOf.call(this, fn, delay, ...rest);
+  };
+  new MutationObserver(() => {
+    if (window.__bench.usable === undefined && document.querySelector('[data-testid="login"] input')) {
+      requestAnimationFrame(() => { window.__bench.usable ??= performance.now(); });
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function throttled(context: BrowserContext, cpu: number, link: boolean): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpu });
+  if (link) {
+    await cdp.send("Network.enable");
+    await cdp.send("Network.emulateNetworkConditions", SLOW_LINK);
+  }
+  return page;
+}
+
+function newContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+    reducedMotion: "reduce",
+  });
+}
+
+interface StartRun {
+  fcp: number;
+  holdEnd: number;
+  usable: number;
+}
+
+async function startRun(browser: Browser, url: string): Promise<StartRun> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(START_PROBE);
+    const page = await throttled(context, SLOW_CPU, true);
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(() => (window as never as { __bench: StartRun }).__bench.usable, null, {
+      timeout: 30_000,
+      polling: 100,
+    });
+    return await page.evaluate(() => {
+      const bench = (window as never as { __bench: StartRun }).__bench;
+      const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
+      return { fcp, holdEnd: bench.holdEnd, usable: bench.usable };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function startUp(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
+  await startRun(browser, appUrl);
+  await startRun(browser, bareUrl);
+  const app: StartRun[] = [];
+  const bare: StartRun[] = [];
+  for (let i = 0; i < START_RUNS; i++) {
+    // Interleaved, and in turn first, so drift on the machine hits both alike.
+    if (i % 2) {
+      app.push(await startRun(browser, appUrl));
+      bare.push(await startRun(browser, bareUrl));
+    } else {
+      bare.push(await startRun(browser, bareUrl));
+      app.push(await startRun(browser, appUrl));
+    }
+  }
+  const fcp = [median(app.map((r) => r.fcp)), median(bare.map((r) => r.fcp))] as const;
+  const afterHold = [
+    median(app.map((r) => r.usable - r.holdEnd)),
+    median(bare.map((r) => r.usable - r.holdEnd)),
+  ] as const;
+  const pastHold = [
+    median(app.map((r) => r.usable - 2000)),
+    median(bare.map((r) => r.usable - 2000)),
+  ] as const;
+  console.log(`start-up, ${SLOW_CPU}× CPU, 1.6 Mbps / 150 ms, ${START_RUNS} interleaved runs (medians)`);
+  console.log(`  splash first contentful paint:  app ${ms(fcp[0])}, bare ${ms(fcp[1])}: ${ratio(...fcp)}`);
+  console.log(
+    `  usable sign-in minus the 2 s hold: app ${ms(pastHold[0])}, bare ${ms(pastHold[1])}: ${ratio(...pastHold)}`,
+  );
+  console.log(`  end of the hold to a usable sign-in: app ${ms(afterHold[0])}, bare ${ms(afterHold[1])}`);
+}
+
+type Road = { setUp(base: string): Promise<void>; road(): Promise<void>; plain(): Promise<void> };
+
+async function roadPage(browser: Browser, url: string, cpu: number, sandboxPort = SANDBOX_PORT) {
+  const context = await newContext(browser);
+  const page = await throttled(context, cpu, false);
+  await page.goto(url);
+  await page.waitForFunction(() => "__road" in window);
+  await page.evaluate(
+    (base) => (window as never as { __road: Road }).__road.setUp(base),
+    `http://127.0.0.1:${sandboxPort}/k7-agent-app/`,
+  );
+  return { page, close: () => context.close() };
+}
+
+async function requestRoad(browser: Browser, url: string, cpu: number): Promise<void> {
+  const { page, close } = await roadPage(browser, url, cpu);
+  const samples = await page.evaluate(async (count) => {
+    const { road, plain } = (window as never as { __road: Road }).__road;
+    for (let i = 0; i < 30; i++) {
+      await road();
+      await plain();
+    }
+    const roadTimes: number[] = [];
+    const plainTimes: number[] = [];
+    for (let i = 0; i < count; i++) {
+      const t0 = performance.now();
+      await road();
+      const t1 = performance.now();
+      await plain();
+      const t2 = performance.now();
+      roadTimes.push(t1 - t0);
+      plainTimes.push(t2 - t1);
+    }
+    return { roadTimes, plainTimes };
+  }, ROAD_REQUESTS);
+  await close();
+  const road = median(samples.roadTimes);
+  const plain = median(samples.plainTimes);
+  console.log(
+    `  ${cpu}× CPU, loopback: road ${road.toFixed(2)} ms, plain fetch ${plain.toFixed(2)} ms: ${ratio(road, plain)}`,
+  );
+}
+
+// A request to an endpoint last used 6 s ago (past Chromium's 5 s default for a preflight
+// without Access-Control-Max-Age) against one sent right after another.
+async function idleRequest(browser: Browser, url: string): Promise<void> {
+  const { page, close } = await roadPage(browser, url, 1, SLOW_SANDBOX_PORT);
+  const { idle, warm } = await page.evaluate(async () => {
+    const { road } = (window as never as { __road: Road }).__road;
+    // No named function here: the script runner would wrap it in a helper the page lacks.
+    const idleTimes: number[] = [];
+    const warmTimes: number[] = [];
+    await road();
+    for (let i = 0; i < 3; i++) {
+      await new Promise((r) => setTimeout(r, 6000));
+      let t = performance.now();
+      await road();
+      idleTimes.push(performance.now() - t);
+      t = performance.now();
+      await road();
+      warmTimes.push(performance.now() - t);
+    }
+    idleTimes.sort((a, b) => a - b);
+    warmTimes.sort((a, b) => a - b);
+    return { idle: idleTimes[1]!, warm: warmTimes[1]! };
+  });
+  await close();
+  console.log(
+    `  150 ms link, after 6 s idle: ${ms(idle)}, right after another: ${ms(warm)}: ${ratio(idle, warm)}`,
+  );
+}
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.log("browser benchmarks skipped: Debian's chromium is not installed");
+  process.exit(0);
+}
+
+const sandboxBase = `http://127.0.0.1:${SANDBOX_PORT}/k7-agent-app/`;
+// Release builds, but against the sandbox.
+const sandboxBuild = {
+  VITE_PRODUCTION_BASE: sandboxBase,
+  VITE_AGREEMENTS_HOST: `http://127.0.0.1:${SANDBOX_PORT}`,
+};
+await buildInto(join(OUT, "app"), ROOT, sandboxBuild);
+await buildInto(join(OUT, "bare"), join(ROOT, "scripts/bench/bare"), sandboxBuild);
+await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
+
+const sandbox = await startSandbox({ port: SANDBOX_PORT });
+const servers = await Promise.all([
+  serve(join(OUT, "app"), PAGE_PORT),
+  serve(join(OUT, "bare"), PAGE_PORT + 1),
+  serve(join(OUT, "road"), PAGE_PORT + 2),
+  slowLink(SANDBOX_PORT, SLOW_SANDBOX_PORT),
+]);
+const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
+try {
+  if (ONLY !== "road") {
+    await startUp(browser, `http://127.0.0.1:${PAGE_PORT}/`, `http://127.0.0.1:${PAGE_PORT + 1}/`);
+  }
+  if (ONLY !== "start") {
+    const roadUrl = `http://127.0.0.1:${PAGE_PORT + 2}/`;
+    console.log(
+      `request road in the browser (sign-in answer), ${ROAD_REQUESTS} interleaved requests (medians)`,
+    );
+    await requestRoad(browser, roadUrl, 1);
+    await requestRoad(browser, roadUrl, SLOW_CPU);
+    await idleRequest(browser, roadUrl);
+  }
+} finally {
+  await browser.close();
+  for (const server of servers) server.close();
+  await sandbox.close();
+}
