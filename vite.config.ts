@@ -2,7 +2,6 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type UserConfig } from "vite";
-import { signInRouteSize } from "./scripts/sign_in_route_size.ts";
 import { resolveServerAddresses } from "./src/config/server_addresses";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -24,7 +23,7 @@ export default defineConfig(({ command, mode }) => {
 });
 
 const config: UserConfig = {
-  plugins: [react(), signInRouteSize("src/pages/login/login.tsx")],
+  plugins: [react()],
   resolve: { alias: srcAlias },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
