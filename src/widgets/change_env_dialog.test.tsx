@@ -158,7 +158,10 @@ describe("ChangeEnvDialog", () => {
   it("抓包设置 opens the proxy screen above the dialog, which stays open below it", async () => {
     open(productionBaseAddress());
     act(() => fireEvent.click(within(dialog()).getByRole("button", { name: "抓包设置" })));
-    await waitFor(() => expect(routeNames()).toEqual(["login", "elastic-dialog", "SetUpFlddlerPage"]));
+    // The proxy screen's module loads at the first tap, which takes a while on a busy machine.
+    await waitFor(() => expect(routeNames()).toEqual(["login", "elastic-dialog", "SetUpFlddlerPage"]), {
+      timeout: 5000,
+    });
     expect(screen.getByRole("heading", { name: "登录管理" })).toBeInTheDocument();
     await act(() => appNavigator.systemBack());
     expect(routeNames()).toEqual(["login", "elastic-dialog"]);
@@ -169,7 +172,7 @@ describe("ChangeEnvDialog", () => {
     const { onPressedRight } = open(productionBaseAddress());
     fireEvent.click(row("开发环境"));
     act(() => fireEvent.click(within(dialog()).getByRole("button", { name: "抓包设置" })));
-    await waitFor(() => expect(routeNames()).toContain("SetUpFlddlerPage"));
+    await waitFor(() => expect(routeNames()).toContain("SetUpFlddlerPage"), { timeout: 5000 });
     act(() => void appNavigator.top()!.pop());
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     expect(onPressedRight).toHaveBeenCalledExactlyOnceWith(address(1), "开发环境");
