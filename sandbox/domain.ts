@@ -58,6 +58,8 @@ export interface Domain<S extends DomainStore | null = DomainStore | null> {
   handlers: Handler[];
   /** The domain's own test switches and readings, under /__sandbox. */
   control?(app: FastifyInstance, state: SandboxState): void;
+  /** Plain GET resources the app loads (pictures), always served. */
+  resources?(app: FastifyInstance, state: SandboxState): void;
 }
 
 export function defineDomain<S extends DomainStore | null>(domain: Domain<S>): Domain<S> {

@@ -101,6 +101,7 @@ export async function startSandbox(
     return handle(request, reply, path, endpoints.get(path), state);
   });
   registerAgreements(app);
+  for (const domain of domains) domain.resources?.(app, state);
   if (options.control) {
     registerControl(app, state);
     for (const domain of domains) domain.control?.(app, state);

@@ -58,6 +58,31 @@ export class SandboxControl {
     await this.send("POST", "service/developing", { variant });
   }
 
+  /** The captcha handed out last, with its digits, or null. */
+  async captcha(): Promise<{ verificationCode: string; digits: string } | null> {
+    return (
+      await this.send<{ captcha: { verificationCode: string; digits: string } | null }>(
+        "GET",
+        "accounts/captcha",
+      )
+    ).captcha;
+  }
+
+  /** A user's associated accounts as the server holds them. */
+  async accountsOf(phone: string): Promise<Array<Record<string, string | number | null>>> {
+    return (
+      await this.send<{ agents: Array<Record<string, string | number | null>> }>(
+        "GET",
+        `accounts/of?phone=${encodeURIComponent(phone)}`,
+      )
+    ).agents;
+  }
+
+  /** The balance a user's information answers carry; null leaves "withdrawCash" out. */
+  async mineBalance(phone: string, withdrawCash: string | null): Promise<void> {
+    await this.send("POST", "mine/balance", { phone, withdrawCash });
+  }
+
   async received(): Promise<ReceivedRequest[]> {
     return (await this.send<{ received: ReceivedRequest[] }>("GET", "received")).received;
   }

@@ -1,7 +1,9 @@
 import type { Domain } from "../domain";
+import { accountsDomain } from "./accounts/endpoints";
 import { authDomain } from "./auth/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
+import { mineDomain } from "./mine/endpoints";
 import { noticeDomain } from "./notice/endpoints";
 import { profitDomain } from "./profit/endpoints";
 import { registrationDomain } from "./registration/endpoints";
@@ -16,4 +18,6 @@ export const DOMAINS: readonly Domain[] = [
   serviceDomain,
   noticeDomain,
   profitDomain,
+  accountsDomain,
+  mineDomain,
 ];

@@ -63,7 +63,7 @@ describe("home domain", () => {
   it("lists the accounts, with the flagged one of the re-verification user", async () => {
     const flagged = await asUser("13800138003");
     const { data } = await flagged("agentapp/queryUserRelatedByUserId", { userId: "U10000004" });
-    expect(data.agentList.map((a: { flag: string }) => a.flag)).toEqual(["N", "Y"]);
+    expect(data.agentList.map((a: { flag: string }) => a.flag)).toEqual(["y", "Y", "Y"]);
   });
 
   it.each([

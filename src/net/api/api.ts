@@ -1,6 +1,8 @@
+import { AccountsApi } from "./accounts_api";
 import { AuthApi } from "./auth_api";
 import { EarningsApi } from "./earnings_api";
 import { HomeApi } from "./home_api";
+import { MineApi } from "./mine_api";
 import { NoticeApi } from "./notice_api";
 import { ProfitApi } from "./profit_api";
 import { RegistrationApi } from "./registration_api";
@@ -8,10 +10,12 @@ import { ServiceApi } from "./service_api";
 
 /** Every endpoint group; a new group adds its line here (the sandbox checks it serves them all). */
 export const Api = {
+  accounts: AccountsApi,
   auth: AuthApi,
   earnings: EarningsApi,
   home: HomeApi,
   notice: NoticeApi,
+  mine: MineApi,
   registration: RegistrationApi,
   service: ServiceApi,
   profit: ProfitApi,

@@ -4,7 +4,7 @@ const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 const WHOLE = /^[+-]?\d+$/;
 
 /** The decimal a figure's text stands for, or null when it does not read as a number. */
-function parse(text: string | undefined): Big | null {
+export function parseDecimal(text: string | undefined): Big | null {
   if (text === undefined) return null;
   const trimmed = text.trim();
   if (!NUMBER.test(trimmed)) return null;
@@ -13,7 +13,7 @@ function parse(text: string | undefined): Big | null {
 
 /** "￥" and the amount with two decimals; "￥--" when there is none or it is not a number. */
 export function amountText(text: string | undefined): string {
-  const value = parse(text);
+  const value = parseDecimal(text);
   return `￥${value === null ? "--" : value.toFixed(2)}`;
 }
 
@@ -22,7 +22,7 @@ export function amountText(text: string | undefined): string {
  * a decimal point keeps at least one decimal ("5.50" → "5.5", "5.0" → "5.0").
  */
 export function countText(text: string | undefined): string {
-  const value = parse(text);
+  const value = parseDecimal(text);
   if (value === null) return "--";
   const trimmed = text!.trim();
   if (WHOLE.test(trimmed)) return value.toFixed(0);
