@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { platform } from "../platform";
 import { appNavigator, type RouteHandle, type RouteSpec } from "../platform/navigator";
 import { Application } from "./application";
@@ -59,6 +60,12 @@ export class NavigatorUtils {
   static pushAndWait(context: RouteHandle | null, path: string, options: PushOptions = {}): Promise<unknown> {
     hideKeyboard();
     return open(context, path, options);
+  }
+
+  /** Pushes a screen object (not a path); resolves when it closes (null without a value). */
+  static pushPage(_context: RouteHandle | null, name: string, build: () => ReactNode): Promise<unknown> {
+    hideKeyboard();
+    return appNavigator.push({ kind: "page", name, build });
   }
 
   /** Closes the topmost route. */

@@ -17,12 +17,15 @@ function inSafeArea(builder: DialogOptions["builder"]): RouteSpec["build"] {
     createElement("div", { className: styles.safeArea, style: { pointerEvents: "none" } }, builder(handle));
 }
 
-/** Opens a dialog that fades in and springs up from 30 % below (550 ms) over a black barrier at 54 %. */
-export function showElasticDialog<T = unknown>({
+/**
+ * Opens a dialog that fades in and springs up from 30 % below (550 ms) over a black barrier
+ * at 54 %; also gives its handle, to close exactly that dialog later.
+ */
+export function openElasticDialog<T = unknown>({
   builder,
   barrierDismissible = true,
-}: DialogOptions): Promise<T | null> {
-  return appNavigator.push<T>({
+}: DialogOptions): { handle: RouteHandle; result: Promise<T | null> } {
+  return appNavigator.open<T>({
     kind: "dialog",
     name: "elastic-dialog",
     build: inSafeArea(builder),
@@ -30,6 +33,11 @@ export function showElasticDialog<T = unknown>({
     barrierDismissible,
     barrierColor: "rgba(0,0,0,0.54)",
   });
+}
+
+/** `openElasticDialog` for callers that only wait for the value the dialog is closed with. */
+export function showElasticDialog<T = unknown>(options: DialogOptions): Promise<T | null> {
+  return openElasticDialog<T>(options).result;
 }
 
 /**

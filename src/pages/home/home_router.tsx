@@ -6,6 +6,10 @@ import { HomePaths } from "./home_paths";
 const Index = lazy(() => import("./index").then((m) => ({ default: m.Index })));
 const WidgetNotFound = lazy(() => import("./404").then((m) => ({ default: m.WidgetNotFound })));
 const Earnings = lazy(() => import("./earnings/earnings").then((m) => ({ default: m.Earnings })));
+const Account = lazy(() => import("./account/account").then((m) => ({ default: m.Account })));
+const RelevancePage = lazy(() =>
+  import("./account/relevance_page").then((m) => ({ default: m.RelevancePage })),
+);
 const HistoricalEarnings = lazy(() =>
   import("./earnings/historical_earnings").then((m) => ({ default: m.HistoricalEarnings })),
 );
@@ -26,9 +30,13 @@ export class HomeRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define(HomeRouter.home, () => <Index />);
     router.define(HomeRouter.wdgetNotFound, () => <WidgetNotFound />);
+    router.define(HomeRouter.account, () => <Account />);
     router.define(HomeRouter.earnings, () => <Earnings />);
     router.define(HomeRouter.historicalEarnings, () => <HistoricalEarnings />);
     router.define(HomeRouter.notice, (_c, q) => <NoticePage {...HomePaths.notice.read(q)} />);
     router.define(HomeRouter.noticeDetail, (_c, q) => <NoticeDetail {...HomePaths.noticeDetail.read(q)} />);
+    router.define(HomeRouter.relevancePage, (_c, q) => (
+      <RelevancePage {...HomePaths.relevancePage.read(q)} />
+    ));
   }
 }

@@ -7,7 +7,9 @@ import { Colours } from "../../res/colors";
 import { loadAssetImage } from "../../utils/image_utils";
 import { Toast } from "../../utils/toast";
 import { ManagerPage } from "../manager/manager_page";
+import { MinePage } from "../mine/mine";
 import { PerformentPage } from "../performent/performent_page";
+import { registerPasswordChangedScreens } from "./account/password_changed_screens";
 import { HomePage } from "./home_page";
 import styles from "./index.module.css";
 
@@ -25,17 +27,14 @@ export interface TabSpec {
   page: TabPage;
 }
 
-/** Stands in for a tab whose screen is not there yet. */
-function EmptyTab() {
-  return null;
-}
+registerPasswordChangedScreens();
 
 /** The four tabs, in index order. */
 export const TABS: readonly TabSpec[] = [
   { title: "首页", icons: ["home/home", "home/home_selected"], page: HomePage },
   { title: "业绩", icons: ["home/performance", "home/performance_selected"], page: PerformentPage },
   { title: "管理", icons: ["home/manager", "home/manager_selected"], page: ManagerPage },
-  { title: "我的", icons: ["home/mine", "home/mine_selected"], page: EmptyTab },
+  { title: "我的", icons: ["home/mine", "home/mine_selected"], page: MinePage },
 ];
 
 export const EXIT_WINDOW_MS = 2500;

@@ -14,6 +14,11 @@ const BenefitBalanceInquiry = lazy(() => benefit().then((m) => ({ default: m.Ben
 const ServiceManagerPage = lazy(() =>
   import("./service/service_manager_page").then((m) => ({ default: m.ServiceManagerPage })),
 );
+const AccountPasswordConfirm = lazy(() =>
+  import("@/pages/home/account/account_password_confirm").then((m) => ({
+    default: m.AccountPasswordConfirm,
+  })),
+);
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from
@@ -70,5 +75,7 @@ export class ManagerRouter implements IRouterProvider {
     router.define(ManagerRouter.benefitQuery, () => <BenefitQuery />);
     router.define(ManagerRouter.benefitPaymentRecords, () => <BenefitPaymentRecords />);
     router.define(ManagerRouter.benefitBalanceInquiry, () => <BenefitBalanceInquiry />);
+    // Nothing opens it; without a list the page is empty.
+    router.define(ManagerRouter.accountPasswordConfirm, () => <AccountPasswordConfirm />);
   }
 }

@@ -1,0 +1,168 @@
+import { BasePageState } from "@/mvp/base_page_state";
+import { showToast } from "@/utils/toast";
+import { showElasticDialog } from "@/widgets/dialog_helpers";
+import { FormattedInput } from "@/widgets/formatted_input";
+import { TextEditingController } from "@/widgets/text_editing";
+import { VxAppBar } from "@/widgets/vx_app_bar";
+import type { AgentListAgentlist } from "../model/agent_list_entity";
+import styles from "./account.module.css";
+import { storeAgentList } from "./agent_list_store";
+import {
+  AccountPasswordConfirmPresenter,
+  type AccountPasswordConfirmView,
+} from "./presenter/account_password_confirm_presenter";
+import { DisassociationUnUpdateDialog } from "./widgets/account_dialogs";
+
+export interface AccountPasswordConfirmProps {
+  /** Every associated account as the server sent it; none opens an empty page. */
+  list?: AgentListAgentlist[];
+}
+
+interface PendingRow {
+  account: AgentListAgentlist;
+  password: TextEditingController;
+}
+
+interface ConfirmViewState {
+  kept: AgentListAgentlist[];
+  pending: PendingRow[];
+}
+
+const NO_FORMATTERS = [] as const;
+
+/** The flagged accounts, each re-verified with its new password; leaving dissociates the rest. */
+export class AccountPasswordConfirmState
+  extends BasePageState<AccountPasswordConfirmProps, ConfirmViewState, AccountPasswordConfirmPresenter>
+  implements AccountPasswordConfirmView
+{
+  override state: ConfirmViewState;
+  /** Confirmations sent and not yet answered, by account. */
+  private readonly inFlight = new Map<AgentListAgentlist, Promise<unknown>>();
+  private dissociating = false;
+  private removeGuard: (() => void) | null = null;
+
+  constructor(props: AccountPasswordConfirmProps) {
+    super(props);
+    const kept: AgentListAgentlist[] = [];
+    const pending: PendingRow[] = [];
+    for (const account of props.list ?? []) {
+      if (account.needsReverification) pending.push({ account, password: new TextEditingController() });
+      else kept.push(account);
+    }
+    this.state = { kept, pending };
+  }
+
+  createPresenter(): AccountPasswordConfirmPresenter {
+    return new AccountPasswordConfirmPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    // The app bar's arrow and the back key both come here.
+    this.removeGuard = this.context?.addWillPop(() => this.mayLeave()) ?? null;
+  }
+
+  override dispose(): void {
+    this.removeGuard?.();
+    super.dispose();
+  }
+
+  private mayLeave(): boolean {
+    if (this.state.pending.length === 0) return true;
+    this._showDisassociationUnUpdate();
+    return false;
+  }
+
+  /** The row's own account goes with the request, so its answer moves that account only. */
+  _confirm(row: PendingRow): void {
+    const password = row.password.text;
+    if (password === "") {
+      showToast("请输入密码");
+      return;
+    }
+    if (this.dissociating || this.inFlight.has(row.account)) return;
+    const sent = this.presenter
+      .addRelevance(row.account, password)
+      .finally(() => this.inFlight.delete(row.account));
+    this.inFlight.set(row.account, sent);
+  }
+
+  onAddRelevanceSuccess(account: AgentListAgentlist): void {
+    const row = this.state.pending.find((r) => r.account === account);
+    if (!row) return;
+    const pending = this.state.pending.filter((r) => r !== row);
+    this.setState({ kept: [...this.state.kept, account], pending });
+    showToast("关联成功");
+    // Leaves without asking: nothing is left to dissociate.
+    if (pending.length === 0) this.context?.pop();
+  }
+
+  _showDisassociationUnUpdate(): void {
+    void showElasticDialog({
+      context: this.context,
+      barrierDismissible: false,
+      builder: () => <DisassociationUnUpdateDialog onPressedRight={() => void this.dissociateRest()} />,
+    });
+  }
+
+  /**
+   * Confirmations still on their way are answered first, so the id list never holds an
+   * account the user has just confirmed.
+   */
+  private async dissociateRest(): Promise<void> {
+    if (this.dissociating) return;
+    this.dissociating = true;
+    try {
+      await Promise.all(this.inFlight.values());
+      const { pending } = this.state;
+      if (pending.length === 0) return;
+      const ids = pending.map((r) => String(r.account.id)).join(",");
+      await this.presenter.updateUserRelatedById(ids);
+    } finally {
+      this.dissociating = false;
+    }
+  }
+
+  onUpdateUserRelatedById(): void {
+    storeAgentList(this.state.kept);
+    this.setState({ pending: [] });
+    this.context?.pop();
+  }
+
+  private _itemWidget(row: PendingRow) {
+    return (
+      <div
+        key={row.account.id ?? row.account.loginName}
+        className={styles.confirmRow}
+        data-testid="confirm-row"
+      >
+        <div className={styles.confirmName}>{row.account.agentName ?? ""}</div>
+        <div className={styles.confirmLine}>
+          <FormattedInput
+            className={styles.confirmInput}
+            controller={row.password}
+            formatters={NO_FORMATTERS}
+            obscureText
+            placeholder="请输入密码"
+          />
+          <button type="button" className={styles.confirmButton} onClick={() => this._confirm(row)}>
+            确认
+          </button>
+        </div>
+      </div>
+    );
+  }
+
+  override render() {
+    return (
+      <div className={styles.page} data-testid="account-password-confirm">
+        <VxAppBar centerTitle="确认密码" backImg="images/ic_back_black.png" isBack />
+        <div className={styles.body}>{this.state.pending.map((row) => this._itemWidget(row))}</div>
+      </div>
+    );
+  }
+}
+
+export function AccountPasswordConfirm(props: AccountPasswordConfirmProps) {
+  return <AccountPasswordConfirmState {...props} />;
+}

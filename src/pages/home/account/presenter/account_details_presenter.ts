@@ -1,0 +1,42 @@
+import { Constant } from "@/common/common";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import type { IMvpView } from "@/mvp/mvps";
+import { AccountsApi } from "@/net/api/accounts_api";
+import { HomeApi } from "@/net/api/home_api";
+import "../../model/entities";
+import type { AgentListEntity } from "../../model/agent_list_entity";
+
+export interface AccountDetailsView extends IMvpView {
+  onUpdateUserRelatedByIdSuccess(): void;
+  setAgentList(entity: AgentListEntity): void;
+}
+
+/** Dissociates the shown account and fetches the accounts again. */
+export class AccountDetailsPresenter extends BasePagePresenter<AccountDetailsView> {
+  updateUserRelatedById(
+    id: string,
+    { isShowDialog = true }: { isShowDialog?: boolean } = {},
+  ): Promise<boolean> {
+    return this.call(
+      AccountsApi.updateUserRelatedById,
+      { id },
+      {
+        isShow: isShowDialog,
+        onSuccess: () => this.view?.onUpdateUserRelatedByIdSuccess(),
+      },
+    );
+  }
+
+  agentList({ isShowDialog = false }: { isShowDialog?: boolean } = {}): Promise<boolean> {
+    return this.call(
+      HomeApi.agentList,
+      { userId: Constant.loginEntity?.userId ?? "" },
+      {
+        isShow: isShowDialog,
+        onSuccess: (entity) => {
+          if (entity) this.view?.setAgentList(entity);
+        },
+      },
+    );
+  }
+}

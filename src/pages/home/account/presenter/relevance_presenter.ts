@@ -1,0 +1,81 @@
+import { Constant } from "@/common/common";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import type { IMvpView } from "@/mvp/mvps";
+import { AccountsApi } from "@/net/api/accounts_api";
+import { HomeApi } from "@/net/api/home_api";
+import { isJsonMap } from "@/net/json_readers";
+import "../../model/entities";
+import type { AgentListEntity } from "../../model/agent_list_entity";
+
+/** The captcha the server handed out: its code and the picture's address below the base. */
+export interface UniqueCode {
+  verificationCode: string;
+  verificationUrl: string;
+}
+
+export interface RelevanceView extends IMvpView {
+  onAddRelevanceSuccess(): void;
+  onAddRelevanceError(): void;
+  setUniqueCode(code: UniqueCode): void;
+  setCheckCaptcha(): void;
+  setAgentList(entity: AgentListEntity): void;
+}
+
+function uniqueCodeOf(data: unknown): UniqueCode {
+  const info = isJsonMap(data) && isJsonMap(data.codeInfo) ? data.codeInfo : {};
+  const code = info.verificationCode;
+  return {
+    verificationCode: typeof code === "string" ? code : "",
+    // An absent address reads "null": the picture then fails and shows its placeholder.
+    verificationUrl: String(info.verificationUrl ?? null),
+  };
+}
+
+/** Association by a provider's login name and password, with the image captcha. */
+export class RelevancePresenter extends BasePagePresenter<RelevanceView> {
+  addRelevance(
+    userId: string,
+    userName: string,
+    password: string,
+    { isShowDialog = true }: { isShowDialog?: boolean } = {},
+  ): Promise<boolean> {
+    return this.call(
+      AccountsApi.addUserRelated,
+      { userId, userName: userName.replaceAll(" ", ""), password },
+      {
+        isShow: isShowDialog,
+        onSuccess: () => this.view?.onAddRelevanceSuccess(),
+        onError: () => this.view?.onAddRelevanceError(),
+      },
+    );
+  }
+
+  getUniqueCode(): Promise<boolean> {
+    return this.call(
+      AccountsApi.getUniqueCode,
+      {},
+      { onSuccess: (data) => this.view?.setUniqueCode(uniqueCodeOf(data)) },
+    );
+  }
+
+  getCheckCaptcha(resultCode: string, verificationCode: string): Promise<boolean> {
+    return this.call(
+      AccountsApi.checkCheckCaptcha,
+      { resultCode, verificationCode },
+      { onSuccess: () => this.view?.setCheckCaptcha() },
+    );
+  }
+
+  agentList({ isShowDialog = true }: { isShowDialog?: boolean } = {}): Promise<boolean> {
+    return this.call(
+      HomeApi.agentList,
+      { userId: Constant.loginEntity?.userId ?? "" },
+      {
+        isShow: isShowDialog,
+        onSuccess: (entity) => {
+          if (entity) this.view?.setAgentList(entity);
+        },
+      },
+    );
+  }
+}
