@@ -1,0 +1,177 @@
+import { expect, type Page, test } from "@playwright/test";
+import { SandboxControl } from "../tests/sandbox_control";
+import { E2E_SANDBOX_ORIGIN } from "./env";
+import { openSignIn, sandboxControl, snapshot, systemBack, watchConsole } from "./helpers";
+
+const sandbox = new SandboxControl(E2E_SANDBOX_ORIGIN);
+
+test.beforeEach(() => sandbox.reset());
+
+async function signIn(page: Page, phone: string): Promise<void> {
+  await openSignIn(page);
+  await page.getByPlaceholder("请输入手机号").fill(phone);
+  await page.getByPlaceholder("请输入密码").fill("tarvello123");
+  await page.getByRole("button", { name: "登录", exact: true }).tap();
+  await expect(page.getByTestId("tab-shell")).toBeVisible();
+}
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+/** The app bar's back arrow of the screen on top. */
+const backArrow = (page: Page) => page.getByRole("button", { name: "返回" }).last();
+
+async function associate(page: Page, password: string): Promise<void> {
+  const form = page.getByTestId("relevance-page");
+  await form.getByPlaceholder("请输入账号").fill("sp 0051");
+  await form.getByPlaceholder("请输入密码").fill(password);
+  await form.getByRole("button", { name: "确定" }).tap();
+}
+
+test("associates after two failures with the captcha, dissociates it, and the empty list leads home", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await signIn(page, "13800138001");
+  await page.getByRole("button", { name: "去关联" }).tap();
+  const form = page.getByTestId("relevance-page");
+  await expect(form).toBeVisible();
+
+  await associate(page, "wrong");
+  await expect(page.getByText("服务商账号或密码错误")).toBeVisible();
+  await expect(page.getByTestId("captcha-image")).toHaveCount(0);
+  await associate(page, "wrong");
+  const captchaImage = page.getByTestId("captcha-image").locator("img[src*='captchaImage']");
+  await expect(captchaImage).toBeVisible();
+  const captcha = (await sandbox.captcha())!;
+
+  // A wrong captcha is refused by the check; the association is not even tried.
+  await form.getByPlaceholder("请输入密码").fill("sp123456");
+  await form.getByPlaceholder("请输入验证码").fill("0000" === captcha.digits ? "1111" : "0000");
+  await form.getByRole("button", { name: "确定" }).tap();
+  await expect(page.getByText("验证码错误")).toBeVisible();
+  await form.getByPlaceholder("请输入验证码").fill(captcha.digits);
+  await page.evaluate(() => document.fonts.ready);
+  await snapshot(page, "accounts-captcha");
+  await form.getByRole("button", { name: "确定" }).tap();
+
+  const success = page.getByTestId("relevance-dialog");
+  await expect(success).toContainText("可以在我的信息“关联账号”中继续关联");
+  const added = await sandbox.calls("agentapp/addUserRelated");
+  expect(added.map((c) => c.fields.userName)).toEqual(["sp0051", "sp0051", "sp0051"]);
+  await page.getByRole("button", { name: "继续关联" }).tap();
+  const list = page.getByTestId("account-page");
+  await expect(list.getByTestId("account-row")).toHaveText(["sp0051绍兴信达支付服务有限公司"]);
+
+  // Closing the list closes the association screen and the invitation with it.
+  await systemBack(page);
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  await expect(page.getByTestId("relate-dialog")).toHaveCount(0);
+  await expect(page.getByTestId("account-page")).toHaveCount(0);
+
+  await tab(page, "我的").tap();
+  await expect(page.getByTestId("mine-balance")).toHaveText("¥ 0.00");
+  await page.getByText("关联账号").tap();
+  await list.getByTestId("account-row").tap();
+  const details = page.getByTestId("account-details");
+  await expect(details).toContainText("绍兴信达支付服务有限公司");
+  await expect(details).toContainText("A880010051");
+  await page.getByRole("button", { name: "解除关联" }).tap();
+  await expect(page.getByText("是否解除关联该账号？")).toBeVisible();
+  await page.getByRole("button", { name: "确定" }).tap();
+  await expect(page.getByTestId("disassociation-success")).toBeVisible();
+  // Two seconds on, only the details close; the list no longer holds the account.
+  await expect(details).toHaveCount(0, { timeout: 4000 });
+  await expect(list).toBeVisible();
+  await expect(list.getByTestId("account-row")).toHaveCount(0);
+  expect(await sandbox.accountsOf("13800138001")).toEqual([]);
+
+  await backArrow(page).tap();
+  await expect(tab(page, "首页")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("home-page")).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("the flagged user confirms one account, leaves, and the rest is dissociated", async ({ page }) => {
+  await signIn(page, "13800138003");
+  const dialog = page.getByTestId("update-password-dialog");
+  await expect(dialog).toBeVisible();
+  await systemBack(page);
+  await expect(dialog).toBeVisible();
+  await page.getByRole("button", { name: "更新密码" }).tap();
+
+  const confirm = page.getByTestId("account-password-confirm");
+  const rows = confirm.getByTestId("confirm-row");
+  await expect(rows).toHaveCount(2);
+  await expect(rows.nth(0)).toContainText("无锡惠民商务服务有限公司");
+  await expect(rows.nth(1)).toContainText("常州汇达支付服务有限公司");
+  await rows.nth(1).getByPlaceholder("请输入密码").fill("typed-but-left");
+  await rows.nth(0).getByPlaceholder("请输入密码").fill("sp123456");
+  await rows.nth(0).getByRole("button", { name: "确认" }).tap();
+  await expect(page.getByText("服务商账号或密码错误")).toBeVisible();
+  await expect(rows).toHaveCount(2);
+  await page.evaluate(() => document.fonts.ready);
+  await snapshot(page, "accounts-reverify");
+
+  await rows.nth(0).getByPlaceholder("请输入密码").fill("Nw042888");
+  await rows.nth(0).getByRole("button", { name: "确认" }).tap();
+  await expect(page.getByText("关联成功")).toBeVisible();
+  await expect(rows).toHaveCount(1);
+  await expect(rows.nth(0)).toContainText("常州汇达支付服务有限公司");
+  await expect(rows.nth(0).getByPlaceholder("请输入密码")).toHaveValue("typed-but-left");
+
+  await backArrow(page).tap();
+  await expect(page.getByText("未更新密码的服务商将解除关联")).toBeVisible();
+  await page.getByRole("button", { name: "取消" }).tap();
+  await expect(confirm).toBeVisible();
+  await systemBack(page);
+  await page.getByRole("button", { name: "确定" }).tap();
+  await expect(confirm).toHaveCount(0);
+  await expect(dialog).toHaveCount(0);
+
+  const held = await sandbox.accountsOf("13800138003");
+  expect(held.map((a) => [a.id, a.flag])).toEqual([
+    [141, "y"],
+    [142, "N"],
+  ]);
+  const dissociated = await sandbox.calls("agentapp/updateUserRelatedById");
+  expect(dissociated.map((c) => c.fields)).toEqual([expect.objectContaining({ id: "143", isChange: "Y" })]);
+  // The home tab asks again and the gate lets the kept accounts through.
+  await expect.poll(async () => (await sandbox.calls("agentapp/queryUserRelatedByUserId")).length).toBe(2);
+  await expect(dialog).toHaveCount(0);
+});
+
+test("the mine tab shows the balance, opens each row's path and checks the version", async ({ page }) => {
+  await sandbox.mineBalance("13800138000", "2.675");
+  await signIn(page, "13800138000");
+  await tab(page, "我的").tap();
+  const mine = page.getByTestId("mine-page");
+  await expect(page.getByTestId("mine-balance")).toHaveText("¥ 2.68");
+  await expect(mine).toContainText("13800138000");
+  await expect(mine).toContainText("当前版本：");
+  await expect(page.getByText("抓包设置")).toHaveCount(0);
+  await page.evaluate(() => document.fonts.ready);
+  await snapshot(page, "mine-tab");
+
+  for (const row of ["我的信息", "密码管理", "意见反馈", "关于我们"]) {
+    await mine.getByText(row, { exact: true }).tap();
+    await expect(page.getByText("页面不存在").first()).toBeVisible();
+    await systemBack(page);
+    await expect(page.getByText("页面不存在")).toHaveCount(0);
+  }
+  await page.getByTestId("mine-withdraw").tap();
+  await expect(page.getByText("页面不存在").first()).toBeVisible();
+  await systemBack(page);
+
+  await mine.getByText("检查更新").tap();
+  await expect(page.getByText("当前已经是最新版本,请放心使用。")).toBeVisible();
+  await sandboxControl("home/version", { isUpdate: "1" });
+  await mine.getByText("检查更新").tap();
+  await expect(page.getByTestId("update-dialog")).toBeVisible();
+  await systemBack(page);
+  await expect(page.getByTestId("update-dialog")).toHaveCount(0);
+
+  // The tab is built anew each time it is shown: a new answer, a new balance.
+  await sandbox.mineBalance("13800138000", "余额计算中");
+  await tab(page, "首页").tap();
+  await tab(page, "我的").tap();
+  await expect(page.getByTestId("mine-balance")).toHaveText("----");
+});

@@ -1,0 +1,17 @@
+import { describe, expect, it } from "vitest";
+import { balanceText } from "./mine_figures";
+
+describe("balance text", () => {
+  it.each([
+    [undefined, "----"],
+    ["0", "¥ 0.00"],
+    ["12.5", "¥ 12.50"],
+    ["12.345", "¥ 12.35"],
+    // Decimal, half up: a binary float would give 2.67.
+    ["2.675", "¥ 2.68"],
+    ["余额计算中", "----"],
+    ["", "----"],
+  ])("%j shows %j", (withdrawCash, shown) => {
+    expect(balanceText(withdrawCash)).toBe(shown);
+  });
+});
