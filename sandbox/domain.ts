@@ -6,14 +6,18 @@ import type { SandboxState } from "./state";
 
 /**
  * Who may call an endpoint: "open" needs nothing (the transfer key), "session" a request
- * signed under a live session's key, "user" that and a signed-in session.
+ * signed under a live session's key, "user" that and a signed-in session whose user is the
+ * request's `userId` when it carries one. "account" is signed in as well, for endpoints
+ * whose `userId` names someone else of a provider account (a salesman) or is empty: the
+ * server leaves that field to the handler, which must check the account it names and the
+ * person within it against `user`.
  */
-export type Access = "open" | "session" | "user";
+export type Access = "open" | "session" | "user" | "account";
 
 export interface HandlerContext {
   fields: Record<string, unknown>;
   session: Session | null;
-  /** The signed-in user, for "user" endpoints. */
+  /** The signed-in user, for "user" and "account" endpoints. */
   user: SandboxUser | null;
   state: SandboxState;
   /** The origin the request came in on, for absolute addresses in answers. */

@@ -27,7 +27,7 @@ describe("every endpoint the app declares is served with the declared access", (
     if (endpoint.signed) expect(plain.json?.rspCode).toBe("S100");
     else expect(plain.json?.rspCode).not.toMatch(/^S/);
 
-    if (handler!.access === "user") {
+    if (handler!.access === "user" || handler!.access === "account") {
       // Signed under a live session that nobody signed in to.
       const key = await newSession(sandbox);
       const answer = await sandbox.post(path, await prepareRequest({}, key));

@@ -225,11 +225,11 @@ async function dispatch(
   state.sessions.touch(session);
 
   let user = null;
-  if (endpoint.access === "user") {
+  if (endpoint.access === "user" || endpoint.access === "account") {
     user = session.userId ? (state.userById(session.userId) ?? null) : null;
     if (!user) return sealed(Refusals.unknownSession());
     // Any userId but exactly the session user's text (a number, a list, another id) is refused.
-    if ("userId" in fields && fields.userId !== user.userId) {
+    if (endpoint.access === "user" && "userId" in fields && fields.userId !== user.userId) {
       return sealed(Refusals.notYours());
     }
   }

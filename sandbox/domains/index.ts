@@ -1,6 +1,7 @@
 import type { Domain } from "../domain";
 import { accountsDomain } from "./accounts/endpoints";
 import { authDomain } from "./auth/endpoints";
+import { clerkDomain } from "./clerk/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
 import { mineDomain } from "./mine/endpoints";
@@ -20,4 +21,5 @@ export const DOMAINS: readonly Domain[] = [
   profitDomain,
   accountsDomain,
   mineDomain,
+  clerkDomain,
 ];

@@ -1,5 +1,6 @@
 import { AccountsApi } from "./accounts_api";
 import { AuthApi } from "./auth_api";
+import { ClerkApi } from "./clerk_api";
 import { EarningsApi } from "./earnings_api";
 import { HomeApi } from "./home_api";
 import { MineApi } from "./mine_api";
@@ -19,4 +20,5 @@ export const Api = {
   registration: RegistrationApi,
   service: ServiceApi,
   profit: ProfitApi,
+  clerk: ClerkApi,
 };

@@ -19,6 +19,9 @@ const AccountPasswordConfirm = lazy(() =>
     default: m.AccountPasswordConfirm,
   })),
 );
+const salesman = () => import("./salesman/salesman_screens");
+const SalesmanManager = lazy(() => salesman().then((m) => ({ default: m.SalesmanManager })));
+const SalesmanNewAdd = lazy(() => salesman().then((m) => ({ default: m.SalesmanNewAdd })));
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from
@@ -77,5 +80,7 @@ export class ManagerRouter implements IRouterProvider {
     router.define(ManagerRouter.benefitBalanceInquiry, () => <BenefitBalanceInquiry />);
     // Nothing opens it; without a list the page is empty.
     router.define(ManagerRouter.accountPasswordConfirm, () => <AccountPasswordConfirm />);
+    router.define(ManagerRouter.salesmanManager, () => <SalesmanManager />);
+    router.define(ManagerRouter.salesmanNewAdd, () => <SalesmanNewAdd />);
   }
 }

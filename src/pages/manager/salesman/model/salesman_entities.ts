@@ -1,0 +1,162 @@
+import { type JsonMap, orNull, readEntityList, readInt, readString } from "@/net/json_readers";
+
+type Texts<K extends string> = Partial<Record<K, string>>;
+
+function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Texts<K> {
+  const out: Texts<K> = {};
+  for (const key of keys) out[key] = readString(json, key);
+  return out;
+}
+
+function writeTexts<K extends string>(source: Texts<K>, keys: readonly K[]): JsonMap {
+  const out: JsonMap = {};
+  for (const key of keys) out[key] = orNull(source[key]);
+  return out;
+}
+
+/** The answer's "datas" rows, written back only when the answer had them. */
+function writeDatas(datas: readonly { toJson(): JsonMap }[] | undefined): JsonMap {
+  return datas ? { datas: datas.map((d) => d.toJson()) } : {};
+}
+
+const LIST_KEYS = [
+  "realName",
+  "agentId",
+  "phone",
+  "createTime",
+  "agentName",
+  "userName",
+  "userId",
+  "cardNo",
+  "status",
+] as const;
+
+/** One salesman of a provider account's list. */
+export class SalesmanListData {
+  realName?: string;
+  /** The provider account the salesman belongs to. */
+  agentId?: string;
+  phone?: string;
+  createTime?: string;
+  agentName?: string;
+  userName?: string;
+  userId?: string;
+  cardNo?: string;
+  status?: string;
+
+  static fromJson(json: JsonMap): SalesmanListData {
+    return Object.assign(new SalesmanListData(), readTexts(json, LIST_KEYS));
+  }
+
+  toJson(): JsonMap {
+    return writeTexts(this, LIST_KEYS);
+  }
+}
+
+/** One page of a provider account's salesmen. */
+export class SalesmanListEntity {
+  datas?: SalesmanListData[];
+
+  static fromJson(json: JsonMap): SalesmanListEntity {
+    const e = new SalesmanListEntity();
+    e.datas = readEntityList(json, "datas", SalesmanListData.fromJson);
+    return e;
+  }
+
+  toJson(): JsonMap {
+    return writeDatas(this.datas);
+  }
+}
+
+const DETAIL_KEYS = [
+  "realName",
+  "agentId",
+  "phone",
+  "createTime",
+  "merchantNum",
+  "agentName",
+  "userName",
+  "userId",
+  "cardNo",
+  "status",
+] as const;
+
+/** A salesman's details. */
+export class SalesmanDetailData {
+  realName?: string;
+  agentId?: string;
+  phone?: string;
+  createTime?: string;
+  /** Merchants the salesman has brought in, as text. */
+  merchantNum?: string;
+  agentName?: string;
+  userName?: string;
+  userId?: string;
+  cardNo?: string;
+  status?: string;
+
+  static fromJson(json: JsonMap): SalesmanDetailData {
+    return Object.assign(new SalesmanDetailData(), readTexts(json, DETAIL_KEYS));
+  }
+
+  toJson(): JsonMap {
+    return writeTexts(this, DETAIL_KEYS);
+  }
+}
+
+export class SalesmanDetailEntity {
+  datas?: SalesmanDetailData[];
+
+  static fromJson(json: JsonMap): SalesmanDetailEntity {
+    const e = new SalesmanDetailEntity();
+    e.datas = readEntityList(json, "datas", SalesmanDetailData.fromJson);
+    return e;
+  }
+
+  toJson(): JsonMap {
+    return writeDatas(this.datas);
+  }
+}
+
+const ROLE_KEYS_BEFORE_ID = ["lastTime", "roleDesc", "createTime", "roleId", "roleName"] as const;
+const ROLE_KEYS_AFTER_ID = ["roleType", "operator"] as const;
+
+/** One role a salesman can be given. */
+export class SalesmanRoleData {
+  lastTime?: string;
+  roleDesc?: string;
+  createTime?: string;
+  roleId?: string;
+  roleName?: string;
+  id?: number;
+  roleType?: string;
+  operator?: string;
+
+  static fromJson(json: JsonMap): SalesmanRoleData {
+    const e = Object.assign(new SalesmanRoleData(), readTexts(json, ROLE_KEYS_BEFORE_ID));
+    e.id = readInt(json, "id");
+    return Object.assign(e, readTexts(json, ROLE_KEYS_AFTER_ID));
+  }
+
+  toJson(): JsonMap {
+    return {
+      ...writeTexts(this, ROLE_KEYS_BEFORE_ID),
+      id: orNull(this.id),
+      ...writeTexts(this, ROLE_KEYS_AFTER_ID),
+    };
+  }
+}
+
+export class SalesmanRoleEntity {
+  datas?: SalesmanRoleData[];
+
+  static fromJson(json: JsonMap): SalesmanRoleEntity {
+    const e = new SalesmanRoleEntity();
+    e.datas = readEntityList(json, "datas", SalesmanRoleData.fromJson);
+    return e;
+  }
+
+  toJson(): JsonMap {
+    return writeDatas(this.datas);
+  }
+}
