@@ -80,16 +80,15 @@ test("earnings pages to its end; historical earnings checks the range and search
   page,
 }) => {
   await signInToShell(page);
-  await page.evaluate(() =>
-    (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open("/earnings"),
-  );
+  // The dashboard's total opens the screen, whose header shows the dashboard's own figures.
+  await page.getByTestId("home-total").tap();
   const earnings = page.getByTestId("earnings-page");
-  await expect(earnings.getByTestId("earnings-total")).toHaveText("￥0.00");
+  await expect(earnings.getByTestId("earnings-total")).toHaveText("￥28640.5");
   await expect(earnings.getByTestId("earnings-card")).toHaveText([
-    "POS收益￥0.00",
-    "ZOLT收益￥0.00",
-    "Truna收益￥0.00",
-    "电签收益￥0.00",
+    "POS收益￥12380.25",
+    "ZOLT收益￥6120",
+    "Truna收益￥5890.75",
+    "电签收益￥4249.5",
   ]);
   const rows = earnings.getByTestId("income-row");
   await expect(rows).toHaveCount(10);

@@ -5,7 +5,7 @@ const FIXTURE = "/e2e/fixtures/kit2.html";
 
 interface Probe {
   requests: string[];
-  builds: Record<string, number>;
+  mounts: Record<string, number>;
   picked: string[];
 }
 
@@ -18,8 +18,8 @@ async function openEntry(page: Page, entry: string): Promise<void> {
 
 const probe = (page: Page) =>
   page.evaluate(() => {
-    const { requests, builds, picked } = (window as unknown as ProbeWindow).__kit2;
-    return { requests: [...requests], builds: { ...builds }, picked: [...picked] };
+    const { requests, mounts, picked } = (window as unknown as ProbeWindow).__kit2;
+    return { requests: [...requests], mounts: { ...mounts }, picked: [...picked] };
   });
 
 const list = (page: Page) => page.getByTestId("paged-list");
@@ -101,11 +101,11 @@ test.describe("paged lists", () => {
     await expect(page.getByTestId("list-footer")).toHaveCount(0);
   });
 
-  test("hundreds of rows: built as they come near, earlier rows never built again", async ({ page }) => {
+  test("hundreds of rows: mounted as they come near, earlier rows never mounted again", async ({ page }) => {
     await openEntry(page, "长列表");
     await expect(page.getByText("第1条记录", { exact: true })).toBeVisible();
     const first = await probe(page);
-    expect(Object.keys(first.builds).length).toBeLessThan(60);
+    expect(Object.keys(first.mounts).length).toBeLessThan(60);
 
     while ((await page.getByTestId("row").count()) < 300) {
       await list(page).evaluate((el) => {
@@ -115,10 +115,10 @@ test.describe("paged lists", () => {
     }
     await hitEnd(page);
     await expect(footer(page)).toHaveText("没有了呦~");
-    const { builds, requests } = await probe(page);
+    const { mounts, requests } = await probe(page);
     expect(requests).toEqual(["long:1", "long:2", "long:3", "long:4"]);
-    expect(Object.keys(builds)).toHaveLength(300);
-    expect(Object.values(builds).every((n) => n === 1)).toBe(true);
+    expect(Object.keys(mounts)).toHaveLength(300);
+    expect(Object.values(mounts).every((n) => n === 1)).toBe(true);
   });
 });
 

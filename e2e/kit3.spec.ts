@@ -1,5 +1,7 @@
 import { expect, test } from "@playwright/test";
-import { signInToShell, snapshot, swipe, watchConsole } from "./helpers";
+import { sandboxControl, signInToShell, snapshot, swipe, watchConsole } from "./helpers";
+
+test.beforeEach(() => sandboxControl("reset"));
 
 test("a short scroll view pulls to refresh; an ordinary dialog returns its value; a page that refuses frames offers the browser", async ({
   page,
