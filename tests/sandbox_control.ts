@@ -83,6 +83,11 @@ export class SandboxControl {
     await this.send("POST", "mine/balance", { phone, withdrawCash });
   }
 
+  /** The cash-back template details word their stage numbers as text (a faulty server). */
+  async cashBackTemplateTextStage(textStage: boolean): Promise<void> {
+    await this.send("POST", "cashbackTemplate/textStage", { textStage });
+  }
+
   async received(): Promise<ReceivedRequest[]> {
     return (await this.send<{ received: ReceivedRequest[] }>("GET", "received")).received;
   }

@@ -1,6 +1,7 @@
 import type { Domain } from "../domain";
 import { accountsDomain } from "./accounts/endpoints";
 import { authDomain } from "./auth/endpoints";
+import { cashBackTemplateDomain } from "./cashback_template/endpoints";
 import { clerkDomain } from "./clerk/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
@@ -22,4 +23,5 @@ export const DOMAINS: readonly Domain[] = [
   accountsDomain,
   mineDomain,
   clerkDomain,
+  cashBackTemplateDomain,
 ];

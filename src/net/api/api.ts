@@ -1,5 +1,6 @@
 import { AccountsApi } from "./accounts_api";
 import { AuthApi } from "./auth_api";
+import { CashBackTemplateApi } from "./cashback_template_api";
 import { ClerkApi } from "./clerk_api";
 import { EarningsApi } from "./earnings_api";
 import { HomeApi } from "./home_api";
@@ -21,4 +22,5 @@ export const Api = {
   service: ServiceApi,
   profit: ProfitApi,
   clerk: ClerkApi,
+  cashBackTemplate: CashBackTemplateApi,
 };

@@ -11,6 +11,15 @@ const BenefitSecond = lazy(() => benefit().then((m) => ({ default: m.BenefitSeco
 const BenefitMonth = lazy(() => benefit().then((m) => ({ default: m.BenefitMonth })));
 const BenefitPaymentRecords = lazy(() => benefit().then((m) => ({ default: m.BenefitPaymentRecords })));
 const BenefitBalanceInquiry = lazy(() => benefit().then((m) => ({ default: m.BenefitBalanceInquiry })));
+const cashBackTemplate = () => import("./cashback_template/cashback_template_screens");
+const CashBackSetting = lazy(() => cashBackTemplate().then((m) => ({ default: m.CashBackSetting })));
+const CreateTemplate_CashBack = lazy(() =>
+  cashBackTemplate().then((m) => ({ default: m.CreateTemplate_CashBack })),
+);
+const TemplateInfoCashBack = lazy(() =>
+  cashBackTemplate().then((m) => ({ default: m.TemplateInfoCashBack })),
+);
+const CashBackTemplate = lazy(() => cashBackTemplate().then((m) => ({ default: m.CashBackTemplate })));
 const ServiceManagerPage = lazy(() =>
   import("./service/service_manager_page").then((m) => ({ default: m.ServiceManagerPage })),
 );
@@ -68,6 +77,14 @@ export class ManagerRouter implements IRouterProvider {
   initRouter(router: AppRouter): void {
     router.define(ManagerRouter.benefitManager, () => <BenefitManager />);
     router.define(ManagerRouter.serviceManager, () => <ServiceManagerPage />);
+    router.define(ManagerRouter.cashBackSetting, () => <CashBackSetting />);
+    router.define(ManagerRouter.createTemplateCashBack, () => <CreateTemplate_CashBack />);
+    router.define(ManagerRouter.templateInfoCashBack, (_c, q) => (
+      <TemplateInfoCashBack {...ManagerPaths.templateInfoCashBack.read(q)} />
+    ));
+    router.define(ManagerRouter.cashBackTemplate, (_c, q) => (
+      <CashBackTemplate {...ManagerPaths.cashBackTemplate.read(q)} />
+    ));
     router.define(ManagerRouter.benefitMonth, (_c, q) => (
       <BenefitMonth {...ManagerPaths.benefitMonth.read(q)} />
     ));
