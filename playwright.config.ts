@@ -1,5 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
-import { E2E_APP_ORIGIN, E2E_APP_PORT, E2E_BASE_URL, E2E_SANDBOX_ORIGIN, E2E_SANDBOX_PORT } from "./e2e/env";
+import { E2E_APP_ORIGIN, E2E_APP_PORT, E2E_BASE_URL, E2E_SANDBOX_ORIGIN } from "./e2e/env";
 import { findChromium } from "./scripts/chromium.mjs";
 
 const chromium: string | null = findChromium();
@@ -7,8 +7,9 @@ const chromium: string | null = findChromium();
 export default defineConfig({
   testDir: "e2e",
   outputDir: "test-results",
-  fullyParallel: false,
-  workers: 1,
+  // Each worker has a sandbox of its own (see e2e/test.ts), so tests run side by side.
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
   timeout: 30_000,
   reporter: process.env.PW_REPORTER ? [["list"], ["json", { outputFile: process.env.PW_REPORTER }]] : "list",
@@ -36,13 +37,6 @@ export default defineConfig({
     trace: "off",
   },
   webServer: [
-    {
-      command: "npx tsx sandbox/main.ts",
-      url: `${E2E_SANDBOX_ORIGIN}/__sandbox/health`,
-      env: { SANDBOX_PORT: String(E2E_SANDBOX_PORT), SANDBOX_CONTROL: "1" },
-      reuseExistingServer: false,
-      stdout: "ignore",
-    },
     {
       command: `npx vite --port ${E2E_APP_PORT} --strictPort`,
       url: E2E_APP_ORIGIN,

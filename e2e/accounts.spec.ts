@@ -1,9 +1,10 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import { workerSandboxOrigin } from "./env";
 import { openSignIn, sandboxControl, snapshot, systemBack, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
-const sandbox = new SandboxControl(E2E_SANDBOX_ORIGIN);
+const sandbox = new SandboxControl(workerSandboxOrigin);
 
 test.beforeEach(() => sandbox.reset());
 

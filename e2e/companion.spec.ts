@@ -1,8 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
-import { openSignIn, sandboxControl, watchConsole } from "./helpers";
-
-test.beforeEach(() => sandboxControl("reset"));
+import { openSignIn, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
 test("the app starts without console errors", async ({ page }) => {
   const errors = watchConsole(page);
@@ -52,6 +50,7 @@ test("a request prepared in the browser is answered sealed for it by the sandbox
 
 test("nothing a sign-in exchanges with the sandbox shows the password, an SMS code or a key", async ({
   page,
+  sandbox,
 }) => {
   const traffic: string[] = [];
   page.on("requestfinished", async (request) => {
@@ -81,7 +80,7 @@ test("nothing a sign-in exchanges with the sandbox shows the password, an SMS co
     });
     return key as string;
   }, E2E_BASE_URL);
-  const { code } = (await sandboxControl("sms", { phone: "13912345678", type: "ZC" })) as { code: string };
+  const code = await sandbox.sms("13912345678", "ZC");
   expect(code).toMatch(/^\d{6}$/);
   const [sid, secret] = signKey.split(".");
   await expect.poll(() => traffic.some((t) => t.includes("agentapp/sendSmsMsg"))).toBe(true);

@@ -1,12 +1,12 @@
-import { expect, type Page, test } from "@playwright/test";
-import { SandboxControl } from "../tests/sandbox_control";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import type { Page } from "@playwright/test";
+import type { SandboxControl } from "../tests/sandbox_control";
 import { signInToShell, snapshot, swipe, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
-const control = new SandboxControl(E2E_SANDBOX_ORIGIN);
+let control: SandboxControl;
 let errors: string[] = [];
-test.beforeEach(async ({ page }) => {
-  await control.reset();
+test.beforeEach(async ({ page, sandbox }) => {
+  control = sandbox;
   errors = watchConsole(page);
 });
 test.afterEach(() => {

@@ -1,6 +1,9 @@
 import { mkdirSync } from "node:fs";
 import type { Page } from "@playwright/test";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import { workerSandboxOrigin } from "./env";
+import { seedAppStorage } from "./test";
+
+export { signInToShell } from "./test";
 
 const ARTIFACTS = "e2e-artifacts";
 
@@ -11,7 +14,7 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 }
 
 export async function sandboxControl(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/${path}`, {
+  const res = await fetch(`${workerSandboxOrigin()}/__sandbox/${path}`, {
     method: "POST",
     body: JSON.stringify(body),
   });
@@ -50,13 +53,9 @@ export async function swipe(
 
 /** Starts the app past the guide (and, unless told otherwise, with consent given) on the sign-in screen. */
 export async function openSignIn(page: Page, { consent = true }: { consent?: boolean } = {}): Promise<void> {
+  await seedAppStorage(page, { guideSeen: true, consent });
   await page.goto("/");
-  await page.evaluate((agreed) => {
-    localStorage.setItem("tarvello.kv:appStartStatus", "1");
-    if (agreed) localStorage.setItem("tarvello.kv:", "isAgreeProtocol");
-  }, consent);
-  await page.reload();
-  await page.getByTestId("login").waitFor({ timeout: 6000 });
+  await page.getByTestId("login").waitFor({ timeout: 8000 });
 }
 
 /** The Android back key. */
@@ -82,13 +81,4 @@ export async function recordedCalls(
         .map((c) => ({ method: c.method, args: c.args })),
     service,
   );
-}
-
-/** Signs the demo user in from a fresh start and waits for the tab shell. */
-export async function signInToShell(page: Page): Promise<void> {
-  await openSignIn(page);
-  await page.getByPlaceholder("请输入手机号").fill("13800138000");
-  await page.getByPlaceholder("请输入密码").fill("tarvello123");
-  await page.getByRole("button", { name: "登录", exact: true }).tap();
-  await page.getByTestId("tab-shell").waitFor({ timeout: 8000 });
 }

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from "@playwright/test";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import type { Page } from "@playwright/test";
+import { workerSandboxOrigin } from "./env";
 import {
   openSignIn,
   recordedCalls,
@@ -9,8 +9,7 @@ import {
   systemBack,
   watchConsole,
 } from "./helpers";
-
-test.beforeEach(() => sandboxControl("reset"));
+import { expect, test } from "./test";
 
 async function signIn(page: Page, phone = "13800138000"): Promise<void> {
   await openSignIn(page);
@@ -21,7 +20,7 @@ async function signIn(page: Page, phone = "13800138000"): Promise<void> {
 }
 
 async function receivedPaths(): Promise<string[]> {
-  const res = await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/received`);
+  const res = await fetch(`${workerSandboxOrigin()}/__sandbox/received`);
   const { received } = (await res.json()) as { received: Array<{ path: string }> };
   return received.map((r) => r.path);
 }

@@ -1,5 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
+import type { Page } from "@playwright/test";
 import { snapshot, swipe, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
 const FIXTURE = "/e2e/fixtures/kit2.html";
 

@@ -1,7 +1,5 @@
-import { expect, test } from "@playwright/test";
-import { sandboxControl, signInToShell, snapshot, swipe, watchConsole } from "./helpers";
-
-test.beforeEach(() => sandboxControl("reset"));
+import { signInToShell, snapshot, swipe, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
 test("a short scroll view pulls to refresh; an ordinary dialog returns its value; a page that refuses frames offers the browser", async ({
   page,

@@ -1,15 +1,6 @@
-import { expect, type Page, test } from "@playwright/test";
-import {
-  openSignIn,
-  recordedCalls,
-  sandboxControl,
-  snapshot,
-  swipe,
-  systemBack,
-  watchConsole,
-} from "./helpers";
-
-test.beforeEach(() => sandboxControl("reset"));
+import type { Page } from "@playwright/test";
+import { openSignIn, recordedCalls, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
 async function signIn(page: Page, phone: string, password: string): Promise<void> {
   await page.getByPlaceholder("请输入手机号").fill(phone);

@@ -1,8 +1,7 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import type { Locator, Page } from "@playwright/test";
+import { workerSandboxOrigin } from "./env";
 import { openSignIn, sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
-
-test.beforeEach(() => sandboxControl("reset"));
+import { expect, test } from "./test";
 
 async function signIn(page: Page): Promise<void> {
   await openSignIn(page);
@@ -16,7 +15,7 @@ async function signIn(page: Page): Promise<void> {
 }
 
 async function received(page: Page, path: string): Promise<number> {
-  const res = await page.request.get(`${E2E_SANDBOX_ORIGIN}/__sandbox/received`);
+  const res = await page.request.get(`${workerSandboxOrigin()}/__sandbox/received`);
   const body = (await res.json()) as { received: Array<{ path: string }> };
   return body.received.filter((r) => r.path === path).length;
 }

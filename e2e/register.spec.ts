@@ -1,13 +1,13 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import type { Locator, Page } from "@playwright/test";
+import { workerSandboxOrigin } from "./env";
 import { openSignIn, sandboxControl, snapshot, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
 const NEW_PHONE = "13912345678";
 const KNOWN_PHONE = "13800138001";
 
 let errors: string[] = [];
 test.beforeEach(async ({ page }) => {
-  await sandboxControl("reset");
   errors = watchConsole(page);
   // Counts the one-second tickers that are running, so a test can see a countdown end.
   await page.addInitScript(() => {
@@ -43,7 +43,7 @@ async function smsCode(phone: string, type: "ZC" | "FW"): Promise<string> {
 
 /** Requests of a path that reached the sandbox so far. */
 async function received(path: string): Promise<number> {
-  const res = await fetch(`${E2E_SANDBOX_ORIGIN}/__sandbox/received`);
+  const res = await fetch(`${workerSandboxOrigin()}/__sandbox/received`);
   const { received } = (await res.json()) as { received: Array<{ path: string }> };
   return received.filter((r) => r.path === path).length;
 }

@@ -1,8 +1,6 @@
-import { expect, test } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
-import { sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
-
-test.beforeEach(() => sandboxControl("reset"));
+import { snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { expect, seedAppStorage, test } from "./test";
 
 test("first start: splash, guide, then sign-in; a second start skips the guide", async ({ page }) => {
   const errors = watchConsole(page);
@@ -40,25 +38,19 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
 });
 
 test("the splash forces the production environment and works out the headers", async ({ page }) => {
-  await page.goto("/");
-  await page.evaluate(() => {
-    localStorage.setItem("tarvello.kv:currentEnv", "http://127.0.0.1:8140/k7-agent-app/");
-    localStorage.setItem("tarvello.kv:appStartStatus", "1");
-    localStorage.setItem("tarvello.kv:phone", "13800138000");
+  await seedAppStorage(page, {
+    guideSeen: true,
+    kv: { currentEnv: "http://127.0.0.1:8140/k7-agent-app/", phone: "13800138000" },
   });
-  await page.reload();
+  await page.goto("/");
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 5000 });
   const env = await page.evaluate(() => localStorage.getItem("tarvello.kv:currentEnv"));
   expect(env).toBe(E2E_BASE_URL);
 });
 
 test("a path that nothing defines shows the not-found page, whose back button returns", async ({ page }) => {
+  await seedAppStorage(page, { guideSeen: true, consent: true });
   await page.goto("/");
-  await page.evaluate(() => {
-    localStorage.setItem("tarvello.kv:appStartStatus", "1");
-    localStorage.setItem("tarvello.kv:", "isAgreeProtocol");
-  });
-  await page.reload();
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 6000 });
   await page.evaluate(() =>
     (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open("/nothing"),

@@ -1,5 +1,6 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { snapshot, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
 const FIXTURE = "/e2e/fixtures/tools.html";
 const KV = "tarvello.kv:";

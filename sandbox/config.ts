@@ -15,6 +15,11 @@ export interface SandboxOptions {
   extraOrigins?: string[];
   now?: () => number;
   log?: boolean;
+  /**
+   * The origin clients reach the sandbox at, for absolute addresses in answers, when it is not
+   * the one the request names (the browser tests route one address to each worker's sandbox).
+   */
+  publicOrigin?: string;
 }
 
 export const DEFAULTS = {

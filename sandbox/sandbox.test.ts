@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../src/platform/companion/protocol";
 import { newSession, openSandbox, signIn } from "../tests/sandbox_client";
+import { SandboxControl } from "../tests/sandbox_control";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 beforeAll(async () => {
@@ -138,4 +139,30 @@ it("allows the app's origins and no others, and lets a browser keep the prefligh
     "capacitor://localhost",
   );
   expect((await preflight("https://evil.example")).get("access-control-allow-origin")).toBeNull();
+});
+
+describe("the control API", () => {
+  const control = () => new SandboxControl(sandbox.origin);
+
+  it("logs each handled call with its opened fields, per path, until reset", async () => {
+    await signIn(sandbox, "13800138000", "wrong-password");
+    expect(await control().calls("agentapp/login")).toEqual([
+      {
+        path: "agentapp/login",
+        fields: { account: "13800138000", password: "wrong-password" },
+        at: expect.any(Number),
+      },
+    ]);
+    expect((await control().calls()).map((c) => c.path)).toEqual(["transKey", "agentapp/login"]);
+    await control().reset();
+    expect(await control().calls()).toEqual([]);
+  });
+
+  it("puts a named seed set back", async () => {
+    await control().reset("newcomer");
+    expect((await signIn(sandbox, "13800138001")).answer.json?.rspCode).toBe("2001");
+    const demo = await signIn(sandbox);
+    expect(demo.answer.json?.data).toEqual({ userId: "U10000001", relatedNum: 0 });
+    await control().reset();
+  });
 });

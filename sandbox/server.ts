@@ -172,7 +172,7 @@ async function dispatch(
           session: null,
           user: null,
           state,
-          origin: originOf(request),
+          origin: originOf(request, state),
           client: request.ip,
         }),
       );
@@ -236,7 +236,14 @@ async function dispatch(
   state.noteCall(endpoint.endpoint.path, fields);
   try {
     return sealed(
-      await endpoint.handle({ fields, session, user, state, origin: originOf(request), client: request.ip }),
+      await endpoint.handle({
+        fields,
+        session,
+        user,
+        state,
+        origin: originOf(request, state),
+        client: request.ip,
+      }),
     );
   } catch (error) {
     request.log.error(error);
@@ -244,6 +251,6 @@ async function dispatch(
   }
 }
 
-function originOf(request: FastifyRequest): string {
-  return `${request.protocol}://${request.headers.host ?? "127.0.0.1"}`;
+function originOf(request: FastifyRequest, state: SandboxState): string {
+  return state.publicOrigin ?? `${request.protocol}://${request.headers.host ?? "127.0.0.1"}`;
 }

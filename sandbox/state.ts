@@ -41,6 +41,8 @@ export class SandboxState {
   readonly clockSkewMs: number;
   readonly now: () => number;
   readonly domains: readonly Domain[];
+  /** See SandboxOptions.publicOrigin. */
+  readonly publicOrigin: string | null;
   private readonly initialIdleMs: number;
   private readonly stores = new Map<Domain, DomainStore | null>();
 
@@ -50,6 +52,7 @@ export class SandboxState {
     this.sessionIdleMs = this.initialIdleMs;
     this.clockSkewMs = options.clockSkewMs ?? DEFAULTS.clockSkewMs;
     this.domains = domains;
+    this.publicOrigin = options.publicOrigin ?? null;
     for (const domain of domains) this.stores.set(domain, domain.createStore(this.now));
     this.reset();
   }

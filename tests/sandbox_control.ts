@@ -8,7 +8,12 @@ type SmsType = "ZC" | "FW";
  * Vitest and Playwright. Every call fails loudly when the sandbox refuses it.
  */
 export class SandboxControl {
-  constructor(readonly origin: string) {}
+  /** The sandbox's origin, or a function that gives it when a call is made. */
+  constructor(private readonly at: string | (() => string)) {}
+
+  get origin(): string {
+    return typeof this.at === "string" ? this.at : this.at();
+  }
 
   private async send<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
     const res = await fetch(`${this.origin}/__sandbox/${path}`, {
@@ -46,6 +51,11 @@ export class SandboxControl {
 
   async smsLifetime(ms: number): Promise<void> {
     await this.send("POST", "sms/lifetime", { ms });
+  }
+
+  /** How long a phone waits before it may be sent another code. */
+  async smsResend(ms: number): Promise<void> {
+    await this.send("POST", "sms/resend", { ms });
   }
 
   /** An income path's answers lack "datas" or carry an empty cumulative amount; null restores them. */

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { newSession, openSandbox, signIn } from "../../../tests/sandbox_client";
+import { SandboxControl } from "../../../tests/sandbox_control";
 import { smsOf } from "./endpoints";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
@@ -19,20 +20,14 @@ async function call(path: string, fields: Record<string, unknown>, key?: string)
   return { json: answer.json!, signingKey };
 }
 
-async function control(path: string, body: unknown) {
-  const res = await fetch(`${sandbox.origin}/__sandbox/${path}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
-  return (await res.json()) as Record<string, unknown>;
-}
+const control = () => new SandboxControl(sandbox.origin);
 
 async function sendCode(phone: string, type: string): Promise<string> {
   const { json } = await call("agentapp/sendSmsMsg", { account: phone, type });
   expect(json.rspCode).toBe("0000");
-  const read = await control("sms", { phone, type });
-  expect(read.code).toMatch(/^\d{6}$/);
-  return read.code as string;
+  const code = await control().sms(phone, type as "ZC" | "FW");
+  expect(code).toMatch(/^\d{6}$/);
+  return code!;
 }
 
 describe("sending codes", () => {
@@ -40,10 +35,10 @@ describe("sending codes", () => {
     const { json } = await call("agentapp/sendSmsMsg", { account: NEW_PHONE, type: "ZC" });
     expect(json).toMatchObject({ rspCode: "0000" });
     const payload = JSON.stringify(json);
-    const { code } = (await control("sms", { phone: NEW_PHONE, type: "ZC" })) as { code: string };
+    const code = (await control().sms(NEW_PHONE, "ZC"))!;
     expect(code).toMatch(/^\d{6}$/);
     expect(payload).not.toContain(code);
-    expect(await control("sms", { phone: NEW_PHONE, type: "FW" })).toEqual({ ok: true, code: null });
+    expect(await control().sms(NEW_PHONE, "FW")).toBeNull();
   });
 
   it.each([
@@ -54,7 +49,7 @@ describe("sending codes", () => {
   ])("%s with type %s is refused with %s", async (phone, type, code, msg) => {
     const { json } = await call("agentapp/sendSmsMsg", { account: phone, type });
     expect(json).toEqual({ rspCode: code, rspMsg: msg });
-    expect((await control("sms", { phone, type: "ZC" })).code).toBeNull();
+    expect(await control().sms(phone, "ZC")).toBeNull();
   });
 
   it("needs a request signed under a live session", async () => {
@@ -66,7 +61,7 @@ describe("sending codes", () => {
   });
 
   it("a second code replaces the first", async () => {
-    await control("sms/resend", { ms: 0 });
+    await control().smsResend(0);
     const first = await sendCode(NEW_PHONE, "ZC");
     let second = await sendCode(NEW_PHONE, "ZC");
     while (second === first) second = await sendCode(NEW_PHONE, "ZC");
@@ -110,7 +105,7 @@ describe("registration", () => {
       password: "abc123",
     });
     expect(json).toEqual({ rspCode: "2004", rspMsg: "该手机号已注册" });
-    expect((await control("sms", { phone: NEW_PHONE, type: "ZC" })).code).toBe(code);
+    expect(await control().sms(NEW_PHONE, "ZC")).toBe(code);
   });
 
   it.each([
@@ -164,7 +159,7 @@ describe("registration", () => {
   });
 
   it("an expired code is refused; the lifetime is set through the control API and reset restores it", async () => {
-    expect(await control("sms/lifetime", { ms: 0 })).toEqual({ ok: true });
+    await control().smsLifetime(0);
     const code = await sendCode(NEW_PHONE, "ZC");
     await new Promise((r) => setTimeout(r, 5));
     const { json } = await call("agentapp/register", {
@@ -173,8 +168,8 @@ describe("registration", () => {
       password: "abc123",
     });
     expect(json).toEqual({ rspCode: "2006", rspMsg: "验证码已过期，请重新获取" });
-    expect(await control("sms/lifetime", { ms: -1 })).toMatchObject({ ok: false });
-    await control("reset", {});
+    await expect(control().smsLifetime(-1)).rejects.toThrow(/ms must be a number/);
+    await control().reset();
     const fresh = await sendCode(NEW_PHONE, "ZC");
     await new Promise((r) => setTimeout(r, 5));
     expect(
@@ -230,7 +225,12 @@ describe("password recovery", () => {
 
 describe("the control API", () => {
   it("refuses a reading without phone or a known type", async () => {
-    expect(await control("sms", { phone: NEW_PHONE })).toMatchObject({ ok: false });
-    expect(await control("sms", { type: "ZC" })).toMatchObject({ ok: false });
+    const raw = (body: unknown) =>
+      fetch(`${sandbox.origin}/__sandbox/sms`, { method: "POST", body: JSON.stringify(body) }).then((r) =>
+        r.json(),
+      );
+    expect(await raw({ phone: NEW_PHONE })).toMatchObject({ ok: false });
+    expect(await raw({ type: "ZC" })).toMatchObject({ ok: false });
+    await expect(control().reset("no-such-seed")).rejects.toThrow(/seed must be one of/);
   });
 });

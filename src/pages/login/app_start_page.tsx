@@ -1,10 +1,10 @@
 import { Swiper } from "antd-mobile";
 import { useContext, useEffect } from "react";
-import { KvKeys } from "../../common/common";
-import { kvStore } from "../../platform";
-import { RouteContext } from "../../platform/navigator";
-import { NavigatorUtils } from "../../routers/navigator_utils";
-import { loadAssetImage } from "../../utils/image_utils";
+import { KvKeys } from "@/common/common";
+import { kvStore } from "@/platform";
+import { RouteContext } from "@/platform/navigator";
+import { NavigatorUtils } from "@/routers/navigator_utils";
+import { loadAssetImage } from "@/utils/image_utils";
 import styles from "./app_start_page.module.css";
 import { LoginPaths } from "./login_paths";
 

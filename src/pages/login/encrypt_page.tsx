@@ -1,10 +1,10 @@
 import { Component } from "react";
-import { BuildSettings } from "../../config/build_settings";
-import { isIOS } from "../../platform";
-import { companion, PlatformException } from "../../platform/companion/channel";
-import { appNavigator } from "../../platform/navigator";
-import { BackIcon } from "../../widgets/icons";
-import { MyButton } from "../../widgets/my_button";
+import { BuildSettings } from "@/config/build_settings";
+import { isIOS } from "@/platform";
+import { companion, PlatformException } from "@/platform/companion/channel";
+import { appNavigator } from "@/platform/navigator";
+import { BackIcon } from "@/widgets/icons";
+import { MyButton } from "@/widgets/my_button";
 import styles from "./encrypt_page.module.css";
 
 interface EncryptPageViewState {

@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { Constant } from "@/common/common";
+import { kvStore } from "@/platform";
+import { appNavigator } from "@/platform/navigator";
+import type { TestPlatform } from "@/platform/testing";
+import { Toast } from "@/utils/toast";
 import { openScreen } from "../../../tests/screen_harness";
-import { Constant } from "../../common/common";
-import { kvStore } from "../../platform";
-import { appNavigator } from "../../platform/navigator";
-import type { TestPlatform } from "../../platform/testing";
-import { Toast } from "../../utils/toast";
 import { AgentListAgentlist } from "../home/model/agent_list_entity";
 import { HomeProvider } from "../home/provider/home_provider";
 import { LoginState } from "./login";

@@ -1,21 +1,21 @@
-import { Constant, KvKeys, SecureKeys } from "../../common/common";
-import { BuildSettings } from "../../config/build_settings";
-import { BasePageState } from "../../mvp/base_page_state";
-import { isIOS, kvStore, platform } from "../../platform";
-import { companion } from "../../platform/companion/channel";
-import { appNavigator } from "../../platform/navigator";
-import { NavigatorUtils } from "../../routers/navigator_utils";
-import { AppSession } from "../../session/session";
-import { ConsoleUtils } from "../../utils/console_utils";
-import { assetImagePath } from "../../utils/image_utils";
-import { RegexUtil } from "../../utils/regex_util";
-import { dh, dw, ScreenUtil, sp } from "../../utils/screen_util";
-import { AgreementLink } from "../../widgets/agreement_link";
-import { showElasticDialog } from "../../widgets/dialog_helpers";
-import { KeyboardActions } from "../../widgets/keyboard_actions";
-import { MyTextField } from "../../widgets/my_text_field";
-import { FocusNode, TextEditingController } from "../../widgets/text_editing";
-import { ZqRoundButton } from "../../widgets/ZqRoundButton";
+import { Constant, KvKeys, SecureKeys } from "@/common/common";
+import { BuildSettings } from "@/config/build_settings";
+import { BasePageState } from "@/mvp/base_page_state";
+import { isIOS, kvStore, platform } from "@/platform";
+import { companion } from "@/platform/companion/channel";
+import { appNavigator } from "@/platform/navigator";
+import { NavigatorUtils } from "@/routers/navigator_utils";
+import { AppSession } from "@/session/session";
+import { ConsoleUtils } from "@/utils/console_utils";
+import { assetImagePath } from "@/utils/image_utils";
+import { RegexUtil } from "@/utils/regex_util";
+import { dh, dw, ScreenUtil, sp } from "@/utils/screen_util";
+import { AgreementLink } from "@/widgets/agreement_link";
+import { showElasticDialog } from "@/widgets/dialog_helpers";
+import { KeyboardActions } from "@/widgets/keyboard_actions";
+import { MyTextField } from "@/widgets/my_text_field";
+import { FocusNode, TextEditingController } from "@/widgets/text_editing";
+import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { HomePaths } from "../home/home_paths";
 import styles from "./login.module.css";
 import { LoginPaths } from "./login_paths";
@@ -156,7 +156,7 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
   /** The hidden environment switch: the chosen address takes effect after a restart. */
   toChangeEnv = async (): Promise<void> => {
     // Loaded on demand: the switch (and the proxy screen it opens) stays out of sign-in's chunk.
-    const { ChangeEnvDialog } = await import("../../widgets/change_env_dialog");
+    const { ChangeEnvDialog } = await import("@/widgets/change_env_dialog");
     void showElasticDialog({
       context: this.context,
       barrierDismissible: false,

@@ -1,4 +1,4 @@
-import { route } from "../../routers/route";
+import { route } from "@/routers/route";
 
 /** Start-up and sign-in screens. */
 export const LoginPaths = {

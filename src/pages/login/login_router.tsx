@@ -1,6 +1,6 @@
 import { lazy } from "react";
-import type { AppRouter } from "../../routers/router";
-import type { IRouterProvider } from "../../routers/router_init";
+import type { AppRouter } from "@/routers/router";
+import type { IRouterProvider } from "@/routers/router_init";
 import { LoginPaths } from "./login_paths";
 import { LoginScreen } from "./login_screen";
 import { SplashPage } from "./splash_page";

@@ -1,11 +1,11 @@
 import { useEffect } from "react";
-import { Constant } from "../../common/common";
-import { kvStore, platform } from "../../platform";
-import { useRoute } from "../../platform/navigator";
-import { NavigatorUtils } from "../../routers/navigator_utils";
-import { AgreementLink } from "../../widgets/agreement_link";
-import { BaseDialog } from "../../widgets/base_dialog";
-import { ZqRoundButton } from "../../widgets/ZqRoundButton";
+import { Constant } from "@/common/common";
+import { kvStore, platform } from "@/platform";
+import { useRoute } from "@/platform/navigator";
+import { NavigatorUtils } from "@/routers/navigator_utils";
+import { AgreementLink } from "@/widgets/agreement_link";
+import { BaseDialog } from "@/widgets/base_dialog";
+import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./protocol_dialog.module.css";
 
 const PARAGRAPHS =

@@ -1,7 +1,7 @@
-import { BasePageState } from "../../mvp/base_page_state";
-import { KeyboardActions } from "../../widgets/keyboard_actions";
-import { MyButton } from "../../widgets/my_button";
-import { VxAppBar } from "../../widgets/vx_app_bar";
+import { BasePageState } from "@/mvp/base_page_state";
+import { KeyboardActions } from "@/widgets/keyboard_actions";
+import { MyButton } from "@/widgets/my_button";
+import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { GetvcodeEntity } from "./model/getvcode_entity";
 import { ResetPasswordPresenter, type ResetPasswordView } from "./presenter/reset_password_presenter";
 import { checkedSmsCode } from "./presenter/sms_code";

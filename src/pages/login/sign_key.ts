@@ -1,6 +1,6 @@
-import { SecureKeys } from "../../common/common";
-import { platform } from "../../platform";
-import { companion, PlatformException } from "../../platform/companion/channel";
+import { SecureKeys } from "@/common/common";
+import { platform } from "@/platform";
+import { companion, PlatformException } from "@/platform/companion/channel";
 
 /**
  * Turns a transfer key into the session's signing key and stores it in place of the old

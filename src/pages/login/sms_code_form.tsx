@@ -1,7 +1,7 @@
-import { Utils } from "../../utils/utils";
-import type { KeyboardActionsConfig } from "../../widgets/keyboard_actions";
-import { MyTextField, type MyTextFieldProps } from "../../widgets/my_text_field";
-import { FocusNode, TextEditingController } from "../../widgets/text_editing";
+import { Utils } from "@/utils/utils";
+import type { KeyboardActionsConfig } from "@/widgets/keyboard_actions";
+import { MyTextField, type MyTextFieldProps } from "@/widgets/my_text_field";
+import { FocusNode, TextEditingController } from "@/widgets/text_editing";
 import { charCount } from "./sign_key";
 
 /** Phone, SMS code, password and its confirmation, with the rules both forms share. */

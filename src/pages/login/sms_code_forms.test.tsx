@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { appNavigator } from "@/platform/navigator";
+import type { TestPlatform } from "@/platform/testing";
+import { Toast } from "@/utils/toast";
 import { smsOf } from "../../../sandbox/domains/registration/endpoints";
 import type { TestSandbox } from "../../../tests/request_road";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { openScreen } from "../../../tests/screen_harness";
-import { appNavigator } from "../../platform/navigator";
-import type { TestPlatform } from "../../platform/testing";
-import { Toast } from "../../utils/toast";
 import { RegisterState } from "./register";
 import { ResetPasswordState } from "./reset_password";
 

@@ -1,9 +1,9 @@
 import { useContext, useEffect, useRef } from "react";
-import { Constant, KvKeys } from "../../common/common";
-import { productionBaseAddress } from "../../net/environments";
-import { kvStore, platform } from "../../platform";
-import { RouteContext } from "../../platform/navigator";
-import { NavigatorUtils } from "../../routers/navigator_utils";
+import { Constant, KvKeys } from "@/common/common";
+import { productionBaseAddress } from "@/net/environments";
+import { kvStore, platform } from "@/platform";
+import { RouteContext } from "@/platform/navigator";
+import { NavigatorUtils } from "@/routers/navigator_utils";
 import { LoginPaths } from "./login_paths";
 import { LoginScreen } from "./login_screen";
 import styles from "./splash_page.module.css";

@@ -1,6 +1,6 @@
-import { Constant, KvKeys } from "../../common/common";
-import { kvStore, platform } from "../../platform";
-import { companion } from "../../platform/companion/channel";
+import { Constant, KvKeys } from "@/common/common";
+import { kvStore, platform } from "@/platform";
+import { companion } from "@/platform/companion/channel";
 
 function getId(): Promise<void> {
   return platform()

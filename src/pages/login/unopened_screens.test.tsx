@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openScreen } from "../../../tests/screen_harness";
-import { MethodChannel, PlatformException } from "../../platform/companion/channel";
+import { MethodChannel, PlatformException } from "@/platform/companion/channel";
 import {
   createTransferKey,
   deriveSigningKey,
@@ -10,9 +9,10 @@ import {
   parseSigningKey,
   serverSigningKey,
   userInfoText,
-} from "../../platform/companion/protocol";
-import { appNavigator } from "../../platform/navigator";
-import { Toast } from "../../utils/toast";
+} from "@/platform/companion/protocol";
+import { appNavigator } from "@/platform/navigator";
+import { Toast } from "@/utils/toast";
+import { openScreen } from "../../../tests/screen_harness";
 import { EncryptPage, EncryptPageState } from "./encrypt_page";
 import { SMSLogin } from "./sms_login";
 import { UpdatePasswordPage } from "./update_password_page";

@@ -1,10 +1,10 @@
 import { Component } from "react";
-import { NavigatorUtils } from "../../routers/navigator_utils";
-import { Toast } from "../../utils/toast";
-import { MyButton } from "../../widgets/my_button";
-import { MyTextField } from "../../widgets/my_text_field";
-import { TextEditingController } from "../../widgets/text_editing";
-import { VxAppBar } from "../../widgets/vx_app_bar";
+import { NavigatorUtils } from "@/routers/navigator_utils";
+import { Toast } from "@/utils/toast";
+import { MyButton } from "@/widgets/my_button";
+import { MyTextField } from "@/widgets/my_text_field";
+import { TextEditingController } from "@/widgets/text_editing";
+import { VxAppBar } from "@/widgets/vx_app_bar";
 import { charCount } from "./sign_key";
 import styles from "./sms_code_form.module.css";
 

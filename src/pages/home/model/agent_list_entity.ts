@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readInt, readString } from "../../../net/json_readers";
+import { type JsonMap, orNull, readEntityList, readInt, readString } from "@/net/json_readers";
 
 const TEXT_FIELDS = [
   "agentNum",

@@ -1,4 +1,4 @@
-import { PerUserHolder } from "../../../provider/change_notifier";
+import { PerUserHolder } from "@/provider/change_notifier";
 
 /** The dashboard's profit figures, as the server sent them, for the earnings screen. */
 export class HomeProvider extends PerUserHolder {

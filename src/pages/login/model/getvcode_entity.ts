@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readString } from "../../../net/json_readers";
+import { type JsonMap, orNull, readString } from "@/net/json_readers";
 
 /** The answer of the SMS-code request; no screen reads it. */
 export class GetvcodeEntity {

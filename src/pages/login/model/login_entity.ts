@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readInt, readString } from "../../../net/json_readers";
+import { type JsonMap, orNull, readInt, readString } from "@/net/json_readers";
 
 /** The signed-in user: also the answer of registration. */
 export class LoginEntity {

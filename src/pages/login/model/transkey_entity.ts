@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readString } from "../../../net/json_readers";
+import { type JsonMap, orNull, readString } from "@/net/json_readers";
 
 /** The transfer key handed out by "transKey". */
 export class TranskeyEntity {

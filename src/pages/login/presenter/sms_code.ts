@@ -1,9 +1,9 @@
-import type { BasePagePresenter } from "../../../mvp/base_page_presenter";
-import type { IMvpView } from "../../../mvp/mvps";
-import { AuthApi } from "../../../net/api/auth_api";
-import { RegistrationApi } from "../../../net/api/registration_api";
-import { reportError } from "../../../platform/crash_guard";
-import { Check } from "../../../utils/check";
+import type { BasePagePresenter } from "@/mvp/base_page_presenter";
+import type { IMvpView } from "@/mvp/mvps";
+import { AuthApi } from "@/net/api/auth_api";
+import { RegistrationApi } from "@/net/api/registration_api";
+import { reportError } from "@/platform/crash_guard";
+import { Check } from "@/utils/check";
 import "../model/entities";
 import type { GetvcodeEntity } from "../model/getvcode_entity";
 import { saveSigningKey } from "../sign_key";

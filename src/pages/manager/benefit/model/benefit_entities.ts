@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readMap, readString } from "../../../../net/json_readers";
+import { type JsonMap, orNull, readEntityList, readMap, readString } from "@/net/json_readers";
 
 function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
   const out: Partial<Record<K, string>> = {};

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../../../provider/change_notifier";
+import { ChangeNotifier } from "@/provider/change_notifier";
 
 /** Tells the mine tab that the withdrawable balance may have changed. */
 export class WithdrawalAmountProvider extends ChangeNotifier {
