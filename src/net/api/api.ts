@@ -7,6 +7,7 @@ import { HomeApi } from "./home_api";
 import { MineApi } from "./mine_api";
 import { NoticeApi } from "./notice_api";
 import { ProfitApi } from "./profit_api";
+import { QueriesApi } from "./queries_api";
 import { RegistrationApi } from "./registration_api";
 import { ServiceApi } from "./service_api";
 
@@ -23,4 +24,5 @@ export const Api = {
   profit: ProfitApi,
   clerk: ClerkApi,
   cashBackTemplate: CashBackTemplateApi,
+  queries: QueriesApi,
 };

@@ -10,7 +10,7 @@ import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import styles from "./benefit.module.css";
-import { pickReportDate } from "./benefit_dates";
+import { pickRecentDate } from "@/widgets/date_range_rows";
 import { BenefitPaymentRecordsDetails } from "./benefit_payment_records_details";
 import { dayPart, POLICY_NOTICE, RowArrow, TableTitle } from "./benefit_table";
 import type { BenefitPaymantRecordsResult, BenefitPaymentRecordsEntity } from "./model/benefit_entities";
@@ -67,7 +67,7 @@ class BenefitPaymentRecordsState
   };
 
   private _showDatePicker(isStart: boolean): void {
-    pickReportDate(this.context, true, (text) => {
+    pickRecentDate(this.context, true, (text) => {
       if (isStart) this.setState({ startDate: text });
       else this.setState({ endDate: text });
     });

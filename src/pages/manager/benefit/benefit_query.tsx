@@ -9,7 +9,7 @@ import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { ManagerPaths } from "../manager_paths";
 import styles from "./benefit.module.css";
-import { pickReportDate } from "./benefit_dates";
+import { pickRecentDate } from "@/widgets/date_range_rows";
 import { type BenefitQuerySelection, flagForLabel, queryProblem, SETTLE_KINDS } from "./benefit_query_model";
 import { RowArrow, TableTitle } from "./benefit_table";
 import type { BenefitManagerEntity } from "./model/benefit_entities";
@@ -79,7 +79,7 @@ class BenefitQueryState
   };
 
   private showDatePicker(target: "begin" | "end" | "month"): void {
-    pickReportDate(this.context, target !== "month", (text) => {
+    pickRecentDate(this.context, target !== "month", (text) => {
       if (target === "begin") this.select({ startDate: text });
       else if (target === "end") this.select({ endDate: text });
       else this.select({ month: text });

@@ -1,4 +1,5 @@
-import dayjs from "dayjs";
+import { hasFixedLine } from "@/utils/business_line";
+import { startAfterEnd } from "@/widgets/date_range_rows";
 
 /** The settlement kinds in the order the kind picker offers them. */
 export const SETTLE_KINDS = [
@@ -28,9 +29,7 @@ export interface BenefitQuerySelection {
 }
 
 /** Lines whose own business line travels with their requests. */
-export function sendsProductType(productType: string | undefined): productType is string {
-  return productType === "BRAXE" || productType === "TRUNA";
-}
+export const sendsProductType = hasFixedLine;
 
 /** The first failing check's message, or null when the query may go out. */
 export function queryProblem(s: BenefitQuerySelection): string | null {
@@ -39,7 +38,7 @@ export function queryProblem(s: BenefitQuerySelection): string | null {
   if (s.settleFlag === "MONTH") return s.month ? null : "请选择月份";
   if (!s.startDate) return "请选择起始日期";
   if (!s.endDate) return "请选择结束日期";
-  if (dayjs(s.startDate).isAfter(dayjs(s.endDate), "day")) return "起始日期不能大于结束日期";
+  if (startAfterEnd(s.startDate, s.endDate)) return "起始日期不能大于结束日期";
   return null;
 }
 

@@ -1,0 +1,65 @@
+import dayjs, { type Dayjs } from "dayjs";
+import { type RouteHandle, RouteContext } from "@/platform/navigator";
+import { DatePicker, dateTimeString } from "@/utils/datepicker/date_picker";
+import { LocaleType } from "@/utils/datepicker/i18n_model";
+import { useContext } from "react";
+import { ClickItem2 } from "./click_item2";
+
+/** How far back the date-range reports reach: 90 × 24 hours before the moment the sheet opens. */
+const WINDOW_HOURS = 90 * 24;
+
+/** The sheet's bounds and first position: always today, whatever was chosen before. */
+export function recentDateBounds(now: Dayjs = dayjs()): { minTime: Dayjs; maxTime: Dayjs; currentTime: Dayjs } {
+  return { minTime: now.subtract(WINDOW_HOURS, "hour"), maxTime: now, currentTime: now };
+}
+
+/**
+ * Opens the date sheet on today, within the last 90 days; a confirmed choice comes back as
+ * "YYYY-MM-DD", or "YYYY-MM" without the day wheel.
+ */
+export function pickRecentDate(
+  context: RouteHandle | null,
+  withDay: boolean,
+  onPicked: (text: string) => void,
+): void {
+  DatePicker.showDatePicker(context, {
+    showTitleActions: true,
+    ...recentDateBounds(),
+    locale: LocaleType.zh,
+    showDate: withDay,
+    onConfirm: (date) => onPicked(dateTimeString(date).slice(0, withDay ? 10 : 7)),
+  });
+}
+
+/** Day texts ("YYYY-MM-DD") compared as days; equal days are in order. */
+export function startAfterEnd(start: string, end: string): boolean {
+  return dayjs(start).isAfter(dayjs(end), "day");
+}
+
+export interface DateRangeRowsProps {
+  startTitle: string;
+  endTitle: string;
+  start: string;
+  end: string;
+  onPicked: (isStart: boolean, text: string) => void;
+}
+
+/** The start and end rows of a date range; each opens the date sheet and shows "请选择" until chosen. */
+export function DateRangeRows({ startTitle, endTitle, start, end, onPicked }: DateRangeRowsProps) {
+  const context = useContext(RouteContext);
+  const row = (title: string, value: string, isStart: boolean) => (
+    <ClickItem2
+      title={title}
+      content={value === "" ? "请选择" : value}
+      maxLines={1}
+      showLine
+      onTap={() => pickRecentDate(context, true, (text) => onPicked(isStart, text))}
+    />
+  );
+  return (
+    <>
+      {row(startTitle, start, true)}
+      {row(endTitle, end, false)}
+    </>
+  );
+}
