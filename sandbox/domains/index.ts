@@ -8,6 +8,7 @@ import { homeDomain } from "./home/endpoints";
 import { mineDomain } from "./mine/endpoints";
 import { noticeDomain } from "./notice/endpoints";
 import { profitDomain } from "./profit/endpoints";
+import { queriesDomain } from "./queries/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 import { serviceDomain } from "./service/endpoints";
 
@@ -20,6 +21,7 @@ export const DOMAINS: readonly Domain[] = [
   serviceDomain,
   noticeDomain,
   profitDomain,
+  queriesDomain,
   accountsDomain,
   mineDomain,
   clerkDomain,

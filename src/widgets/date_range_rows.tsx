@@ -1,15 +1,19 @@
 import dayjs, { type Dayjs } from "dayjs";
-import { type RouteHandle, RouteContext } from "@/platform/navigator";
+import { useContext } from "react";
+import { RouteContext, type RouteHandle } from "@/platform/navigator";
 import { DatePicker, dateTimeString } from "@/utils/datepicker/date_picker";
 import { LocaleType } from "@/utils/datepicker/i18n_model";
-import { useContext } from "react";
 import { ClickItem2 } from "./click_item2";
 
 /** How far back the date-range reports reach: 90 × 24 hours before the moment the sheet opens. */
 const WINDOW_HOURS = 90 * 24;
 
 /** The sheet's bounds and first position: always today, whatever was chosen before. */
-export function recentDateBounds(now: Dayjs = dayjs()): { minTime: Dayjs; maxTime: Dayjs; currentTime: Dayjs } {
+export function recentDateBounds(now: Dayjs = dayjs()): {
+  minTime: Dayjs;
+  maxTime: Dayjs;
+  currentTime: Dayjs;
+} {
   return { minTime: now.subtract(WINDOW_HOURS, "hour"), maxTime: now, currentTime: now };
 }
 

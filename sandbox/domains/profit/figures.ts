@@ -9,7 +9,7 @@ export type SettleKind = "DAY" | "SECOND";
 /** The longest range a detail or total request walks through. */
 const MAX_RANGE_DAYS = 400;
 
-function hash(text: string): number {
+export function hash(text: string): number {
   let h = 0x811c9dc5;
   for (let i = 0; i < text.length; i++) {
     h ^= text.charCodeAt(i);

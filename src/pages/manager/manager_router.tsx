@@ -31,6 +31,12 @@ const AccountPasswordConfirm = lazy(() =>
 const salesman = () => import("./salesman/salesman_screens");
 const SalesmanManager = lazy(() => salesman().then((m) => ({ default: m.SalesmanManager })));
 const SalesmanNewAdd = lazy(() => salesman().then((m) => ({ default: m.SalesmanNewAdd })));
+const queries = () => import("./queries/query_screens");
+const TerminalManager = lazy(() => queries().then((m) => ({ default: m.TerminalManager })));
+const TerminalActiveStatistics = lazy(() => queries().then((m) => ({ default: m.TerminalActiveStatistics })));
+const BusinessManager = lazy(() => queries().then((m) => ({ default: m.BusinessManager })));
+const SelectBusinessType = lazy(() => queries().then((m) => ({ default: m.SelectBusinessType })));
+const CashBackManager = lazy(() => queries().then((m) => ({ default: m.CashBackManager })));
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from
@@ -99,5 +105,10 @@ export class ManagerRouter implements IRouterProvider {
     router.define(ManagerRouter.accountPasswordConfirm, () => <AccountPasswordConfirm />);
     router.define(ManagerRouter.salesmanManager, () => <SalesmanManager />);
     router.define(ManagerRouter.salesmanNewAdd, () => <SalesmanNewAdd />);
+    router.define(ManagerRouter.businessManager, () => <BusinessManager />);
+    router.define(ManagerRouter.deviceManager, () => <TerminalManager />);
+    router.define(ManagerRouter.deviceActiveStatistics, () => <TerminalActiveStatistics />);
+    router.define(ManagerRouter.cashBackManager, () => <CashBackManager />);
+    router.define(ManagerRouter.selectBusinessType, () => <SelectBusinessType />);
   }
 }

@@ -1,8 +1,7 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import { loadAssetImage } from "@/utils/image_utils";
-import { DESIGN_1080, ScreenUtil } from "@/utils/screen_util";
 import { showToast } from "@/utils/toast";
+import { NoDataBox } from "@/widgets/no_data_box";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -16,11 +15,6 @@ import {
 } from "./presenter/benefit_presenters";
 
 const TITLES = ["服务商名称", "分润账户余额"] as const;
-
-/** The no-data box is measured on the 1080 × 1920 design. */
-function noDataHeight(): number {
-  return ScreenUtil.of(DESIGN_1080).setHeight(500);
-}
 
 class BenefitBalanceInquiryState
   extends BasePageState<object, { record: BenefitBalanceInquiryDatas | null }, BenefitBalanceInquiryPresenter>
@@ -80,11 +74,7 @@ class BenefitBalanceInquiryState
               </div>
             </>
           ) : (
-            this.queried && (
-              <div className={styles.noData} style={{ height: noDataHeight() }} data-testid="no-data">
-                {loadAssetImage("noData")}
-              </div>
-            )
+            this.queried && <NoDataBox />
           )}
         </div>
       </div>

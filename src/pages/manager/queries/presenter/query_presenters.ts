@@ -33,7 +33,11 @@ export class TerminalManagerPresenter extends BasePagePresenter<TerminalManagerV
     super.dispose();
   }
 
-  userTerminalInfo(userId: string, beginLine: string, { isShowDialog = true }: ShowDialog = {}): Promise<boolean> {
+  userTerminalInfo(
+    userId: string,
+    beginLine: string,
+    { isShowDialog = true }: ShowDialog = {},
+  ): Promise<boolean> {
     return this.call(
       QueriesApi.terminalStatistics,
       { userId, beginLine },
