@@ -1,21 +1,9 @@
-import dayjs, { type Dayjs } from "dayjs";
 import { useContext } from "react";
 import { RouteContext, type RouteHandle } from "@/platform/navigator";
+import { recentDateBounds } from "@/utils/date_range";
 import { DatePicker, dateTimeString } from "@/utils/datepicker/date_picker";
 import { LocaleType } from "@/utils/datepicker/i18n_model";
 import { ClickItem2 } from "./click_item2";
-
-/** How far back the date-range reports reach: 90 × 24 hours before the moment the sheet opens. */
-const WINDOW_HOURS = 90 * 24;
-
-/** The sheet's bounds and first position: always today, whatever was chosen before. */
-export function recentDateBounds(now: Dayjs = dayjs()): {
-  minTime: Dayjs;
-  maxTime: Dayjs;
-  currentTime: Dayjs;
-} {
-  return { minTime: now.subtract(WINDOW_HOURS, "hour"), maxTime: now, currentTime: now };
-}
 
 /**
  * Opens the date sheet on today, within the last 90 days; a confirmed choice comes back as
@@ -33,11 +21,6 @@ export function pickRecentDate(
     showDate: withDay,
     onConfirm: (date) => onPicked(dateTimeString(date).slice(0, withDay ? 10 : 7)),
   });
-}
-
-/** Day texts ("YYYY-MM-DD") compared as days; equal days are in order. */
-export function startAfterEnd(start: string, end: string): boolean {
-  return dayjs(start).isAfter(dayjs(end), "day");
 }
 
 export interface DateRangeRowsProps {

@@ -1,5 +1,5 @@
 import { hasFixedLine } from "@/utils/business_line";
-import { startAfterEnd } from "@/widgets/date_range_rows";
+import { startAfterEnd } from "@/utils/date_range";
 
 /** The settlement kinds in the order the kind picker offers them. */
 export const SETTLE_KINDS = [

@@ -1,4 +1,4 @@
-import { startAfterEnd } from "@/widgets/date_range_rows";
+import { startAfterEnd } from "@/utils/date_range";
 
 const AFTER = "起始日期不能大于结束日期";
 
