@@ -24,6 +24,8 @@ export interface HandlerContext {
   origin: string;
   /** The client's address, for limits per client. */
   client: string;
+  /** The request's headers (the app's "platform" among them), names in lower case. */
+  headers: Record<string, string | string[] | undefined>;
 }
 
 export interface HandlerResult {

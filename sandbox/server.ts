@@ -174,6 +174,7 @@ async function dispatch(
           state,
           origin: originOf(request, state),
           client: request.ip,
+          headers: request.headers,
         }),
       );
     } catch (error) {
@@ -243,6 +244,7 @@ async function dispatch(
         state,
         origin: originOf(request, state),
         client: request.ip,
+        headers: request.headers,
       }),
     );
   } catch (error) {

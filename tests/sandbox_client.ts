@@ -42,16 +42,23 @@ async function opened(
 }
 
 /** A sandbox on a free loopback port and a thin client for it, for node tests. */
-export async function openSandbox(
-  options: SandboxOptions = {},
-): Promise<Sandbox & { post(path: string, body?: string, contentType?: string): Promise<Answer> }> {
+export async function openSandbox(options: SandboxOptions = {}): Promise<
+  Sandbox & {
+    post(
+      path: string,
+      body?: string,
+      contentType?: string,
+      headers?: Record<string, string>,
+    ): Promise<Answer>;
+  }
+> {
   const sandbox = await startSandbox({ port: 0, control: true, ...options });
   return {
     ...sandbox,
-    async post(path, body, contentType = "application/json") {
+    async post(path, body, contentType = "application/json", headers = {}) {
       const res = await fetch(sandbox.baseUrl + path, {
         method: "POST",
-        headers: { "content-type": contentType },
+        headers: { "content-type": contentType, ...headers },
         body,
       });
       const text = await res.text();

@@ -3,6 +3,7 @@ import { accountsDomain } from "./accounts/endpoints";
 import { authDomain } from "./auth/endpoints";
 import { cashBackTemplateDomain } from "./cashback_template/endpoints";
 import { clerkDomain } from "./clerk/endpoints";
+import { developDomain } from "./develop/endpoints";
 import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
 import { mineDomain } from "./mine/endpoints";
@@ -19,6 +20,7 @@ export const DOMAINS: readonly Domain[] = [
   earningsDomain,
   homeDomain,
   serviceDomain,
+  developDomain,
   noticeDomain,
   profitDomain,
   queriesDomain,

@@ -2,6 +2,7 @@ import { AccountsApi } from "./accounts_api";
 import { AuthApi } from "./auth_api";
 import { CashBackTemplateApi } from "./cashback_template_api";
 import { ClerkApi } from "./clerk_api";
+import { DevelopApi } from "./develop_api";
 import { EarningsApi } from "./earnings_api";
 import { HomeApi } from "./home_api";
 import { MineApi } from "./mine_api";
@@ -21,6 +22,7 @@ export const Api = {
   mine: MineApi,
   registration: RegistrationApi,
   service: ServiceApi,
+  develop: DevelopApi,
   profit: ProfitApi,
   clerk: ClerkApi,
   cashBackTemplate: CashBackTemplateApi,

@@ -1,0 +1,15 @@
+/**
+ * How a list-valued request field travels: Android sends the list itself; iOS (and the web
+ * build, which says "IOS" in its headers) sends it under the key + "String" as JSON text,
+ * encoded as JSON once more.
+ */
+export type ListForm = "list" | "string";
+
+export function listFormFor(isAndroid: boolean): ListForm {
+  return isAndroid ? "list" : "string";
+}
+
+export function putList(fields: Record<string, unknown>, key: string, list: unknown[], form: ListForm): void {
+  if (form === "list") fields[key] = list;
+  else fields[`${key}String`] = JSON.stringify(JSON.stringify(list));
+}
