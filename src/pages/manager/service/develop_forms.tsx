@@ -1,12 +1,16 @@
 import { lazy } from "react";
 import { appNavigator } from "@/platform/navigator";
+import { pushFlowScreen, startDevelopFlow } from "./develop_flow";
 
-// The two subordinate forms are not built yet: until they are, the tiles open the
-// not-found page under the forms' names. They are pushed directly, not by path.
+const SubServicePage = lazy(() => import("./sub_service_page").then((m) => ({ default: m.SubServicePage })));
+// The recommended form is not built yet: until it is, its tile opens the not-found page
+// under the form's name. Both forms are pushed directly, not by path.
 const NotYetBuilt = lazy(() => import("@/pages/home/404").then((m) => ({ default: m.WidgetNotFound })));
 
+/** A new channel subordinate: the first screen of its flow. */
 export function openSubServicePage(): void {
-  void appNavigator.push({ kind: "page", name: "SubServicePage", build: () => <NotYetBuilt /> });
+  startDevelopFlow();
+  pushFlowScreen("SubServicePage", () => <SubServicePage />);
 }
 
 /** A new recommended subordinate (`isNetIn` true, no application). */

@@ -42,8 +42,8 @@ export function childLevel(parentLevel: string | undefined): string | null {
   return level === null ? null : String(level + 1n);
 }
 
-/** What the split configuration reads of a refused application (edit mode). */
-export interface SplitApplication {
+/** What the development screens read of a refused application (a re-application). */
+export interface RefusedApplication {
   outProfit?: string;
   agentInfo?: {
     productType?: string;
@@ -62,7 +62,7 @@ export type SplitRequest = {
 };
 
 /** The request for the rules, by flow and mode; null when the parent's level is no whole number. */
-export function splitRequest(manager: DevelopManager, application?: SplitApplication): SplitRequest | null {
+export function splitRequest(manager: DevelopManager, application?: RefusedApplication): SplitRequest | null {
   if (!manager.isNew) {
     const info = application?.agentInfo;
     return {
