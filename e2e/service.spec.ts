@@ -171,8 +171,8 @@ test("development: refused, then the entry with its pick, dialog and level rules
     await page.getByRole("button", { name: "确定" }).tap();
   };
   await confirm(channel);
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
-  await page.getByRole("button", { name: /返回/ }).first().tap();
+  await expect(page.getByTestId("sub-service")).toBeVisible();
+  await page.getByTestId("sub-service").getByRole("button", { name: /返回/ }).first().tap();
   await expect(entry).toBeVisible();
 
   await pickFromSheet(page, parentRow, "杭州星联支付服务有限公司");
