@@ -97,6 +97,8 @@ export class SandboxControl {
   /** The cash-back template details word their stage numbers as text (a faulty server). */
   async cashBackTemplateTextStage(textStage: boolean): Promise<void> {
     await this.send("POST", "cashbackTemplate/textStage", { textStage });
+  }
+
   /** The channel submissions the sandbox accepted, in order. */
   async channelSubmissions(): Promise<ChannelSubmission[]> {
     return (await this.send<{ submissions: ChannelSubmission[] }>("GET", "develop/submissions")).submissions;
