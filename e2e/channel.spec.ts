@@ -1,9 +1,10 @@
-import { expect, type Locator, type Page, test } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import { workerSandboxOrigin } from "./env";
 import { signInToShell, snapshot, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
-const control = new SandboxControl(E2E_SANDBOX_ORIGIN);
+const control = new SandboxControl(workerSandboxOrigin);
 const toast = (page: Page) => page.getByRole("status");
 
 test.beforeEach(() => control.reset());
