@@ -1,5 +1,5 @@
 import { mkdirSync } from "node:fs";
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { workerSandboxOrigin } from "./env";
 import { seedAppStorage } from "./test";
 
@@ -81,4 +81,23 @@ export async function recordedCalls(
         .map((c) => ({ method: c.method, args: c.args })),
     service,
   );
+}
+
+/** Opens the date sheet from a row and confirms today, or about a month back (the month before; in January the year before). */
+export async function pickSheetDate(page: Page, dateRow: Locator, monthBack: boolean): Promise<void> {
+  const picker = page.getByTestId("date-picker");
+  const items = (wheel: string) => picker.getByTestId(wheel).locator(".adm-picker-view-column-item");
+  await dateRow.tap();
+  await expect(picker).toBeVisible();
+  if (monthBack) {
+    const months = await items("wheel-month").count();
+    if (months >= 2)
+      await items("wheel-month")
+        .nth(months - 2)
+        .tap();
+    else await items("wheel-year").first().tap();
+  }
+  await picker.getByRole("button", { name: "确定" }).tap();
+  await expect(picker).toHaveCount(0);
+  await page.waitForTimeout(400);
 }

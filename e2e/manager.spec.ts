@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { SandboxControl } from "../tests/sandbox_control";
-import { signInToShell, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { pickSheetDate, signInToShell, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 let control: SandboxControl;
@@ -36,21 +36,7 @@ async function chooseSheetEntry(page: Page, screen: Locator, rowLabel: string, e
 
 /** Today, or about a month back, through the date sheet. */
 async function pickDate(page: Page, screen: Locator, rowLabel: string, monthBack: boolean): Promise<void> {
-  const picker = page.getByTestId("date-picker");
-  const items = (wheel: string) => picker.getByTestId(wheel).locator(".adm-picker-view-column-item");
-  await row(screen, rowLabel).tap();
-  await expect(picker).toBeVisible();
-  if (monthBack) {
-    const months = await items("wheel-month").count();
-    if (months >= 2)
-      await items("wheel-month")
-        .nth(months - 2)
-        .tap();
-    else await items("wheel-year").first().tap();
-  }
-  await picker.getByRole("button", { name: "确定" }).tap();
-  await expect(picker).toHaveCount(0);
-  await page.waitForTimeout(400);
+  await pickSheetDate(page, row(screen, rowLabel), monthBack);
 }
 
 test("the manager grid opens each tile's path; a tile without its screen opens the not-found page", async ({
