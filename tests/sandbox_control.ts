@@ -104,6 +104,16 @@ export class SandboxControl {
     return (await this.send<{ submissions: ChannelSubmission[] }>("GET", "develop/submissions")).submissions;
   }
 
+  /** The bank cards a user holds now. */
+  async cardsOf(phone: string): Promise<Array<Record<string, string | number>>> {
+    return (
+      await this.send<{ cards: Array<Record<string, string | number>> }>(
+        "GET",
+        `profile/cards?phone=${encodeURIComponent(phone)}`,
+      )
+    ).cards;
+  }
+
   async received(): Promise<ReceivedRequest[]> {
     return (await this.send<{ received: ReceivedRequest[] }>("GET", "received")).received;
   }

@@ -8,6 +8,7 @@ import { earningsDomain } from "./earnings/endpoints";
 import { homeDomain } from "./home/endpoints";
 import { mineDomain } from "./mine/endpoints";
 import { noticeDomain } from "./notice/endpoints";
+import { profileDomain } from "./profile/endpoints";
 import { profitDomain } from "./profit/endpoints";
 import { queriesDomain } from "./queries/endpoints";
 import { registrationDomain } from "./registration/endpoints";
@@ -28,4 +29,5 @@ export const DOMAINS: readonly Domain[] = [
   mineDomain,
   clerkDomain,
   cashBackTemplateDomain,
+  profileDomain,
 ];

@@ -30,6 +30,8 @@ export const BuildSettings = {
   productionBase: servers.productionBase,
   /** Scheme, host and port of the agreement pages. */
   agreementsHost: servers.agreementsOrigin,
+  /** The customer-service line the about page shows and dials, as digits. */
+  customerServiceNumber: setting("VITE_CUSTOMER_SERVICE_NUMBER", "4008206655"),
   crashAppIdAndroid: setting("VITE_CRASH_APP_ID_ANDROID", "5f27b8e96a"),
   crashAppIdIos: setting("VITE_CRASH_APP_ID_IOS", "2a6b07c18e"),
   pushAppKey: setting("VITE_PUSH_APP_KEY", "c4d0f2a83b7e19d6a05e2bc8"),

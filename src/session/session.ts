@@ -33,11 +33,31 @@ export const AppSession = {
 
   /**
    * The user signs out: the session's signing key goes with it, so nothing on the device can
-   * still speak for the session. (A failed sign-in keeps the key; only this ends it.)
+   * still speak for the session. (A failed sign-in keeps the key; only this ends it.) The
+   * phone number, the remember flag and a remembered password stay for the next sign-in,
+   * unless `forgetPassword` says the remembered one is no longer the password.
    */
-  async end(): Promise<void> {
+  async end({ forgetPassword = false }: { forgetPassword?: boolean } = {}): Promise<void> {
     AppSession.clearUserData();
-    await platform().credentials.remove(SecureKeys.signKey);
+    // As a start with a stored phone has it: no one signed in.
+    Constant.openUserId = "";
+    const credentials = platform().credentials;
+    await Promise.all([
+      kvStore.remove(KvKeys.userId),
+      kvStore.remove(KvKeys.loginInfo),
+      credentials.remove(SecureKeys.signKey),
+      forgetPassword ? credentials.remove(SecureKeys.password) : undefined,
+    ]);
+  },
+
+  /** Ends the session, then sign-in takes the place of every screen. */
+  async signOut(options: { forgetPassword?: boolean } = {}): Promise<void> {
+    try {
+      await AppSession.end(options);
+    } catch (error) {
+      console.log("ending the session failed:", error);
+    }
+    NavigatorUtils.push(null, LoginPaths.loginPage.path, { clearStack: true });
   },
 
   /**

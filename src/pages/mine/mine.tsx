@@ -14,6 +14,7 @@ import { WithdrawalAmountProvider } from "./cash_advance/provider/withdrawal_amo
 import type { CheckUpdateEntity } from "./check_update_entity";
 import styles from "./mine.module.css";
 import { balanceText } from "./mine_figures";
+import { MineInfo } from "./mine_info/mine_info";
 import type { MineInfoEntity } from "./mine_info/model/mine_info_entity";
 import { MinePaths } from "./mine_paths";
 import { MinePagePresenter, type MineView } from "./presenter/mine_presenter";
@@ -66,6 +67,11 @@ export class MinePageState
     this.forceUpdate();
     // Without accounts left there is nothing to see here: back to the home tab.
     if (Constant.loginEntity?.relatedNum === 0) appHolders().find(IndexProvider).setIndex(0);
+  };
+
+  /** Pushed as a page; nothing follows its close. */
+  _mineInfo = (): void => {
+    void NavigatorUtils.pushPage(this.context, "MineInfo", () => <MineInfo />);
   };
 
   _checkUpdate = (): void => {
@@ -126,7 +132,7 @@ export class MinePageState
     return (
       <div className={styles.rows}>
         <ClickItem icon="linked_account" title="关联账号" onTap={() => void this.goAccount()} />
-        <ClickItem icon="ic_mine_info" title="我的信息" onTap={() => this.open(MinePaths.mineInfo.to())} />
+        <ClickItem icon="ic_mine_info" title="我的信息" onTap={this._mineInfo} />
         <ClickItem
           icon="change_pwd"
           title="密码管理"
