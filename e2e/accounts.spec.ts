@@ -152,11 +152,16 @@ test("the mine tab shows the balance, opens each row's path and checks the versi
   await page.evaluate(() => document.fonts.ready);
   await snapshot(page, "mine-tab");
 
-  for (const row of ["我的信息", "密码管理", "意见反馈", "关于我们"]) {
+  for (const [row, screen] of [
+    ["我的信息", "mine-info"],
+    ["密码管理", "password-manager"],
+    ["意见反馈", "feedback"],
+    ["关于我们", "about"],
+  ]) {
     await mine.getByText(row, { exact: true }).tap();
-    await expect(page.getByText("页面不存在").first()).toBeVisible();
+    await expect(page.getByTestId(screen)).toBeVisible();
     await systemBack(page);
-    await expect(page.getByText("页面不存在")).toHaveCount(0);
+    await expect(page.getByTestId(screen)).toHaveCount(0);
   }
   await page.getByTestId("mine-withdraw").tap();
   await expect(page.getByText("页面不存在").first()).toBeVisible();
