@@ -1,12 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
-import { SandboxControl } from "../tests/sandbox_control";
-import { E2E_SANDBOX_ORIGIN } from "./env";
+import type { Page } from "@playwright/test";
 import { openSignIn, recordedCalls, snapshot, systemBack, watchConsole } from "./helpers";
+import { expect, test } from "./test";
 
-const sandbox = new SandboxControl(E2E_SANDBOX_ORIGIN);
 let errors: string[] = [];
-test.beforeEach(async ({ page }) => {
-  await sandbox.reset();
+test.beforeEach(({ page }) => {
   errors = watchConsole(page);
 });
 test.afterEach(() => {
@@ -128,6 +125,7 @@ test("password change: a wrong old password is refused, a right one sends the us
 
 test("feedback drops blanks as typed and wants 10 characters; about shows the version, agreements and dials", async ({
   page,
+  sandbox,
 }) => {
   const mine = await toMineTab(page);
   await mine.getByText("意见反馈", { exact: true }).tap();
@@ -169,6 +167,7 @@ test("feedback drops blanks as typed and wants 10 characters; about shows the ve
 
 test("bank cards by path: unbind the second of three, cancel sends nothing; add a card that gets listed", async ({
   page,
+  sandbox,
 }) => {
   await toMineTab(page);
   await openPath(page, "/myBankCard");
