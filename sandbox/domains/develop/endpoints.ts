@@ -2,7 +2,10 @@ import type { FastifyInstance } from "fastify";
 import { DevelopApi } from "../../../src/net/api/develop_api";
 import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
 import type { SandboxState } from "../../state";
+import { serviceOf } from "../service/endpoints";
+import { isDirectFlagFor, savedDirectCash, yuanOf } from "../service/rules";
 import { developmentParents } from "../service/seeds";
+import { readListField } from "./list_field";
 import { CASH_BACK_RULES, CITIES, DISTRICTS, expandArea, PROVINCES, WITHDRAWAL_BOUNDS } from "./seeds";
 import { type ChannelSubmission, DevelopStore } from "./store";
 
@@ -44,26 +47,6 @@ const SUBMISSION_TEXTS = [
   "legalPersonIdCard",
   "address",
 ] as const;
-
-/** A list field in the form the platform speaks: the list itself, or JSON text of JSON text. */
-function readListField(fields: Record<string, unknown>, key: string, platform: string): unknown[] | null {
-  if (platform === "ANDROID") {
-    if (`${key}String` in fields) return null;
-    const value = fields[key];
-    return Array.isArray(value) ? value : null;
-  }
-  if (key in fields) return null;
-  const value = fields[`${key}String`];
-  if (typeof value !== "string") return null;
-  try {
-    const inner = JSON.parse(value);
-    if (typeof inner !== "string") return null;
-    const list = JSON.parse(inner);
-    return Array.isArray(list) ? list : null;
-  } catch {
-    return null;
-  }
-}
 
 function headerText(value: string | string[] | undefined): string {
   return typeof value === "string" ? value : "";
@@ -169,15 +152,20 @@ export const developDomain = defineDomain({
       if (bound !== null && bound !== undefined) data.withdrawalFenRun = bound;
       return ok(data);
     }),
-    serve(DevelopApi.openDirctAgentCashBackInfo, "user", ({ fields }) => {
-      if (!text(fields, "agentNum")) return Refusals.badField("agentNum");
+    serve(DevelopApi.openDirctAgentCashBackInfo, "user", ({ fields, state }) => {
+      const agentNum = text(fields, "agentNum");
+      if (!agentNum) return Refusals.badField("agentNum");
       if (!WHOLE.test(text(fields, "agentLevel"))) return Refusals.badField("agentLevel");
-      const rules = CASH_BACK_RULES[text(fields, "product")] ?? { bonus: [], deposit: [] };
+      const product = text(fields, "product");
+      const rules = CASH_BACK_RULES[product] ?? { bonus: [], deposit: [] };
+      // What direct cash-back opening saved for the provider comes back in yuan.
+      const saved = savedDirectCash(serviceOf(state), agentNum, product);
       return ok({
         rspCode: "0000",
         rspMsg: "成功",
+        isDirectFlag: isDirectFlagFor(agentNum),
         depositList: rules.deposit.map((d, i) => ({
-          returnAgentAmt: "0",
+          returnAgentAmt: yuanOf(saved?.deposits.get(`D${i + 1}`)) ?? "0",
           shareAmt: d.shareAmt,
           ruleNum: `D${i + 1}`,
           policyFlagMark: d.policyFlagMark,
@@ -186,7 +174,7 @@ export const developDomain = defineDomain({
           termSourceMark: d.termSourceMark,
         })),
         bonusList: rules.bonus.map((b, i) => ({
-          currentStage: b.stages.map(() => "0"),
+          currentStage: b.stages.map((_, n) => yuanOf(saved?.stages.get(`B${i + 1}`)?.[n]) ?? "0"),
           ruleNum: `B${i + 1}`,
           policyFlagMark: b.policyFlagMark,
           stages: b.stages,

@@ -4,6 +4,7 @@ import { controlBody } from "../../control";
 import { defineDomain, type HandlerResult, ok, Refusals, serve, text } from "../../domain";
 import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
+import { ruleHandlers, savedDirectCash } from "./rules";
 import {
   CHANNEL_MAX_LEVEL,
   developmentParents,
@@ -17,7 +18,7 @@ import { DEVELOPING_VARIANTS, type DevelopingVariant, ServiceStore } from "./sto
 const MAX_PAGE_SIZE = 100;
 const RELATIONS: readonly Relation[] = ["channel", "fission"];
 
-function serviceOf(state: SandboxState): ServiceStore {
+export function serviceOf(state: SandboxState): ServiceStore {
   return state.store(serviceDomain);
 }
 
@@ -77,13 +78,19 @@ export const serviceDomain = defineDomain({
         .map(({ agentNum: num, agentName, linkName }) => ({ agentNum: num, agentName, linkName }));
       return ok({ manageData: rows });
     }),
-    serve(ServiceApi.getAgentManageInfo, "user", ({ fields, user }) => {
+    serve(ServiceApi.getAgentManageInfo, "user", ({ fields, user, state }) => {
       const record = recordFor(user!, text(fields, "authAgentNum"));
-      return record ? ok({ manageData: record }) : Refusals.notYours();
+      if (!record) return Refusals.notYours();
+      // A saved direct cash-back shows in the record from then on.
+      const label = String(record.productType ?? "");
+      const line = label === "电签" ? "BRAXE" : "TRUNA";
+      const saved = savedDirectCash(serviceOf(state), String(record.agentNum), line);
+      return ok({ manageData: saved ? { ...record, directPostFlag: saved.directFlag } : record });
     }),
     serve(ServiceApi.developingAgentView, "user", ({ state }) =>
       developingAnswer(serviceOf(state).developing),
     ),
+    ...ruleHandlers(serviceOf, (user, agentNum) => recordFor(user, agentNum) !== undefined),
   ],
   control: serviceControl,
 });

@@ -35,6 +35,14 @@ export function endpoint<
   return { entity: undefined as N, ...declaration };
 }
 
+/** The same endpoint where one caller reads its answer as another entity (or as plain JSON). */
+export function answeredAs<const N extends EntityName | undefined, F extends AnswerForm>(
+  declared: Endpoint<EntityName | undefined, F>,
+  entity: N,
+): Endpoint<N, F> {
+  return { ...declared, entity };
+}
+
 /** Every endpoint of a set of groups, for checks that walk them all. */
 export function endpointsOf(groups: Record<string, Record<string, Endpoint>>): Endpoint[] {
   return Object.values(groups).flatMap((group) => Object.values(group));

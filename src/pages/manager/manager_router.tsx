@@ -23,6 +23,12 @@ const CashBackTemplate = lazy(() => cashBackTemplate().then((m) => ({ default: m
 const ServiceManagerPage = lazy(() =>
   import("./service/service_manager_page").then((m) => ({ default: m.ServiceManagerPage })),
 );
+const ProfitRulesPage = lazy(() =>
+  import("./service/profit_rules_page").then((m) => ({ default: m.ProfitRulesPage })),
+);
+const CashBackRules = lazy(() =>
+  import("./service/cash_back_rules").then((m) => ({ default: m.CashBackRules })),
+);
 const AccountPasswordConfirm = lazy(() =>
   import("@/pages/home/account/account_password_confirm").then((m) => ({
     default: m.AccountPasswordConfirm,
@@ -90,6 +96,13 @@ export class ManagerRouter implements IRouterProvider {
     ));
     router.define(ManagerRouter.cashBackTemplate, (_c, q) => (
       <CashBackTemplate {...ManagerPaths.cashBackTemplate.read(q)} />
+    ));
+    router.define(ManagerRouter.benefitRules, (_c, q) => (
+      <ProfitRulesPage {...ManagerPaths.benefitRules.read(q)} />
+    ));
+    // No product label comes by path: the three other lines' tabs.
+    router.define(ManagerRouter.cashBackRules, (_c, q) => (
+      <CashBackRules {...ManagerPaths.cashBackRules.read(q)} />
     ));
     router.define(ManagerRouter.benefitMonth, (_c, q) => (
       <BenefitMonth {...ManagerPaths.benefitMonth.read(q)} />

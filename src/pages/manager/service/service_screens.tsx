@@ -6,9 +6,9 @@ import type { AgentInfoManagedata } from "./model/agent_info_entity";
 const DevelopServicePage = lazy(() =>
   import("./develop_service_page").then((m) => ({ default: m.DevelopServicePage })),
 );
-// The provider details are not built yet: until they are, a row opens the not-found page
-// under the details' name.
-const NotYetBuilt = lazy(() => import("@/pages/home/404").then((m) => ({ default: m.WidgetNotFound })));
+const ServiceDetailPage = lazy(() =>
+  import("./service_detail_page").then((m) => ({ default: m.ServiceDetailPage })),
+);
 
 /** What the provider details are opened with. */
 export interface ServiceDetailPageProps {
@@ -33,6 +33,10 @@ export function openDevelopServicePage(props: DevelopServicePageProps): void {
   });
 }
 
-export function openServiceDetailPage(_props: ServiceDetailPageProps): void {
-  void appNavigator.push({ kind: "page", name: "ServiceDetailPage", build: () => <NotYetBuilt /> });
+export function openServiceDetailPage(props: ServiceDetailPageProps): void {
+  void appNavigator.push({
+    kind: "page",
+    name: "ServiceDetailPage",
+    build: () => <ServiceDetailPage {...props} />,
+  });
 }

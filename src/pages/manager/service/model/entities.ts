@@ -5,27 +5,41 @@ import { CashBackRulesInfoEntity } from "./cash_back_rules_entity";
 import { DevelopingAgentEntity } from "./developing_agent_entity";
 import { ExpandAreaEntity } from "./expand_area_entity";
 import { CityEntity, DistrictEntity, ProviceEntity } from "./region_entities";
+import {
+  CashbackRulesListEntity,
+  ProfitRulesListEntity,
+  ProfitRulesTimeSoltEntity,
+  TrunaProfitRulesEntity,
+} from "./rule_entities";
 
 declare module "@/entity_factory" {
   interface EntityTypes {
     AgentManagerListEntity: AgentManagerListEntity;
+    ProfitRulesTimeSoltEntity: ProfitRulesTimeSoltEntity;
     CityEntity: CityEntity;
     CashBackRulesInfoEntity: CashBackRulesInfoEntity;
     ProviceEntity: ProviceEntity;
+    TrunaProfitRulesEntity: TrunaProfitRulesEntity;
+    ProfitRulesListEntity: ProfitRulesListEntity;
     AgentInfoEntity: AgentInfoEntity;
     DistrictEntity: DistrictEntity;
     ExpandAreaEntity: ExpandAreaEntity;
     DevelopingAgentEntity: DevelopingAgentEntity;
+    CashbackRulesListEntity: CashbackRulesListEntity;
   }
 }
 
 EntityFactory.register({
   AgentManagerListEntity: AgentManagerListEntity.fromJson,
+  ProfitRulesTimeSoltEntity: ProfitRulesTimeSoltEntity.fromJson,
   CityEntity: CityEntity.fromJson,
   CashBackRulesInfoEntity: CashBackRulesInfoEntity.fromJson,
   ProviceEntity: ProviceEntity.fromJson,
+  TrunaProfitRulesEntity: TrunaProfitRulesEntity.fromJson,
+  ProfitRulesListEntity: ProfitRulesListEntity.fromJson,
   AgentInfoEntity: AgentInfoEntity.fromJson,
   DistrictEntity: DistrictEntity.fromJson,
   ExpandAreaEntity: ExpandAreaEntity.fromJson,
   DevelopingAgentEntity: DevelopingAgentEntity.fromJson,
+  CashbackRulesListEntity: CashbackRulesListEntity.fromJson,
 });

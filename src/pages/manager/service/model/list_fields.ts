@@ -9,7 +9,14 @@ export function listFormFor(isAndroid: boolean): ListForm {
   return isAndroid ? "list" : "string";
 }
 
-export function putList(fields: Record<string, unknown>, key: string, list: unknown[], form: ListForm): void {
+/** `stringKey` names the text form where it is not the key + "String" ("depositList" → "depositString"). */
+export function putList(
+  fields: Record<string, unknown>,
+  key: string,
+  list: unknown[],
+  form: ListForm,
+  stringKey = `${key}String`,
+): void {
   if (form === "list") fields[key] = list;
-  else fields[`${key}String`] = JSON.stringify(JSON.stringify(list));
+  else fields[stringKey] = JSON.stringify(JSON.stringify(list));
 }
