@@ -114,6 +114,11 @@ export class SandboxControl {
     ).cards;
   }
 
+  /** The profit template details word their cost rates as text (a faulty server). */
+  async profitTemplateTextRate(textRate: boolean): Promise<void> {
+    await this.send("POST", "profitTemplate/textRate", { textRate });
+  }
+
   async received(): Promise<ReceivedRequest[]> {
     return (await this.send<{ received: ReceivedRequest[] }>("GET", "received")).received;
   }

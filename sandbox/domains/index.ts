@@ -10,6 +10,7 @@ import { mineDomain } from "./mine/endpoints";
 import { noticeDomain } from "./notice/endpoints";
 import { profileDomain } from "./profile/endpoints";
 import { profitDomain } from "./profit/endpoints";
+import { profitTemplateDomain } from "./profit_template/endpoints";
 import { queriesDomain } from "./queries/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 import { serviceDomain } from "./service/endpoints";
@@ -30,4 +31,5 @@ export const DOMAINS: readonly Domain[] = [
   clerkDomain,
   cashBackTemplateDomain,
   profileDomain,
+  profitTemplateDomain,
 ];

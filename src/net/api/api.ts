@@ -8,6 +8,7 @@ import { HomeApi } from "./home_api";
 import { MineApi } from "./mine_api";
 import { NoticeApi } from "./notice_api";
 import { ProfitApi } from "./profit_api";
+import { ProfitTemplateApi } from "./profit_template_api";
 import { QueriesApi } from "./queries_api";
 import { RegistrationApi } from "./registration_api";
 import { ServiceApi } from "./service_api";
@@ -26,5 +27,6 @@ export const Api = {
   profit: ProfitApi,
   clerk: ClerkApi,
   cashBackTemplate: CashBackTemplateApi,
+  profitTemplate: ProfitTemplateApi,
   queries: QueriesApi,
 };

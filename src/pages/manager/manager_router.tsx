@@ -20,6 +20,11 @@ const TemplateInfoCashBack = lazy(() =>
   cashBackTemplate().then((m) => ({ default: m.TemplateInfoCashBack })),
 );
 const CashBackTemplate = lazy(() => cashBackTemplate().then((m) => ({ default: m.CashBackTemplate })));
+const profitTemplate = () => import("./profit_template/profit_template_screens");
+const TemplateManagerPage = lazy(() => profitTemplate().then((m) => ({ default: m.TemplateManagerPage })));
+const TemplateInfo = lazy(() => profitTemplate().then((m) => ({ default: m.TemplateInfo })));
+const CreateTemplate = lazy(() => profitTemplate().then((m) => ({ default: m.CreateTemplate })));
+const ProfitTemplateList = lazy(() => profitTemplate().then((m) => ({ default: m.ProfitTemplateList })));
 const ServiceManagerPage = lazy(() =>
   import("./service/service_manager_page").then((m) => ({ default: m.ServiceManagerPage })),
 );
@@ -103,6 +108,14 @@ export class ManagerRouter implements IRouterProvider {
     // No product label comes by path: the three other lines' tabs.
     router.define(ManagerRouter.cashBackRules, (_c, q) => (
       <CashBackRules {...ManagerPaths.cashBackRules.read(q)} />
+    ));
+    router.define(ManagerRouter.templateManager, () => <TemplateManagerPage />);
+    router.define(ManagerRouter.templateInfo, (_c, q) => (
+      <TemplateInfo {...ManagerPaths.templateInfo.read(q)} />
+    ));
+    router.define(ManagerRouter.createTemplate, () => <CreateTemplate />);
+    router.define(ManagerRouter.benefitTemplate, (_c, q) => (
+      <ProfitTemplateList {...ManagerPaths.benefitTemplate.read(q)} />
     ));
     router.define(ManagerRouter.benefitMonth, (_c, q) => (
       <BenefitMonth {...ManagerPaths.benefitMonth.read(q)} />
