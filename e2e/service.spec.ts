@@ -128,8 +128,7 @@ test("a row opens the provider's record; a refusal toasts and keeps the rows", a
   await expect(toast(page)).toHaveText(/./);
   await expect(rows).toHaveCount(3);
   await rows.nth(1).tap();
-  // The provider details are not built yet: their place is the not-found page.
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  await expect(page.getByTestId("service-detail")).toBeVisible();
   const asked = await control.calls("processManage/getAgentManageInfo");
   expect(asked.at(-1)!.fields).toEqual({ authAgentNum: "A880022102" });
   expect(errors.filter((e) => !e.includes("status of 500"))).toEqual([]);

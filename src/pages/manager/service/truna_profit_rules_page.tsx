@@ -34,7 +34,11 @@ export class TrunaProfitRulesPageState extends Component<TrunaProfitRulesPagePro
             // biome-ignore lint/suspicious/noArrayIndexKey: the cards never move
             <ExpandCard key={i} title={v.cosRateName ?? "--"}>
               <ClickItem2 title={v.t1CostRateName ?? "--"} content={costRateText(v.t1CostRate)} />
-              <ClickItem2 title={v.d0CostRateName ?? "--"} content={costRateText(v.d0CostRate)} />
+              <ClickItem2
+                title={v.d0CostRateName ?? "--"}
+                content={costRateText(v.d0CostRate)}
+                showLine={false}
+              />
             </ExpandCard>
           );
         })}
