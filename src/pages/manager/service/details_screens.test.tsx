@@ -128,7 +128,8 @@ describe("direct cash-back opening", () => {
     expect(inputs()[0]!.value).toBe("1.5");
     expect(sandbox.state.calls.filter((c) => c.path === SAVE)).toEqual([]);
 
-    ["0.07", "1", "40", "20.5", "1.234", "69.9"].forEach((amount, i) => typeInto(inputs()[i + 1]!, amount));
+    for (const [i, amount] of ["0.07", "1", "40", "20.5", "1.234", "69.9"].entries())
+      typeInto(inputs()[i + 1]!, amount);
     fireEvent.click(screen.getByRole("switch"));
     opened.tap("确认修改");
     await waitFor(() => expect(opened.toasts().at(-1)).toBe("提交成功"));
