@@ -1,31 +1,15 @@
 import Big from "big.js";
+import { shortestDecimal } from "@/pages/manager/profit_template/model/template_rule_texts";
 
-/** Profit-type keys in the order they are tried; the first the code contains names it. */
-const PROFIT_TYPES: ReadonlyArray<readonly [string, string]> = [
-  ["BZ", "标准"],
-  ["PD", "Plindo"],
-  ["VIP", "VIP"],
-  ["UP_GT", "银联二维码 (1000元以上)"],
-  ["UP_LT", "银联二维码 (1000元以下)"],
-  ["TP_LT", "手机支付（1000以下）"],
-  ["SM", "小额双免"],
-  ["WX", "微信"],
-  ["ZFB", "支付宝"],
-  ["JM", "减免"],
-  ["YH", "优惠"],
-];
-
-export function profitTypeLabel(code: string | undefined): string {
-  const text = code ?? "";
-  return PROFIT_TYPES.find(([key]) => text.includes(key))?.[1] ?? "";
-}
+// One profit-type table and one shortest form for every rule screen.
+export { profitTypeLabel } from "@/pages/manager/profit_template/model/template_rule_texts";
 
 const ABSENT = "--";
 
 /** The shortest text that reads back as the same double, whole values with ".0". */
 export function shortestFigure(value: number | undefined): string {
   if (value === undefined) return ABSENT;
-  return Number.isInteger(value) ? `${value}.0` : String(value);
+  return shortestDecimal(value);
 }
 
 /** Two decimals from the double's exact value (1.005 lies below and gives 1.00). */
