@@ -3,6 +3,7 @@ import type { Endpoint } from "../src/net/api/endpoint";
 import type { SandboxUser } from "./fixtures/users";
 import type { Session } from "./sessions";
 import type { SandboxState } from "./state";
+import type { UploadedFile } from "./uploads";
 
 /**
  * Who may call an endpoint: "open" needs nothing (the transfer key), "session" a request
@@ -16,6 +17,8 @@ export type Access = "open" | "session" | "user" | "account";
 
 export interface HandlerContext {
   fields: Record<string, unknown>;
+  /** The file parts of a signed upload, by field name. */
+  files?: Record<string, UploadedFile>;
   session: Session | null;
   /** The signed-in user, for "user" and "account" endpoints. */
   user: SandboxUser | null;

@@ -8,6 +8,7 @@ import {
   parsePreparedBody,
   sealAnswer,
   serverSigningKey,
+  verifyUpload,
 } from "../src/platform/companion/protocol";
 import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
@@ -15,6 +16,7 @@ import { registerControl } from "./control";
 import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
 import { DOMAINS } from "./domains";
 import { SandboxState } from "./state";
+import { readUpload, type UploadedFile } from "./uploads";
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -183,10 +185,9 @@ async function dispatch(
     }
   }
 
-  let body: PreparedBody;
+  let body: Incoming;
   try {
-    const raw = typeof request.body === "string" ? request.body : "";
-    body = parsePreparedBody(JSON.parse(raw));
+    body = await incoming(request, path, endpoint);
   } catch {
     return plain(Refusals.format());
   }
@@ -212,7 +213,7 @@ async function dispatch(
 
   let fields: Record<string, unknown>;
   try {
-    fields = await openRequest(body, signingKey);
+    fields = await body.open(signingKey);
   } catch (error) {
     const result =
       error instanceof ProtocolError && error.reason === "format" ? Refusals.format() : Refusals.signature();
@@ -239,6 +240,7 @@ async function dispatch(
     return sealed(
       await endpoint.handle({
         fields,
+        files: body.files,
         session,
         user,
         state,
@@ -251,6 +253,48 @@ async function dispatch(
     request.log.error(error);
     return sealed(BUSY);
   }
+}
+
+/** A request under a session key: a prepared body, or a signed multipart upload. */
+interface Incoming {
+  sid: string;
+  pub: string;
+  ts: number;
+  nonce: string;
+  /** Verifies the request under the key and gives its fields. */
+  open(signingKey: string): Promise<Record<string, unknown>>;
+  files?: Record<string, UploadedFile>;
+}
+
+async function incoming(request: FastifyRequest, path: string, endpoint: Handler): Promise<Incoming> {
+  if (endpoint.endpoint.form === "upload") {
+    const upload = await readUpload(request);
+    const { sid, pub, ts, nonce } = upload.signature;
+    // The fields travel as given; the files are known to the log by name, type, size and digest.
+    const described: Record<string, unknown> = { ...upload.fields };
+    for (const [name, file] of Object.entries(upload.files)) {
+      described[name] = {
+        fileName: file.fileName,
+        contentType: file.contentType,
+        size: file.bytes.length,
+        sha256: file.sha256,
+      };
+    }
+    return {
+      sid,
+      pub,
+      ts,
+      nonce,
+      files: upload.files,
+      open: async (key) => {
+        await verifyUpload(key, path, upload.parts, upload.signature);
+        return described;
+      },
+    };
+  }
+  const raw = typeof request.body === "string" ? request.body : "";
+  const body: PreparedBody = parsePreparedBody(JSON.parse(raw));
+  return { ...body, open: (key) => openRequest(body, key) };
 }
 
 function originOf(request: FastifyRequest, state: SandboxState): string {

@@ -14,6 +14,7 @@ import { BaseEntity, SUCCESS_CODE } from "./base_entity";
 import { ExceptionCode, ExceptionHandle, ExceptionMessage } from "./exception_handle";
 import { AdapterInterceptor, AuthInterceptor, installInterceptors, LoggingInterceptor } from "./intercept";
 import { asJsonMap, type JsonMap, JsonTypeError, readString } from "./json_readers";
+import { type SignedUpload, signedUpload } from "./upload_signing";
 
 export const Method = {
   get: "get",
@@ -241,14 +242,23 @@ export class DioUtils {
     args: UploadArgs<N>,
   ): Promise<void> {
     let text: string;
+    let signed: SignedUpload | null;
     try {
-      const response = await DioUtils._dio.request<string>({ method: "POST", url, data: args.formData });
+      signed = await signedUpload(url, args.formData);
+      const response = await DioUtils._dio.request<string>({
+        method: "POST",
+        url,
+        data: args.formData,
+        headers: signed?.headers,
+      });
       text = response.data;
     } catch (error) {
       this.transportFailure(error, args.onError);
       return;
     }
-    const result = this._upload(text, args.entity);
+    const result = signed
+      ? await this._sealedUpload(text, signed.binding, args.entity)
+      : this._upload(text, args.entity);
     if (result.code === SUCCESS_CODE) args.onSuccess?.(result.data as Decoded<N> | null);
     else this._onError(result.code, result.message, args.onError, result.data);
   }
@@ -411,6 +421,21 @@ export class DioUtils {
     } catch (error) {
       return parseFailure(error, list);
     }
+  }
+
+  /** A signed upload's answer: sealed for it, like every answer under a session key. */
+  private async _sealedUpload(
+    text: string,
+    binding: AnswerBinding,
+    entity?: EntityName,
+  ): Promise<BaseEntity> {
+    let opened: JsonMap;
+    try {
+      opened = await this.openSealed(asJsonMap(JSON.parse(text), "envelope"), binding);
+    } catch (error) {
+      return parseFailure(error);
+    }
+    return this._upload(JSON.stringify({ data: opened }), entity);
   }
 
   /** Upload answers name their code `code` (with `msg`) or `rspCode` (with `rspMsg`). */

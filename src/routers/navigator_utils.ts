@@ -68,6 +68,21 @@ export class NavigatorUtils {
     return appNavigator.push({ kind: "page", name, build });
   }
 
+  /** Closes every route above the one registered under the path (the tab shell: "/home"). */
+  static popUntil(path: string): void {
+    hideKeyboard();
+    appNavigator.popUntil(path);
+  }
+
+  /**
+   * Calls back each time the screen comes back to the top after a page pushed over it closed
+   * (not for its dialogs and sheets); gives the function that stops it. A screen without a
+   * route watches nothing.
+   */
+  static onReturnToTop(context: RouteHandle | null, callback: () => void): () => void {
+    return context ? appNavigator.onReturnToTop(context, callback) : () => {};
+  }
+
   /** Closes the topmost route. */
   static goBack(_context: RouteHandle | null): void {
     hideKeyboard();

@@ -457,6 +457,127 @@ export async function openAnswer(data: string, signingKey: string, binding: Answ
   return unseal(keys.answerEnc, data, answerAad(keys.sessionId, binding));
 }
 
+// ---- uploads ----
+
+const UPLOAD_LABEL = "tarvello-upload-2";
+
+/** One part of a multipart upload as the signature covers it: a text field, or a file by its digest. */
+export type UploadPart = { name: string; value: string } | { name: string; fileName: string; sha256: string };
+
+/** The headers of a signed upload (lower case, as servers read them). */
+export const UPLOAD_HEADERS = {
+  sid: "x-tarvello-sid",
+  pub: "x-tarvello-pub",
+  ts: "x-tarvello-ts",
+  nonce: "x-tarvello-nonce",
+  sign: "x-tarvello-sign",
+} as const;
+
+export interface UploadSignature {
+  sid: string;
+  pub: string;
+  ts: number;
+  nonce: string;
+  sign: string;
+}
+
+/** SHA-256 of a file's bytes, base64url. */
+export async function fileDigest(bytes: Uint8Array): Promise<string> {
+  return toBase64Url(new Uint8Array(await subtle().digest("SHA-256", buf(bytes))));
+}
+
+// Each part on its own line, its name and value as JSON texts, so no value can pose as another part.
+function uploadMacInput(
+  sig: Omit<UploadSignature, "sign">,
+  path: string,
+  parts: readonly UploadPart[],
+): Uint8Array {
+  const lines = parts.map((part) =>
+    "value" in part
+      ? `field ${JSON.stringify(part.name)} ${JSON.stringify(part.value)}`
+      : `file ${JSON.stringify(part.name)} ${JSON.stringify(part.fileName)} ${part.sha256}`,
+  );
+  return utf8.encode(
+    [
+      UPLOAD_LABEL,
+      sig.sid,
+      sig.pub,
+      String(sig.ts),
+      sig.nonce,
+      endpointPath(path),
+      String(parts.length),
+      ...lines,
+    ].join("\n"),
+  );
+}
+
+/** Signs an upload's path and parts (in their order) under the session's key; the parts travel as they are. */
+export async function signUpload(
+  signingKey: string,
+  path: string,
+  parts: readonly UploadPart[],
+  options: Omit<PrepareOptions, "iv"> = {},
+): Promise<UploadSignature> {
+  const keys = await sessionKeys(signingKey);
+  const unsigned = {
+    sid: keys.sessionId,
+    pub: keys.appPublic,
+    ts: options.now ?? Date.now(),
+    nonce: options.nonce ?? toBase64Url(randomBytes(16)),
+  };
+  const mac = new Uint8Array(
+    await subtle().sign("HMAC", keys.mac, buf(uploadMacInput(unsigned, path, parts))),
+  );
+  return { ...unsigned, sign: toBase64Url(mac) };
+}
+
+/** Reads an upload's signature headers, unverified, so the server can find its session. */
+export function parseUploadSignature(headers: Record<string, unknown>): UploadSignature {
+  const read = (name: string) => {
+    const value = headers[name];
+    return typeof value === "string" ? value : "";
+  };
+  const ts = Number(read(UPLOAD_HEADERS.ts));
+  const sig = {
+    sid: read(UPLOAD_HEADERS.sid),
+    pub: read(UPLOAD_HEADERS.pub),
+    ts,
+    nonce: read(UPLOAD_HEADERS.nonce),
+    sign: read(UPLOAD_HEADERS.sign),
+  };
+  if (
+    !SESSION_ID.test(sig.sid) ||
+    !BASE64URL.test(sig.pub) ||
+    !/^\d{1,16}$/.test(read(UPLOAD_HEADERS.ts)) ||
+    !Number.isSafeInteger(ts) ||
+    !NONCE.test(sig.nonce) ||
+    !BASE64URL.test(sig.sign)
+  ) {
+    throw new ProtocolError("format", "not a signed upload");
+  }
+  return sig;
+}
+
+/** Verifies an upload's signature over its path and parts under the session's signing key. */
+export async function verifyUpload(
+  signingKey: string,
+  path: string,
+  parts: readonly UploadPart[],
+  sig: UploadSignature,
+): Promise<void> {
+  const keys = await sessionKeys(signingKey);
+  if (keys.sessionId !== sig.sid || keys.appPublic !== sig.pub)
+    throw new ProtocolError("signature", "session mismatch");
+  let signature: Uint8Array;
+  try {
+    signature = fromBase64Url(sig.sign);
+  } catch {
+    throw new ProtocolError("signature", "bad signature");
+  }
+  const ok = await subtle().verify("HMAC", keys.mac, buf(signature), buf(uploadMacInput(sig, path, parts)));
+  if (!ok) throw new ProtocolError("signature", "bad signature");
+}
+
 // ---- user info ----
 
 /** The "userInfo" header: a digest of the phone number, never the number itself. */

@@ -148,3 +148,55 @@ describe("drawing order with transitions", () => {
     expect(nav.getSnapshot().map((e) => e.spec.name)).toEqual(["A", "C"]);
   });
 });
+
+describe("coming back to the top", () => {
+  const spec = (kind: RouteSpec["kind"], name: string): RouteSpec => ({ kind, name, build: () => null });
+
+  it("calls back when a page above closes, not for dialogs and sheets, nor while covered or once gone", () => {
+    const nav = new Navigator();
+    nav.animations = false;
+    nav.push(spec("page", "/home"));
+    const list = nav.open(spec("page", "/list")).handle;
+    const back = vi.fn();
+    const stop = nav.onReturnToTop(list, back);
+
+    const progress = nav.open(spec("dialog", "progress")).handle;
+    progress.pop();
+    expect(back).not.toHaveBeenCalled();
+
+    const amount = nav.open(spec("page", "/amount")).handle;
+    const sheet = nav.open(spec("sheet", "picker")).handle;
+    sheet.pop();
+    const signature = nav.open(spec("page", "/signature")).handle;
+    signature.pop(); // the amount entry is on top, the list still covered
+    expect(back).not.toHaveBeenCalled();
+    amount.pop();
+    expect(back).toHaveBeenCalledTimes(1);
+
+    // A page under a dialog closing still brings the list back (the dialog was the page's).
+    const again = nav.open(spec("page", "/amount")).handle;
+    nav.open(spec("dialog", "confirm"));
+    nav.remove(again);
+    expect(back).toHaveBeenCalledTimes(2);
+
+    nav.open(spec("page", "/records"));
+    nav.popUntil("/home");
+    expect(nav.routes.map((r) => r.name)).toEqual(["/home"]);
+    expect(back).toHaveBeenCalledTimes(2);
+    stop();
+  });
+
+  it("popUntil closes everything above the named route, and nothing without one", () => {
+    const nav = new Navigator();
+    nav.animations = false;
+    const results: unknown[] = [];
+    nav.push(spec("page", "/home"));
+    for (const name of ["/list", "/amount"]) void nav.push(spec("page", name)).then((r) => results.push(r));
+    nav.open(spec("dialog", "confirm"));
+    expect(nav.popUntil("/nowhere")).toBe(false);
+    expect(nav.routes).toHaveLength(4);
+    expect(nav.popUntil("/home")).toBe(true);
+    expect(nav.routes.map((r) => r.name)).toEqual(["/home"]);
+    return Promise.resolve().then(() => expect(results).toEqual([null, null]));
+  });
+});

@@ -170,6 +170,47 @@ export class Navigator {
     this.changed();
   }
 
+  /**
+   * Closes every route above the topmost route named `name` (the top one animates out, the
+   * others just go); false, and nothing closed, when no route has that name.
+   */
+  popUntil(name: string): boolean {
+    let index = -1;
+    for (let i = this.stack.length - 1; i >= 0; i--) {
+      if (this.stack[i]!.handle.name === name) {
+        index = i;
+        break;
+      }
+    }
+    if (index < 0) return false;
+    const removed = this.stack.splice(index + 1);
+    removed.forEach((entry, i) => this.settle(entry, null, i === removed.length - 1 ? "exit" : "none"));
+    if (removed.length > 0) this.changed();
+    return true;
+  }
+
+  /** How many pages (not dialogs, sheets or popups) stand above the route; -1 when it is gone. */
+  pagesAbove(handle: RouteHandle): number {
+    const index = this.stack.findIndex((e) => e.handle === handle);
+    if (index < 0) return -1;
+    return this.stack.slice(index + 1).filter((e) => e.handle.kind === "page").length;
+  }
+
+  /**
+   * Calls back each time the route comes back to the top after a page above it closed: not
+   * when a dialog, sheet or popup over it closes, not while it is covered, not once it is gone.
+   * Gives the function that stops watching.
+   */
+  onReturnToTop(handle: RouteHandle, callback: () => void): () => void {
+    let covered = this.pagesAbove(handle) > 0;
+    return this.subscribe(() => {
+      const above = this.pagesAbove(handle);
+      if (above < 0) return;
+      if (covered && above === 0) callback();
+      covered = above > 0;
+    });
+  }
+
   /** Asks the topmost route's guards; closes it if they all agree. */
   async maybePop(result?: unknown): Promise<boolean> {
     const top = this.stack.at(-1);
