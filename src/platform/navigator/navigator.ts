@@ -184,7 +184,9 @@ export class Navigator {
     }
     if (index < 0) return false;
     const removed = this.stack.splice(index + 1);
-    removed.forEach((entry, i) => this.settle(entry, null, i === removed.length - 1 ? "exit" : "none"));
+    for (const [i, entry] of removed.entries()) {
+      this.settle(entry, null, i === removed.length - 1 ? "exit" : "none");
+    }
     if (removed.length > 0) this.changed();
     return true;
   }
