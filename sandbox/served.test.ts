@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Api } from "../src/net/api/api";
 import { endpointsOf } from "../src/net/api/endpoint";
 import { prepareRequest } from "../src/platform/companion/protocol";
-import { newSession, openSandbox } from "../tests/sandbox_client";
+import { newSession, openSandbox, uploadTo } from "../tests/sandbox_client";
 import { DOMAINS } from "./domains";
 import { routeTable } from "./server";
 
@@ -30,7 +30,10 @@ describe("every endpoint the app declares is served with the declared access", (
     if (handler!.access === "user" || handler!.access === "account") {
       // Signed under a live session that nobody signed in to.
       const key = await newSession(sandbox);
-      const answer = await sandbox.post(path, await prepareRequest({}, key));
+      const answer =
+        endpoint.form === "upload"
+          ? await uploadTo(sandbox, path, new FormData(), key)
+          : await sandbox.post(path, await prepareRequest({}, key));
       expect(answer.json?.rspCode).toBe("A001");
     }
   });

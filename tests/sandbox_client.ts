@@ -1,11 +1,14 @@
 import type { SandboxOptions } from "../sandbox/config";
 import { type Sandbox, startSandbox } from "../sandbox/server";
+import { uploadParts } from "../src/net/upload_signing";
 import {
   ANSWER_SCHEME,
   deriveSigningKey,
   isPreparedBody,
   openAnswer,
   prepareRequest,
+  signUpload,
+  UPLOAD_HEADERS,
 } from "../src/platform/companion/protocol";
 
 export interface Answer {
@@ -93,4 +96,53 @@ export async function signIn(
     await prepareRequest({ account, password }, signingKey),
   );
   return { signingKey, answer };
+}
+
+/** What a test may change in a signed upload after signing it. */
+export interface UploadTampering {
+  /** Headers to set (or, as undefined, leave out) after signing. */
+  headers?: Record<string, string | undefined>;
+  /** The form that travels instead of the signed one. */
+  sent?: FormData;
+}
+
+/**
+ * Posts a multipart upload signed under the key (unsigned when the key is null) and opens
+ * its sealed answer for the upload's nonce and path.
+ */
+export async function uploadTo(
+  sandbox: Sandbox,
+  path: string,
+  form: FormData,
+  signingKey: string | null,
+  tampering: UploadTampering = {},
+): Promise<Answer> {
+  const headers: Record<string, string> = {};
+  let nonce = "";
+  if (signingKey) {
+    const sig = await signUpload(signingKey, path, await uploadParts(form));
+    nonce = sig.nonce;
+    headers[UPLOAD_HEADERS.sid] = sig.sid;
+    headers[UPLOAD_HEADERS.pub] = sig.pub;
+    headers[UPLOAD_HEADERS.ts] = String(sig.ts);
+    headers[UPLOAD_HEADERS.nonce] = sig.nonce;
+    headers[UPLOAD_HEADERS.sign] = sig.sign;
+  }
+  for (const [name, value] of Object.entries(tampering.headers ?? {})) {
+    if (value === undefined) delete headers[name];
+    else headers[name] = value;
+  }
+  const res = await fetch(sandbox.baseUrl + path, { method: "POST", headers, body: tampering.sent ?? form });
+  const text = await res.text();
+  let wire: Record<string, unknown> | null = null;
+  try {
+    wire = JSON.parse(text);
+  } catch {}
+  let json = wire;
+  if (signingKey && wire?.sign === ANSWER_SCHEME && typeof wire.data === "string") {
+    json = JSON.parse(
+      await openAnswer(wire.data, signingKey, { nonce: headers[UPLOAD_HEADERS.nonce] ?? nonce, path }),
+    );
+  }
+  return { status: res.status, text, json, wire, sealed: json !== wire };
 }

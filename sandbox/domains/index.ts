@@ -1,6 +1,7 @@
 import type { Domain } from "../domain";
 import { accountsDomain } from "./accounts/endpoints";
 import { authDomain } from "./auth/endpoints";
+import { cashAdvanceDomain } from "./cash_advance/endpoints";
 import { cashBackTemplateDomain } from "./cashback_template/endpoints";
 import { clerkDomain } from "./clerk/endpoints";
 import { developDomain } from "./develop/endpoints";
@@ -32,4 +33,5 @@ export const DOMAINS: readonly Domain[] = [
   cashBackTemplateDomain,
   profileDomain,
   profitTemplateDomain,
+  cashAdvanceDomain,
 ];

@@ -48,7 +48,8 @@ describe("association", () => {
       relatedNum: 1,
       phone: "13800138001",
       userId: "U10000002",
-      withdrawCash: "0.00",
+      // The balance is the sum of the providers' withdrawable balances (sp0001's is seeded).
+      withdrawCash: "2000.00",
     });
   });
 });

@@ -1,6 +1,7 @@
 import { MineApi } from "../../../src/net/api/mine_api";
 import { controlBody } from "../../control";
 import { type Domain, defineDomain, ok, serve } from "../../domain";
+import { cashAdvanceDomain } from "../cash_advance/endpoints";
 import { MineStore } from "./store";
 
 /** The signed-in user's information with the withdrawable balance. */
@@ -9,7 +10,11 @@ export const mineDomain: Domain<MineStore> = defineDomain({
   createStore: () => new MineStore(),
   handlers: [
     serve(MineApi.queryUserInfoByUserId, "user", ({ user, state }) => {
-      const withdrawCash = state.store(mineDomain).balanceOf(user!.userId);
+      const set = state.store(mineDomain).balanceOf(user!.userId);
+      const withdrawCash =
+        set !== undefined
+          ? set
+          : state.store(cashAdvanceDomain).total(user!.agents.map((a) => String(a.agentNum)));
       return ok({
         relatedNum: user!.agents.length,
         phone: user!.phone,

@@ -1,5 +1,6 @@
 import { AccountsApi } from "./accounts_api";
 import { AuthApi } from "./auth_api";
+import { CashAdvanceApi } from "./cash_advance_api";
 import { CashBackTemplateApi } from "./cashback_template_api";
 import { ClerkApi } from "./clerk_api";
 import { DevelopApi } from "./develop_api";
@@ -29,4 +30,5 @@ export const Api = {
   cashBackTemplate: CashBackTemplateApi,
   profitTemplate: ProfitTemplateApi,
   queries: QueriesApi,
+  cashAdvance: CashAdvanceApi,
 };
