@@ -39,6 +39,10 @@ const AccountPasswordConfirm = lazy(() =>
     default: m.AccountPasswordConfirm,
   })),
 );
+const cashAdvance = () => import("@/pages/mine/cash_advance/cash_advance_screens");
+const CashAdvanceListPage = lazy(() => cashAdvance().then((m) => ({ default: m.CashAdvanceListPage })));
+const CashAdvancePage = lazy(() => cashAdvance().then((m) => ({ default: m.CashAdvancePage })));
+const SignaturePage = lazy(() => cashAdvance().then((m) => ({ default: m.SignaturePage })));
 const salesman = () => import("./salesman/salesman_screens");
 const SalesmanManager = lazy(() => salesman().then((m) => ({ default: m.SalesmanManager })));
 const SalesmanNewAdd = lazy(() => salesman().then((m) => ({ default: m.SalesmanNewAdd })));
@@ -136,5 +140,8 @@ export class ManagerRouter implements IRouterProvider {
     router.define(ManagerRouter.deviceActiveStatistics, () => <TerminalActiveStatistics />);
     router.define(ManagerRouter.cashBackManager, () => <CashBackManager />);
     router.define(ManagerRouter.selectBusinessType, () => <SelectBusinessType />);
+    router.define(ManagerRouter.cashAdvanceListPage, () => <CashAdvanceListPage />);
+    router.define(ManagerRouter.cashAdvancePage, () => <CashAdvancePage />);
+    router.define(ManagerRouter.signaturePage, () => <SignaturePage />);
   }
 }
