@@ -164,8 +164,9 @@ test("the mine tab shows the balance, opens each row's path and checks the versi
     await expect(page.getByTestId(screen)).toHaveCount(0);
   }
   await page.getByTestId("mine-withdraw").tap();
-  await expect(page.getByText("页面不存在").first()).toBeVisible();
+  await expect(page.getByTestId("cash-advance-list")).toBeVisible();
   await systemBack(page);
+  await expect(page.getByTestId("cash-advance-list")).toHaveCount(0);
 
   await mine.getByText("检查更新").tap();
   await expect(page.getByText("当前已经是最新版本,请放心使用。")).toBeVisible();

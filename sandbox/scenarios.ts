@@ -18,6 +18,8 @@ export interface Scenario {
   unsigned?: boolean;
   /** Cut the connection without an answer. */
   drop?: boolean;
+  /** Do the work, then cut the connection: the answer is lost, not the request. */
+  dropAnswer?: boolean;
 }
 
 export class ScenarioBook {

@@ -136,6 +136,10 @@ async function handle(
   }
 
   const { result, sealFor } = await dispatch(request, path, endpoint, state);
+  if (scenario?.dropAnswer) {
+    request.raw.socket.destroy();
+    return reply;
+  }
   const answer: Record<string, unknown> = { rspCode: result.code, rspMsg: result.msg };
   const hasData = result.data !== undefined && result.data !== null;
   if (sealFor && !result.plain && !scenario?.unsigned) {

@@ -94,6 +94,28 @@ export class SandboxControl {
     await this.send("POST", "mine/balance", { phone, withdrawCash });
   }
 
+  /** Changes a provider's withdrawal account: its permission code (null: absent), availability, balance, signature, a list emptied. */
+  async cashAdvanceAccount(
+    agentNum: string,
+    change: {
+      isSupportPrivDebCd?: string | null;
+      outCash?: string;
+      balance?: string;
+      signed?: boolean;
+      empty?: "public" | "private";
+    },
+  ): Promise<void> {
+    await this.send("POST", "cashAdvance/account", { agentNum, ...change });
+  }
+
+  /** A provider's withdrawal account and every withdrawal the sandbox holds. */
+  async cashAdvanceState(agentNum: string): Promise<{
+    account: { balance: string; signed: boolean };
+    withdrawals: Array<Record<string, string | number>>;
+  }> {
+    return this.send("GET", `cashAdvance/state?agentNum=${encodeURIComponent(agentNum)}`);
+  }
+
   /** The cash-back template details word their stage numbers as text (a faulty server). */
   async cashBackTemplateTextStage(textStage: boolean): Promise<void> {
     await this.send("POST", "cashbackTemplate/textStage", { textStage });

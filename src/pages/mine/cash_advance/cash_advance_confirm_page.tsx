@@ -15,8 +15,9 @@ import {
 
 export const RESULT_UNKNOWN = "提现结果未知，请在提现记录中查看";
 
-// Failures the app itself reports: the request may have reached the server, so its outcome is unknown.
-const NO_SERVER_ANSWER = new Set(["1000", "1001", "1002", "1003", "1004", "9999"]);
+// Failures the app itself reports (the request may have reached the server), and the server's
+// "seen this request before" (a browser re-sent it after a lost answer): the outcome is unknown.
+const NO_SERVER_ANSWER = new Set(["1000", "1001", "1002", "1003", "1004", "9999", "S103"]);
 
 interface ConfirmViewState {
   withdrawAmt: string;
