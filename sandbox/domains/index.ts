@@ -13,6 +13,7 @@ import { profileDomain } from "./profile/endpoints";
 import { profitDomain } from "./profit/endpoints";
 import { profitTemplateDomain } from "./profit_template/endpoints";
 import { queriesDomain } from "./queries/endpoints";
+import { receiptDomain } from "./receipt/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 import { serviceDomain } from "./service/endpoints";
 
@@ -34,4 +35,5 @@ export const DOMAINS: readonly Domain[] = [
   profileDomain,
   profitTemplateDomain,
   cashAdvanceDomain,
+  receiptDomain,
 ];

@@ -4,6 +4,7 @@ import { controlBody } from "../../control";
 import { defineDomain, type HandlerResult, ok, Refusals, serve, text } from "../../domain";
 import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
+import { receiptOf } from "../receipt/endpoints";
 import { ruleHandlers, savedDirectCash } from "./rules";
 import {
   CHANNEL_MAX_LEVEL,
@@ -37,8 +38,15 @@ function ownAccount(user: SandboxUser, agentNum: string) {
   return user.agents.find((a) => a.agentNum === agentNum);
 }
 
-/** The record of one of the user's accounts or of a subordinate of one of them. */
-function recordFor(user: SandboxUser, agentNum: string): Record<string, unknown> | undefined {
+/**
+ * The record of one of the user's accounts or of a subordinate of one of them; with the
+ * state, also of a provider one of them recommended, approved or not.
+ */
+function recordFor(
+  user: SandboxUser,
+  agentNum: string,
+  state?: SandboxState,
+): Record<string, unknown> | undefined {
   const own = ownAccount(user, agentNum);
   if (own) return ownRecord(own);
   for (const account of user.agents) {
@@ -47,6 +55,9 @@ function recordFor(user: SandboxUser, agentNum: string): Record<string, unknown>
       if (found) return found.record;
     }
   }
+  if (!state) return undefined;
+  const application = receiptOf(state).applicant(agentNum);
+  if (application && ownAccount(user, application.recommendAgentNum)) return application.providerRecord;
   return undefined;
 }
 
@@ -79,7 +90,7 @@ export const serviceDomain = defineDomain({
       return ok({ manageData: rows });
     }),
     serve(ServiceApi.getAgentManageInfo, "user", ({ fields, user, state }) => {
-      const record = recordFor(user!, text(fields, "authAgentNum"));
+      const record = recordFor(user!, text(fields, "authAgentNum"), state);
       if (!record) return Refusals.notYours();
       // A saved direct cash-back shows in the record from then on.
       const label = String(record.productType ?? "");

@@ -71,7 +71,8 @@ function images(agentNum: string, count: number): Array<Record<string, string>> 
  */
 const CHANNEL_LABELS = ["电签", "POS", "Truna,电签", undefined] as const;
 
-function subordinate(parent: string, relation: Relation, index: number): Subordinate {
+/** The subordinate at this position; positions past the list's count are providers not listed (yet). */
+export function subordinate(parent: string, relation: Relation, index: number): Subordinate {
   const parentSeq = parent.slice(-1);
   const agentNum = `A88002${parentSeq}${relation === "channel" ? "1" : "2"}${String(index + 1).padStart(2, "0")}`;
   const city = CITIES[(index + Number(parentSeq)) % CITIES.length]!;

@@ -11,6 +11,7 @@ import { NoticeApi } from "./notice_api";
 import { ProfitApi } from "./profit_api";
 import { ProfitTemplateApi } from "./profit_template_api";
 import { QueriesApi } from "./queries_api";
+import { ReceiptApi } from "./receipt_api";
 import { RegistrationApi } from "./registration_api";
 import { ServiceApi } from "./service_api";
 
@@ -31,4 +32,5 @@ export const Api = {
   profitTemplate: ProfitTemplateApi,
   queries: QueriesApi,
   cashAdvance: CashAdvanceApi,
+  receipt: ReceiptApi,
 };

@@ -52,6 +52,10 @@ const TerminalActiveStatistics = lazy(() => queries().then((m) => ({ default: m.
 const BusinessManager = lazy(() => queries().then((m) => ({ default: m.BusinessManager })));
 const SelectBusinessType = lazy(() => queries().then((m) => ({ default: m.SelectBusinessType })));
 const CashBackManager = lazy(() => queries().then((m) => ({ default: m.CashBackManager })));
+const receipt = () => import("./receipt/receipt_screens");
+const ReceiptManager = lazy(() => receipt().then((m) => ({ default: m.ReceiptManager })));
+const ShareProfitPage = lazy(() => receipt().then((m) => ({ default: m.ShareProfitPage })));
+const RecommendApplyPage = lazy(() => receipt().then((m) => ({ default: m.RecommendApplyPage })));
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from
@@ -143,5 +147,8 @@ export class ManagerRouter implements IRouterProvider {
     router.define(ManagerRouter.cashAdvanceListPage, () => <CashAdvanceListPage />);
     router.define(ManagerRouter.cashAdvancePage, () => <CashAdvancePage />);
     router.define(ManagerRouter.signaturePage, () => <SignaturePage />);
+    router.define(ManagerRouter.receiptManager, () => <ReceiptManager />);
+    router.define(ManagerRouter.shareProfit, () => <ShareProfitPage />);
+    router.define(ManagerRouter.recommendApplyPage, () => <RecommendApplyPage />);
   }
 }

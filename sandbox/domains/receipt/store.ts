@@ -1,0 +1,65 @@
+import type { DomainStore } from "../../domain";
+import {
+  type Application,
+  type Confirmation,
+  type SheetStatus,
+  seedApplications,
+  seedConfirmations,
+  specialApplyInfo,
+} from "./seeds";
+
+/** Profit-share confirmations per account and the recommendation applications with their records. */
+export class ReceiptStore implements DomainStore {
+  private confirmations = new Map<string, Confirmation[]>();
+  private applications: Application[] = [];
+  /** Refused applications' full records, by sheet number. */
+  private records = new Map<string, Record<string, unknown>>();
+
+  constructor(private readonly now: () => number) {
+    this.reset("default");
+  }
+
+  reset(_seed: string): void {
+    this.confirmations = seedConfirmations(this.now());
+    this.applications = seedApplications(this.now());
+    this.records = new Map(
+      this.applications
+        .filter((a) => a.sheetStatus === "SHJJ")
+        .map((a, position) => [a.sheetNo, specialApplyInfo(a, position)]),
+    );
+  }
+
+  confirmationsOf(agentNum: string): Confirmation[] {
+    return this.confirmations.get(agentNum) ?? [];
+  }
+
+  /** The applications an account recommended in one audit state, newest first. */
+  applicationsOf(recommendAgentNum: string, status: SheetStatus): Application[] {
+    return this.applications
+      .filter((a) => a.recommendAgentNum === recommendAgentNum && a.sheetStatus === status)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime));
+  }
+
+  application(agentNum: string, sheetNo: string): Application | undefined {
+    return this.applications.find((a) => a.agentNum === agentNum && a.sheetNo === sheetNo);
+  }
+
+  /** Any application of this provider, so its record can be shown before it is approved. */
+  applicant(agentNum: string): Application | undefined {
+    return this.applications.find((a) => a.agentNum === agentNum);
+  }
+
+  record(sheetNo: string): Record<string, unknown> | undefined {
+    return this.records.get(sheetNo);
+  }
+
+  /** A corrected application goes back to the audit: its refused sheet is pending again. */
+  resubmit(agentNum: string, taskFlowNum: string): boolean {
+    const refused = this.applications.find(
+      (a) => a.agentNum === agentNum && a.taskFlowNum === taskFlowNum && a.sheetStatus === "SHJJ",
+    );
+    if (!refused) return false;
+    refused.sheetStatus = "SHZ";
+    return true;
+  }
+}

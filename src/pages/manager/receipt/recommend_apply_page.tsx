@@ -1,0 +1,251 @@
+import { Constant } from "@/common/common";
+import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
+import { DevelopManager } from "@/pages/manager/service/model/develop_manager";
+import { openServiceDetailPage } from "@/pages/manager/service/service_screens";
+import { showToast } from "@/utils/toast";
+import { AgentListView } from "@/widgets/agent_list_view";
+import { NoDataBox } from "@/widgets/no_data_box";
+import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { VxAppBar } from "@/widgets/vx_app_bar";
+import { ZqRoundButton } from "@/widgets/ZqRoundButton";
+import type { RecommandApplyList, RecommendApplyEntity } from "./model/recommend_apply_entity";
+import {
+  RecommendApplyPresenter,
+  type RecommendApplyView,
+  type RecommendQuery,
+} from "./presenter/recommend_apply_presenter";
+import { recordRequest, type SpecialApplyRecord, startReapplication, writeOperator } from "./reapplication";
+import { openReapplicationForm } from "./reapplication_screens";
+import styles from "./receipt.module.css";
+import {
+  type Asked,
+  applyPage,
+  initialPaging,
+  PAGE_SIZE,
+  type QueryPaging,
+  settle,
+  startLoadMore,
+  startQuery,
+} from "./receipt_paging";
+import { TableHeader, TableRow } from "./receipt_table";
+
+/** The audit-status tabs, with the sheet status each lists. */
+export const APPLY_TABS = [
+  { label: "审核通过", sheetStatus: "SHWC" },
+  { label: "审核中", sheetStatus: "SHZ" },
+  { label: "审核拒绝", sheetStatus: "SHJJ" },
+] as const;
+const PENDING_TAB = 1;
+const REFUSED_TAB = 2;
+
+type Paging = QueryPaging<RecommendQuery, RecommandApplyList>;
+
+/** The applications an associated provider recommended, by audit status, page by page. */
+export class RecommendApplyPageState
+  extends BasePageState<object, { paging: Paging }, RecommendApplyPresenter>
+  implements RecommendApplyView
+{
+  override state = { paging: initialPaging<RecommendQuery, RecommandApplyList>() };
+  private paging: Paging = this.state.paging;
+  private provider: AgentListAgentlist | null = null;
+  /** Set once "查询" has passed its check; shown from the next rebuild on. */
+  private tabAreaShown = false;
+  /** The query of the row whose details or record were asked for. */
+  private opening: RecommendQuery | null = null;
+  private readonly manager = DevelopManager._getInstance();
+
+  createPresenter(): RecommendApplyPresenter {
+    return new RecommendApplyPresenter();
+  }
+
+  override initState(): void {
+    super.initState();
+    this.manager.clearManager();
+  }
+
+  private setPaging(paging: Paging): void {
+    this.paging = paging;
+    this.setState({ paging });
+  }
+
+  /** The tab whose rows are shown, or the one asked for while its first page is awaited. */
+  private get tabIndex(): number {
+    return this.paging.pending?.query.tab ?? this.paging.shown?.tab ?? 0;
+  }
+
+  private readonly onProvider = (account: AgentListAgentlist): void => {
+    this.provider = account;
+  };
+
+  _selectButtonClick = (): void => {
+    if (!this.provider) {
+      showToast("请选择服务商");
+      return;
+    }
+    this.tabAreaShown = true;
+    void this._onRefresh(this.tabIndex);
+  };
+
+  private readonly onTab = (tab: number): void => {
+    void this._onRefresh(tab);
+  };
+
+  _onRefresh(tab: number): Promise<void> {
+    if (!this.provider) return Promise.resolve();
+    const { paging, asked } = startQuery(this.paging, { account: this.provider, tab });
+    this.setPaging(paging);
+    return this.request(asked);
+  }
+
+  /** The next page of the provider and tab whose rows are shown; completes when its answer is in. */
+  _loadMore = (): Promise<void> => {
+    const asked = startLoadMore(this.paging);
+    return asked ? this.request(asked) : Promise.resolve();
+  };
+
+  private async request(asked: Asked<RecommendQuery>): Promise<void> {
+    const { account, tab } = asked.query;
+    await this.presenter.recommendAgentFlowList(
+      account.agentNum ?? "",
+      APPLY_TABS[tab]!.sheetStatus,
+      String(PAGE_SIZE),
+      String(asked.page),
+      account.loginName ?? "",
+      account.productType ?? "",
+      { asked },
+    );
+    this.setPaging(settle(this.paging, asked));
+  }
+
+  setRecommendAgentFlowList(entity: RecommendApplyEntity, asked: Asked<RecommendQuery>): void {
+    this.setPaging(applyPage(this.paging, asked, entity.xList));
+  }
+
+  private onRow(index: number): void {
+    const shown = this.paging.shown;
+    const row = this.paging.rows[index];
+    if (!shown || !row) return;
+    this.opening = shown;
+    if (shown.tab === REFUSED_TAB) {
+      this.updateAgentInfo(row);
+      return;
+    }
+    void this.presenter.getAgentInfo(row.values.agentNum ?? "");
+  }
+
+  /** The details of an approved or pending applicant, as the operating account sees them. */
+  setAgentInfo(entity: AgentInfoEntity | null | undefined): void {
+    const opening = this.opening;
+    if (!entity?.manageData || !opening) return;
+    const { account, tab } = opening;
+    openServiceDetailPage({
+      data: entity.manageData,
+      agentType: "fission",
+      agentNumOperator: account.agentNum,
+      recommendAgentLevelOperator: account.recommendAgentLevel ?? "",
+      agentLevelOperator: account.agentLevel,
+      applyStatus: tab === PENDING_TAB ? "审核中" : "",
+    });
+  }
+
+  /** The re-application of a refused row: its record first. */
+  updateAgentInfo(row: RecommandApplyList): void {
+    startReapplication(this.manager, row);
+    const { agentNum, nodeKey, sheetNo } = recordRequest(row);
+    void this.presenter.getAgentSpecialApplyInfoByAgentNum(agentNum, nodeKey, sheetNo);
+  }
+
+  setAgentSpecialApplyInfoByAgentNum(record: SpecialApplyRecord): void {
+    const opening = this.opening;
+    if (!opening) return;
+    writeOperator(this.manager, opening.account);
+    openReapplicationForm(record);
+  }
+
+  private readonly itemBuilder = (_context: unknown, index: number) => {
+    const rows = this.state.paging.rows;
+    const { taskFlowNum, createTime, agentName } = rows[index]!.values;
+    return (
+      <TableRow
+        testId="apply-row"
+        cells={[taskFlowNum ?? "--", createTime ?? "--", agentName ?? "--"]}
+        showLine={index < rows.length - 1}
+        onTap={() => this.onRow(index)}
+      />
+    );
+  };
+
+  _showTabBar() {
+    const selected = this.tabIndex;
+    return (
+      <div className={styles.tabs} role="tablist">
+        {APPLY_TABS.map((tab, i) => (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={i === selected}
+            className={styles.tab}
+            onClick={() => this.onTab(i)}
+          >
+            <span className={styles.tabLabel}>{tab.label}</span>
+          </button>
+        ))}
+      </div>
+    );
+  }
+
+  _loadTableTitle() {
+    return <TableHeader testId="apply-header" titles={["单据流水号", "申请时间", "服务商名称"]} />;
+  }
+
+  _loadDataView() {
+    const { rows, hasMore, stateType } = this.state.paging;
+    return (
+      <div className={styles.fill}>
+        <AgentListView
+          data={rows}
+          itemBuilder={this.itemBuilder}
+          loadMore={this._loadMore}
+          hasMore={hasMore}
+          stateType={stateType}
+          pageSize={PAGE_SIZE}
+        />
+      </div>
+    );
+  }
+
+  _showEmptyData() {
+    return <NoDataBox />;
+  }
+
+  override render() {
+    const { rows } = this.state.paging;
+    return (
+      <div className={styles.screen} data-testid="recommend-apply">
+        <VxAppBar backgroundColor="#FFFFFF" title="服务商推荐申请" backImg="images/ic_back_black.png" />
+        <div className={styles.panel}>
+          <SelectServiceWidget agentList={Constant.agentList} showLine={false} getValue={this.onProvider} />
+        </div>
+        <ZqRoundButton title="查询" onPress={this._selectButtonClick} />
+        <div className={`${styles.fill} ${this.tabAreaShown ? "" : styles.hidden}`} data-testid="apply-tabs">
+          {this._showTabBar()}
+          {rows.length > 0 ? (
+            <>
+              {this._loadTableTitle()}
+              {this._loadDataView()}
+            </>
+          ) : (
+            this._showEmptyData()
+          )}
+        </div>
+      </div>
+    );
+  }
+}
+
+export function RecommendApplyPage() {
+  return <RecommendApplyPageState />;
+}
