@@ -96,3 +96,72 @@ test("profit-share confirmations: the missing account, paging 10 + 1 and the wor
   await systemBack(page);
   await expect(menu).toBeVisible();
 });
+
+test("recommendation applications: tabs and paging, details of approved and pending applicants, a refused one's record", async ({
+  page,
+  sandbox,
+}) => {
+  const menu = await openReceiptManager(page);
+  await row(menu, "服务商推荐申请查询").tap();
+  const screen = page.getByTestId("recommend-apply");
+  await expect(screen.getByRole("heading", { name: "服务商推荐申请" })).toBeVisible();
+  const query = screen.getByRole("button", { name: "查询" });
+  await query.tap();
+  await expect(toast(page)).toHaveText("请选择服务商");
+  await expect(screen.getByTestId("apply-tabs")).toBeHidden();
+
+  await chooseProvider(page, screen, POS);
+  await query.tap();
+  const tabs = screen.getByRole("tab");
+  await expect(tabs).toHaveText(["审核通过", "审核中", "审核拒绝"]);
+  await expect(tabs.nth(0)).toHaveAttribute("aria-selected", "true");
+  const rows = screen.getByTestId("apply-row");
+  await expect(rows).toHaveCount(10);
+  await expect(screen.getByTestId("apply-header")).toHaveText("单据流水号申请时间服务商名称");
+  await snapshot(page, "recommend-apply-approved");
+  await scrollToEnd(screen);
+  await expect(rows).toHaveCount(11);
+  // The last approved application came without its name.
+  await expect(rows.last()).toContainText("--");
+  const asked = (currentPage: string, sheetStatus: string) => ({
+    agentNum: "A880010001",
+    sheetStatus,
+    pageSize: "10",
+    currentPage,
+    applyName: "sp0001",
+    productType: "POS",
+  });
+  expect((await sandbox.calls("agent/recommendAgentFlowList")).map((c) => c.fields)).toEqual([
+    asked("1", "SHWC"),
+    asked("2", "SHWC"),
+  ]);
+
+  // An approved applicant's details: direct cash-back can be opened.
+  await rows.first().tap();
+  const details = page.getByTestId("service-detail");
+  await expect(details.getByRole("heading", { name: "服务商详情" })).toBeVisible();
+  const [info] = await sandbox.calls("processManage/getAgentManageInfo");
+  expect(info!.fields).toEqual({ authAgentNum: "A880021201" });
+  await expect(row(details, "代理产品类型")).toContainText("Truna");
+  await expect(row(details, "服务商直返").locator("img")).toHaveCount(1);
+  await systemBack(page);
+
+  await tabs.nth(1).tap();
+  await expect(rows).toHaveCount(2);
+  await expect(tabs.nth(1)).toHaveAttribute("aria-selected", "true");
+  await rows.first().tap();
+  await expect(details.getByRole("heading", { name: "服务商详情" })).toBeVisible();
+  // Under review: the direct cash-back row does not open.
+  await expect(row(details, "服务商直返").locator("img")).toHaveCount(0);
+  await systemBack(page);
+
+  await tabs.nth(2).tap();
+  await expect(rows).toHaveCount(2);
+  await snapshot(page, "recommend-apply-refused");
+  const calls = (await sandbox.calls("agent/recommendAgentFlowList")).map((c) => c.fields);
+  expect(calls.slice(2)).toEqual([asked("1", "SHZ"), asked("1", "SHJJ")]);
+  await rows.first().tap();
+  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  const [recordCall] = await sandbox.calls("agent/getAgentSpecialApplyInfoByAgentNum");
+  expect(recordCall!.fields).toEqual({ agentNum: "A880021214", nodeKey: "", sheetNo: "SN700113" });
+});
