@@ -2,20 +2,20 @@ import dayjs from "dayjs";
 import { BasePageState } from "@/mvp/base_page_state";
 import { appHolders, listenHolder } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import {
+  initialPaging,
+  mergePage,
+  PAGE_SIZE,
+  type Paging,
+  startLoadMore,
+  startRefresh,
+} from "@/widgets/paging";
 import { RefreshListView } from "@/widgets/refresh_list_view";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { HomePaths } from "../home_paths";
 import { HomeProvider } from "../provider/home_provider";
 import styles from "./earnings.module.css";
 import type { EarningsData, EarningsEntity } from "./model/earnings_entity";
-import {
-  INCOME_PAGE_SIZE,
-  type IncomePaging,
-  initialPaging,
-  mergePage,
-  startLoadMore,
-  startRefresh,
-} from "./model/income_paging";
 import { EarningsPresenter, type EarningsView } from "./presenter/earnings_presenter";
 
 const CARDS: ReadonlyArray<{ label: string; amount: (h: HomeProvider) => string | undefined }> = [
@@ -31,7 +31,7 @@ function yuan(amount: string | undefined): string {
 }
 
 interface EarningsViewState {
-  paging: IncomePaging<EarningsData>;
+  paging: Paging<EarningsData>;
 }
 
 /** Today's income: the dashboard's amounts over the day's paged records. */
@@ -40,7 +40,7 @@ export class EarningsState
   implements EarningsView
 {
   override state: EarningsViewState = { paging: initialPaging() };
-  private paging: IncomePaging<EarningsData> = this.state.paging;
+  private paging: Paging<EarningsData> = this.state.paging;
   private unlisten: (() => void) | null = null;
 
   createPresenter(): EarningsPresenter {
@@ -58,19 +58,19 @@ export class EarningsState
     super.dispose();
   }
 
-  private update(paging: IncomePaging<EarningsData>): void {
+  private update(paging: Paging<EarningsData>): void {
     this.paging = paging;
     this.setState({ paging });
   }
 
   _onRefresh = (): void => {
     this.update(startRefresh(this.paging));
-    void this.presenter.getIncomeRequest("1", String(INCOME_PAGE_SIZE));
+    void this.presenter.getIncomeRequest("1", String(PAGE_SIZE));
   };
 
   _loadMore = (): Promise<void> => {
     this.update(startLoadMore(this.paging));
-    return this.presenter.getIncomeRequest(String(this.paging.page), String(INCOME_PAGE_SIZE));
+    return this.presenter.getIncomeRequest(String(this.paging.page), String(PAGE_SIZE));
   };
 
   setIncome(entity: EarningsEntity | null | undefined): void {
@@ -142,7 +142,7 @@ export class EarningsState
           loadMore={this._loadMore}
           hasMore={paging.hasMore}
           stateType={paging.stateType}
-          pageSize={INCOME_PAGE_SIZE}
+          pageSize={PAGE_SIZE}
         />
       </div>
     );

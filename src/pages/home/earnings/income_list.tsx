@@ -2,16 +2,16 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { EarningsApi } from "@/net/api/earnings_api";
 import { appHolders, type ChangeNotifier } from "@/provider/change_notifier";
 import { AgentListView } from "@/widgets/agent_list_view";
-import styles from "./income_list.module.css";
-import type { HistoricalEarningsData, HistoricalEarningsEntity } from "./model/historical_earnings_entity";
 import {
-  INCOME_PAGE_SIZE,
-  type IncomePaging,
   initialPaging,
   mergePage,
+  PAGE_SIZE,
+  type Paging,
   startLoadMore,
   startRefresh,
-} from "./model/income_paging";
+} from "@/widgets/paging";
+import styles from "./income_list.module.css";
+import type { HistoricalEarningsData, HistoricalEarningsEntity } from "./model/historical_earnings_entity";
 import {
   type IncomeListEndpoint,
   IncomeListPresenter,
@@ -56,7 +56,7 @@ export interface IncomeListProps {
 }
 
 interface IncomeListViewState {
-  paging: IncomePaging<HistoricalEarningsData>;
+  paging: Paging<HistoricalEarningsData>;
 }
 
 /** A paged income list of a date range; its answers carry the header's cumulative amount. */
@@ -65,7 +65,7 @@ export class IncomeListState
   implements IncomeListView
 {
   override state: IncomeListViewState = { paging: initialPaging() };
-  private paging: IncomePaging<HistoricalEarningsData> = this.state.paging;
+  private paging: Paging<HistoricalEarningsData> = this.state.paging;
   private frame = 0;
   private refreshHolder: ChangeNotifier | null = null;
 
@@ -90,14 +90,14 @@ export class IncomeListState
 
   readonly refreshPage = (): void => this._onRefresh();
 
-  private update(paging: IncomePaging<HistoricalEarningsData>, then?: () => void): void {
+  private update(paging: Paging<HistoricalEarningsData>, then?: () => void): void {
     this.paging = paging;
     this.setState({ paging }, then);
   }
 
   private request(page: number): Promise<void> {
     const { startDate, endDate } = this.props;
-    return this.presenter.getIncomeRequest(String(page), String(INCOME_PAGE_SIZE), startDate, endDate);
+    return this.presenter.getIncomeRequest(String(page), String(PAGE_SIZE), startDate, endDate);
   }
 
   _onRefresh = (): void => {
@@ -145,7 +145,7 @@ export class IncomeListState
           loadMore={this._loadMore}
           hasMore={paging.hasMore}
           stateType={paging.stateType}
-          pageSize={INCOME_PAGE_SIZE}
+          pageSize={PAGE_SIZE}
         />
       </div>
     );

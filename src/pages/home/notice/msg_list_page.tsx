@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
+import { PAGE_SIZE } from "@/widgets/paging";
 import { Constant } from "../../../common/common";
 import type { MsgListProfitnoticedata } from "./model/msg_list_entity";
 import styles from "./notice.module.css";
 import { PagedListState } from "./paged_list_state";
-import { PAGE_SIZE } from "./paging";
 import { MsgListPresenter, type MsgListView } from "./presenter/msg_list_presenter";
 
 function Line({ label, value }: { label: string; value?: string }) {

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { PAGE_SIZE } from "@/widgets/paging";
 import { Constant } from "../../../common/common";
 import { NavigatorUtils } from "../../../routers/navigator_utils";
 import { showOrielWebView, webAddress } from "../../../utils/oriel_webview";
@@ -8,7 +9,6 @@ import type { NoticeListDatalist } from "../model/notice_list_entity";
 import styles from "./notice.module.css";
 import { noticeSecondLine } from "./notice_rules";
 import { PagedListState } from "./paged_list_state";
-import { PAGE_SIZE } from "./paging";
 import { NoticeListPresenter, type NoticeListView } from "./presenter/notice_list_presenter";
 
 /** A notice with an address opens it as a web page (only http and https); else its detail. */

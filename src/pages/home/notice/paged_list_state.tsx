@@ -1,19 +1,19 @@
 import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
+import {
+  initialPaging,
+  loadFailed,
+  mergePage,
+  PAGE_SIZE,
+  type Paging,
+  startLoadMore,
+  startRefresh,
+} from "@/widgets/paging";
 import { BasePageState, type ViewPresenter } from "../../../mvp/base_page_state";
 import { InkWell } from "../../../widgets/ink_well";
 import { RefreshListView } from "../../../widgets/refresh_list_view";
 import { StateLayout, StateType } from "../../../widgets/state_layout";
 import styles from "./notice.module.css";
-import {
-  applyPage,
-  initialPaging,
-  loadFailed,
-  PAGE_SIZE,
-  type PagingState,
-  startLoadMore,
-  startRefresh,
-} from "./paging";
 
 /**
  * A tab of the messages screen that pages through one list: first page after the first
@@ -21,10 +21,10 @@ import {
  */
 export abstract class PagedListState<T, Pr extends ViewPresenter> extends BasePageState<
   object,
-  PagingState<T>,
+  Paging<T>,
   Pr
 > {
-  override state: PagingState<T> = initialPaging<T>();
+  override state: Paging<T> = initialPaging<T>(StateType.loading);
   private firstFrame = 0;
 
   /**
@@ -46,7 +46,7 @@ export abstract class PagedListState<T, Pr extends ViewPresenter> extends BasePa
   }
 
   setPage(list: T[] | undefined): void {
-    this.setState((s) => applyPage(s, list));
+    this.setState((s) => mergePage(s, list));
   }
 
   setLoadError(): void {

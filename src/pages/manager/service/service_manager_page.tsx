@@ -1,6 +1,5 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import { mergePage, INCOME_PAGE_SIZE as PAGE_SIZE } from "@/pages/home/earnings/model/income_paging";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { platform } from "@/platform";
 import { loadAssetImage } from "@/utils/image_utils";
@@ -8,6 +7,7 @@ import { AgentListView } from "@/widgets/agent_list_view";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { InkWell } from "@/widgets/ink_well";
 import { useLongPress } from "@/widgets/long_press";
+import { mergePage, PAGE_SIZE } from "@/widgets/paging";
 import { showListSheet } from "@/widgets/picker_sheet";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { StateType } from "@/widgets/state_layout";

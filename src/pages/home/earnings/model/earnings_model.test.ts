@@ -1,11 +1,11 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { type JsonMap, JsonTypeError } from "@/net/json_readers";
+import { initialPaging, mergePage, type Paging, startLoadMore, startRefresh } from "@/widgets/paging";
 import { StateType } from "@/widgets/state_layout";
 import { checkDateRange, pickerBounds } from "./date_range";
 import { EarningsData, EarningsEntity } from "./earnings_entity";
 import { HistoricalEarningsEntity } from "./historical_earnings_entity";
-import { type IncomePaging, initialPaging, mergePage, startLoadMore, startRefresh } from "./income_paging";
 
 describe("income answers", () => {
   const row = Object.fromEntries(EarningsData.keys.map((k) => [k, `${k}-1`]));
@@ -56,7 +56,7 @@ describe("income answers", () => {
 describe("income paging", () => {
   const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
 
-  it.each<[string, number[], Partial<IncomePaging<string>>]>([
+  it.each<[string, number[], Partial<Paging<string>>]>([
     ["0 rows", [0], { page: 1, hasMore: false, stateType: StateType.order }],
     ["3 rows", [3], { page: 1, hasMore: false, stateType: StateType.empty }],
     ["10 rows", [10], { page: 2, hasMore: true }],

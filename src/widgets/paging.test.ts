@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { StateType } from "@/widgets/state_layout";
-import {
-  applyPage,
-  initialPaging,
-  loadFailed,
-  type PagingState,
-  startLoadMore,
-  startRefresh,
-} from "./paging";
+import { initialPaging, loadFailed, mergePage, type Paging, startLoadMore, startRefresh } from "./paging";
+import { StateType } from "./state_layout";
 
 const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => from + i);
 
@@ -51,9 +44,9 @@ describe("paging", () => {
       { rows: 10, page: 2, hasMore: false, stateType: StateType.loading },
     ],
   ])("%s", (_name, before, answer, expected) => {
-    let state: PagingState<number> = initialPaging();
-    if (before !== undefined) state = startLoadMore(applyPage(state, rows(before)));
-    const next = applyPage(state, answer);
+    let state: Paging<number> = initialPaging(StateType.loading);
+    if (before !== undefined) state = startLoadMore(mergePage(state, rows(before)));
+    const next = mergePage(state, answer);
     expect({
       rows: next.rows.length,
       page: next.page,
@@ -63,16 +56,16 @@ describe("paging", () => {
   });
 
   it("a refresh after three pages asks for page 1 and replaces every row", () => {
-    let state: PagingState<number> = initialPaging();
-    for (let p = 0; p < 3; p++) state = startLoadMore(applyPage(state, rows(10, p * 10)));
+    let state: Paging<number> = initialPaging(StateType.loading);
+    for (let p = 0; p < 3; p++) state = startLoadMore(mergePage(state, rows(10, p * 10)));
     expect(state.page).toBe(4);
     state = startRefresh(state);
-    expect(state).toMatchObject({ page: 1, append: false, rows: rows(30) });
-    expect(applyPage(state, rows(10, 100)).rows).toEqual(rows(10, 100));
+    expect(state).toMatchObject({ page: 1, loadMore: false, rows: rows(30) });
+    expect(mergePage(state, rows(10, 100)).rows).toEqual(rows(10, 100));
   });
 
   it("a failure shows the network placeholder and keeps rows, page and flags", () => {
-    const before = startLoadMore(applyPage(initialPaging<number>(), rows(10)));
+    const before = startLoadMore(mergePage(initialPaging<number>(StateType.loading), rows(10)));
     expect(loadFailed(before)).toEqual({ ...before, stateType: StateType.network });
   });
 });
