@@ -116,6 +116,11 @@ export class SandboxControl {
     return this.send("GET", `cashAdvance/state?agentNum=${encodeURIComponent(agentNum)}`);
   }
 
+  /** The withdrawal-record lists leave out "list"; null restores them. */
+  async withdrawRecordsVariant(variant: "noList" | null): Promise<void> {
+    await this.send("POST", "withdrawRecords/variant", { variant });
+  }
+
   /** The cash-back template details word their stage numbers as text (a faulty server). */
   async cashBackTemplateTextStage(textStage: boolean): Promise<void> {
     await this.send("POST", "cashbackTemplate/textStage", { textStage });

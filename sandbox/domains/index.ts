@@ -16,6 +16,7 @@ import { queriesDomain } from "./queries/endpoints";
 import { receiptDomain } from "./receipt/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 import { serviceDomain } from "./service/endpoints";
+import { withdrawRecordsDomain } from "./withdraw_records/endpoints";
 
 /** Every domain the sandbox serves; a new domain adds its line here. */
 export const DOMAINS: readonly Domain[] = [
@@ -36,4 +37,5 @@ export const DOMAINS: readonly Domain[] = [
   profitTemplateDomain,
   cashAdvanceDomain,
   receiptDomain,
+  withdrawRecordsDomain,
 ];

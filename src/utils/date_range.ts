@@ -1,15 +1,18 @@
 import dayjs, { type Dayjs } from "dayjs";
 
 /** How far back the date-range reports reach: 90 × 24 hours before the moment the sheet opens. */
-const WINDOW_HOURS = 90 * 24;
+export const REPORT_WINDOW_DAYS = 90;
 
 /** The date sheet's bounds and first position: always now, whatever was chosen before. */
-export function recentDateBounds(now: Dayjs = dayjs()): {
+export function recentDateBounds(
+  now: Dayjs = dayjs(),
+  windowDays: number = REPORT_WINDOW_DAYS,
+): {
   minTime: Dayjs;
   maxTime: Dayjs;
   currentTime: Dayjs;
 } {
-  return { minTime: now.subtract(WINDOW_HOURS, "hour"), maxTime: now, currentTime: now };
+  return { minTime: now.subtract(windowDays * 24, "hour"), maxTime: now, currentTime: now };
 }
 
 /** Day texts ("YYYY-MM-DD") compared as days; equal days are in order. */

@@ -6,17 +6,18 @@ import { LocaleType } from "@/utils/datepicker/i18n_model";
 import { ClickItem2 } from "./click_item2";
 
 /**
- * Opens the date sheet on today, within the last 90 days; a confirmed choice comes back as
- * "YYYY-MM-DD", or "YYYY-MM" without the day wheel.
+ * Opens the date sheet on today, within the last 90 days (or `windowDays`); a confirmed
+ * choice comes back as "YYYY-MM-DD", or "YYYY-MM" without the day wheel.
  */
 export function pickRecentDate(
   context: RouteHandle | null,
   withDay: boolean,
   onPicked: (text: string) => void,
+  windowDays?: number,
 ): void {
   DatePicker.showDatePicker(context, {
     showTitleActions: true,
-    ...recentDateBounds(),
+    ...recentDateBounds(undefined, windowDays),
     locale: LocaleType.zh,
     showDate: withDay,
     onConfirm: (date) => onPicked(dateTimeString(date).slice(0, withDay ? 10 : 7)),

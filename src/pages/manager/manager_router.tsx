@@ -56,6 +56,14 @@ const receipt = () => import("./receipt/receipt_screens");
 const ReceiptManager = lazy(() => receipt().then((m) => ({ default: m.ReceiptManager })));
 const ShareProfitPage = lazy(() => receipt().then((m) => ({ default: m.ShareProfitPage })));
 const RecommendApplyPage = lazy(() => receipt().then((m) => ({ default: m.RecommendApplyPage })));
+const withdrawRecords = () => import("@/pages/mine/cash_advance/withdraw_record_screens");
+const DiscountRecordPage = lazy(() => withdrawRecords().then((m) => ({ default: m.DiscountRecordPage })));
+const CashAdvanceDetailsPage = lazy(() =>
+  withdrawRecords().then((m) => ({ default: m.CashAdvanceDetailsPage })),
+);
+const SelectCashAdvanceStatus = lazy(() =>
+  withdrawRecords().then((m) => ({ default: m.SelectCashAdvanceStatus })),
+);
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from
@@ -150,5 +158,11 @@ export class ManagerRouter implements IRouterProvider {
     router.define(ManagerRouter.receiptManager, () => <ReceiptManager />);
     router.define(ManagerRouter.shareProfit, () => <ShareProfitPage />);
     router.define(ManagerRouter.recommendApplyPage, () => <RecommendApplyPage />);
+    router.define(ManagerRouter.discountRecordPage, () => <DiscountRecordPage />);
+    // Nothing opens it; registered all the same.
+    router.define(ManagerRouter.selectCashAdvanceStatus, () => <SelectCashAdvanceStatus />);
+    router.define(ManagerRouter.cashAdvanceDetailsPage, (_c, q) => (
+      <CashAdvanceDetailsPage {...ManagerPaths.cashAdvanceDetailsPage.read(q)} />
+    ));
   }
 }
