@@ -151,3 +151,37 @@ test("records: checks, the previous month by day, a failed payout raised again, 
   await expect(screen.locator('img[src*="noData"]')).toBeVisible();
   await expect(screen.getByTestId("table-title")).toHaveCount(0);
 });
+
+test("a withdrawal made in the app is in the current month's records, opened from the accounts screen", async ({
+  page,
+}) => {
+  await signInToShell(page);
+  await page.getByRole("tab", { name: "我的" }).tap();
+  await page.getByTestId("mine-withdraw").tap();
+  await page.getByTestId("cash-advance-account").filter({ hasText: POS }).tap();
+  await expect(page.getByTestId("cash-advance-payee")).not.toContainText("未配置");
+  await page.getByTestId("cash-advance-amount").fill("120.5");
+  await page.getByTestId("cash-advance-page").getByRole("button", { name: "提现", exact: true }).tap();
+  await page.getByTestId("cash-advance-confirm").getByRole("button", { name: "确定" }).tap();
+  await page.getByTestId("cash-advance-result").getByRole("button", { name: "完成" }).tap();
+  await expect(page.getByTestId("tab-shell")).toBeVisible();
+
+  await page.getByTestId("mine-withdraw").tap();
+  await page.getByRole("button", { name: "提现记录" }).tap();
+  const screen = page.getByTestId("discount-record-page");
+  await chooseProvider(page, screen, POS);
+  await pickSheetDate(page, row(screen, "选择时间"), false);
+  await screen.getByRole("button", { name: "查询" }).tap();
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+  await expect(screen.getByTestId("day-header")).toHaveText([day]);
+  const rows = screen.getByTestId("record-row");
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText("120.50");
+  await expect(rows).toContainText("118.50");
+  await expect(rows).toContainText("出款成功");
+  await rows.tap();
+  const details = page.getByTestId("cash-advance-details-page");
+  await expect(row(details, "提现到")).toHaveText("提现到招商银行（5719****0001）");
+  await expect(details.getByRole("button", { name: "再次提现" })).toHaveCount(0);
+});

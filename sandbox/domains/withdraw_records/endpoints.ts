@@ -1,5 +1,5 @@
 import Big from "big.js";
-import { WithdrawRecordsApi } from "../../../src/net/api/withdraw_records_api";
+import { CashAdvanceApi } from "../../../src/net/api/cash_advance_api";
 import { controlBody } from "../../control";
 import {
   type Domain,
@@ -67,7 +67,7 @@ export const withdrawRecordsDomain: Domain<WithdrawRecordsStore> = defineDomain(
   name: "withdrawRecords",
   createStore: (now) => new WithdrawRecordsStore(now),
   handlers: [
-    serve(WithdrawRecordsApi.queryAgentWithdrawSettleList, "user", (ctx) => {
+    serve(CashAdvanceApi.queryAgentWithdrawSettleList, "user", (ctx) => {
       const { fields } = ctx;
       const account = accountOf(ctx, text(fields, "agentNum"));
       if (!account) return text(fields, "agentNum") ? Refusals.notYours() : Refusals.badField("agentNum");
@@ -86,7 +86,7 @@ export const withdrawRecordsDomain: Domain<WithdrawRecordsStore> = defineDomain(
         .map((r) => listItem(r, account));
       return ok({ ...DONE, list });
     }),
-    serve(WithdrawRecordsApi.queryAgentWithdrawSettleInfo, "user", (ctx) => {
+    serve(CashAdvanceApi.queryAgentWithdrawSettleInfo, "user", (ctx) => {
       const withdrawNo = text(ctx.fields, "withdrawNo");
       if (!withdrawNo) return Refusals.badField("withdrawNo");
       const found = ownRecord(ctx, withdrawNo);
@@ -109,7 +109,7 @@ export const withdrawRecordsDomain: Domain<WithdrawRecordsStore> = defineDomain(
         },
       });
     }),
-    serve(WithdrawRecordsApi.raiseCashAgain, "user", (ctx) => {
+    serve(CashAdvanceApi.raiseCashAgain, "user", (ctx) => {
       const { fields } = ctx;
       const withdrawNo = text(fields, "withdrawNo");
       if (!withdrawNo) return Refusals.badField("withdrawNo");

@@ -14,7 +14,6 @@ import { QueriesApi } from "./queries_api";
 import { ReceiptApi } from "./receipt_api";
 import { RegistrationApi } from "./registration_api";
 import { ServiceApi } from "./service_api";
-import { WithdrawRecordsApi } from "./withdraw_records_api";
 
 /** Every endpoint group; a new group adds its line here (the sandbox checks it serves them all). */
 export const Api = {
@@ -34,5 +33,4 @@ export const Api = {
   queries: QueriesApi,
   cashAdvance: CashAdvanceApi,
   receipt: ReceiptApi,
-  withdrawRecords: WithdrawRecordsApi,
 };

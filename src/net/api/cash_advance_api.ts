@@ -24,4 +24,17 @@ export const CashAdvanceApi = {
     entity: "ConfirmInfoEntity",
   }),
   agentOutAmt: endpoint({ path: "outCash/agentOutAmt", signed: true, form: "plain" }),
+  queryAgentWithdrawSettleList: endpoint({
+    path: "outCash/queryAgentWithdrawSettleList",
+    signed: true,
+    form: "plain",
+    entity: "DiscountRecordEntity",
+  }),
+  queryAgentWithdrawSettleInfo: endpoint({
+    path: "outCash/queryAgentWithdrawSettleInfo",
+    signed: true,
+    form: "plain",
+    entity: "CashAdvanceDetailsEntity",
+  }),
+  raiseCashAgain: endpoint({ path: "outCash/raiseCashAgain", signed: true, form: "plain" }),
 };

@@ -59,6 +59,7 @@ export class DiscountRecordPageState
   private pageNumber = 1;
   private isLoadMore = false;
   private asked: Asked | null = null;
+  private stopWatching: () => void = () => {};
 
   createPresenter(): DiscountRecordPresenter {
     return new DiscountRecordPresenter();
@@ -67,12 +68,14 @@ export class DiscountRecordPageState
   override initState(): void {
     super.initState();
     Constant.statusList = [];
+    // Back on top after a page above closed (the details): asked again from the first page.
+    this.stopWatching = NavigatorUtils.onReturnToTop(this.context, () => this.inquireAction());
   }
 
-  /** Back on top after a page above closed: the list is asked again from its first page. */
-  private onReturnToTop = (): void => {
-    if (this.context?.isCurrent) this.inquireAction();
-  };
+  override dispose(): void {
+    this.stopWatching();
+    super.dispose();
+  }
 
   private chooseAccount = (account: AgentListAgentlist): void => {
     this.account = account;
@@ -135,7 +138,7 @@ export class DiscountRecordPageState
   }
 
   private openDetails(record: DiscountRecordList): void {
-    void NavigatorUtils.pushAndWait(
+    NavigatorUtils.push(
       this.context,
       ManagerPaths.cashAdvanceDetailsPage.to({
         withdrawNo: record.withdrawNo,
@@ -143,7 +146,7 @@ export class DiscountRecordPageState
         agentNum: record.agentNum,
         withdrawAmt: record.withdrawAmt,
       }),
-    ).then(this.onReturnToTop);
+    );
   }
 
   private _getTableTitle() {

@@ -1,6 +1,4 @@
-import Big from "big.js";
-
-const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
+import { DecimalText } from "@/utils/decimal_text";
 
 /**
  * The amount of a repeated withdrawal as the server takes it: the yuan text × 100, exactly, in
@@ -8,8 +6,8 @@ const DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
  * 0.125 → "12.5"); null when the text is not an amount.
  */
 export function raiseAmountText(yuan: string | null | undefined): string | null {
-  if (typeof yuan !== "string" || !DECIMAL.test(yuan)) return null;
-  const fen = new Big(yuan.endsWith(".") ? yuan.slice(0, -1) : yuan).times(100);
-  const text = fen.toFixed();
+  const amount = DecimalText.read(yuan);
+  if (amount === null) return null;
+  const text = amount.times(100).toFixed();
   return text.includes(".") ? text : `${text}.0`;
 }

@@ -1,7 +1,7 @@
-import "../model/record_entities";
+import "../model/entities";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
-import { WithdrawRecordsApi } from "@/net/api/withdraw_records_api";
+import { CashAdvanceApi } from "@/net/api/cash_advance_api";
 import type { CashAdvanceDetailsEntity } from "../model/cash_advance_details_entity";
 import { raiseAmountText } from "../raise_amount";
 
@@ -17,7 +17,7 @@ export class CashAdvanceDetailsPresenter extends BasePagePresenter<CashAdvanceDe
   ): Promise<void> {
     try {
       await this.call(
-        WithdrawRecordsApi.queryAgentWithdrawSettleInfo,
+        CashAdvanceApi.queryAgentWithdrawSettleInfo,
         { withdrawNo: withdrawNo ?? "", agentLevel: agentLevel ?? "" },
         {
           onSuccess: (entity) => {
@@ -50,7 +50,7 @@ export class CashAdvanceDetailsPresenter extends BasePagePresenter<CashAdvanceDe
     let raised = false;
     try {
       await this.call(
-        WithdrawRecordsApi.raiseCashAgain,
+        CashAdvanceApi.raiseCashAgain,
         {
           withdrawNo: withdrawNo ?? "",
           agentNo: agentNo ?? "",

@@ -1,8 +1,8 @@
-import "../model/record_entities";
+import "../model/entities";
 import { KvKeys } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
-import { WithdrawRecordsApi } from "@/net/api/withdraw_records_api";
+import { CashAdvanceApi } from "@/net/api/cash_advance_api";
 import { kvStore } from "@/platform";
 import type { DiscountRecordEntity } from "../model/discount_record_entity";
 
@@ -22,7 +22,7 @@ export class DiscountRecordPresenter extends BasePagePresenter<DiscountRecordVie
   ): Promise<void> {
     try {
       await this.call(
-        WithdrawRecordsApi.queryAgentWithdrawSettleList,
+        CashAdvanceApi.queryAgentWithdrawSettleList,
         {
           userId: kvStore.getString(KvKeys.userId),
           payTime,
