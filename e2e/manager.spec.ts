@@ -39,7 +39,7 @@ async function pickDate(page: Page, screen: Locator, rowLabel: string, monthBack
   await pickSheetDate(page, row(screen, rowLabel), monthBack);
 }
 
-test("the manager grid opens each tile's path; a tile without its screen opens the not-found page", async ({
+test("the manager grid opens each tile's path", async ({
   page,
 }) => {
   await signInToShell(page);
@@ -61,7 +61,7 @@ test("the manager grid opens each tile's path; a tile without its screen opens t
   await expect(page.getByTestId("benefit-manager")).toBeVisible();
   await page.getByRole("button", { name: "返回" }).tap();
   await grid.getByText("流程单据").tap();
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  await expect(page.getByTestId("receipt-manager")).toBeVisible();
 });
 
 test("profit-share query: daily, per-second and monthly totals open their details; a changed account hides the row", async ({
