@@ -39,9 +39,7 @@ async function pickDate(page: Page, screen: Locator, rowLabel: string, monthBack
   await pickSheetDate(page, row(screen, rowLabel), monthBack);
 }
 
-test("the manager grid opens each tile's path", async ({
-  page,
-}) => {
+test("the manager grid opens each tile's path", async ({ page }) => {
   await signInToShell(page);
   await page.getByRole("tab", { name: "管理" }).tap();
   const grid = page.getByTestId("manager-grid");
