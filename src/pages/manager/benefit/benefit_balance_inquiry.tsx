@@ -2,6 +2,7 @@ import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import { showToast } from "@/utils/toast";
 import { NoDataBox } from "@/widgets/no_data_box";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -53,10 +54,10 @@ class BenefitBalanceInquiryState
   override render() {
     const { record } = this.state;
     return (
-      <div className={styles.screen} data-testid="benefit-balance">
+      <div className={pageStyles.screen} data-testid="benefit-balance">
         <VxAppBar centerTitle="分润余额查询" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
-          <div className={styles.block}>
+        <div className={pageStyles.scroll}>
+          <div className={pageStyles.block}>
             <SelectServiceWidget
               agentList={Constant.agentList}
               showLine={false}

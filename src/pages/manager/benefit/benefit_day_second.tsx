@@ -1,5 +1,6 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import type { RouteHandle } from "@/platform/navigator";
+import pageStyles from "@/widgets/page.module.css";
 import { RefreshListView } from "@/widgets/refresh_list_view";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -94,9 +95,9 @@ abstract class BenefitDaySecondState<P extends BenefitDaySecondPresenter>
   override render() {
     const { rows, hasMore, stateType } = this.state;
     return (
-      <div className={styles.screen} data-testid="benefit-days">
+      <div className={pageStyles.screen} data-testid="benefit-days">
         <VxAppBar title={this.title} backImg="images/ic_back_black.png" />
-        <div className={styles.fill}>
+        <div className={pageStyles.fill}>
           <RefreshListView
             data={rows}
             itemBuilder={this.itemBuilder}

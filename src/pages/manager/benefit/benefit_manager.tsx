@@ -2,9 +2,9 @@ import { useContext } from "react";
 import { RouteContext } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
-import styles from "./benefit.module.css";
 
 const ROWS = [
   { title: "分润查询", path: ManagerPaths.benefitQuery.to() },
@@ -16,9 +16,9 @@ const ROWS = [
 export function BenefitManager() {
   const context = useContext(RouteContext);
   return (
-    <div className={styles.screen} data-testid="benefit-manager">
+    <div className={pageStyles.screen} data-testid="benefit-manager">
       <VxAppBar title="分润管理" backImg="images/ic_back_black.png" />
-      <div className={styles.block}>
+      <div className={pageStyles.block}>
         {ROWS.map((row, i) => (
           <ClickItem2
             key={row.title}

@@ -1,4 +1,5 @@
 import { BasePageState } from "@/mvp/base_page_state";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./benefit.module.css";
 import type { BenefitMonthEntity } from "./model/benefit_entities";
@@ -46,9 +47,9 @@ class BenefitMonthState
   override render() {
     const { entity } = this.state;
     return (
-      <div className={styles.screen} data-testid="benefit-month">
+      <div className={pageStyles.screen} data-testid="benefit-month">
         <VxAppBar title="月结分润详情" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
+        <div className={pageStyles.scroll}>
           <div className={styles.monthLine}>{this.props.monthTime}</div>
           <div className={styles.card}>
             {ROWS.map(([label, key]) => (

@@ -5,6 +5,7 @@ import { AgentListView } from "@/widgets/agent_list_view";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
 import { InkWell } from "@/widgets/ink_well";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -152,9 +153,9 @@ class BenefitPaymentRecordsState
   override render() {
     const { startDate, endDate, records, hasMore, stateType } = this.state;
     return (
-      <div className={styles.screen} data-testid="benefit-payment-records">
+      <div className={pageStyles.screen} data-testid="benefit-payment-records">
         <VxAppBar centerTitle="分润出款记录" backImg="images/ic_back_black.png" />
-        <div className={styles.block}>
+        <div className={pageStyles.block}>
           <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
           <ClickItem2
             title="起始日期"
@@ -174,7 +175,7 @@ class BenefitPaymentRecordsState
         <div className={styles.notice}>{POLICY_NOTICE}</div>
         <ZqRoundButton title="查询" onPress={this._inquireAction} />
         {records.length > 0 && <TableTitle titles={TITLES} />}
-        <div className={styles.fill}>
+        <div className={pageStyles.fill}>
           <AgentListView
             data={records}
             itemBuilder={this.itemBuilder}

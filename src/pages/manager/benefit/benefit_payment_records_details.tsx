@@ -2,8 +2,8 @@ import { platform } from "@/platform";
 import { showToast } from "@/utils/toast";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { InkWell } from "@/widgets/ink_well";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import styles from "./benefit.module.css";
 import type { BenefitPaymantRecordsResult } from "./model/benefit_entities";
 
 const ROWS = [
@@ -32,10 +32,10 @@ async function copyWithdrawNo(withdrawNo: string): Promise<void> {
 /** One payout; a tap on its number copies it. */
 export function BenefitPaymentRecordsDetails({ record }: { record: BenefitPaymantRecordsResult }) {
   return (
-    <div className={styles.screen} data-testid="benefit-payment-details">
+    <div className={pageStyles.screen} data-testid="benefit-payment-details">
       <VxAppBar centerTitle="分润出款详情" backImg="images/ic_back_black.png" />
-      <div className={styles.scroll}>
-        <div className={styles.block}>
+      <div className={pageStyles.scroll}>
+        <div className={pageStyles.block}>
           {ROWS.map(([title, key], i) => {
             const row = (
               <ClickItem2

@@ -4,6 +4,7 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
 import { NormalPicker } from "@/widgets/normal_picker";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -142,10 +143,10 @@ class BenefitQueryState
   override render() {
     const { selection, monthly, result } = this.state;
     return (
-      <div className={styles.screen} data-testid="benefit-query">
+      <div className={pageStyles.screen} data-testid="benefit-query">
         <VxAppBar title="分润查询" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
-          <div className={styles.block}>
+        <div className={pageStyles.scroll}>
+          <div className={pageStyles.block}>
             <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
             <NormalPicker title="分润类型" items={KIND_LABELS} showLine getValue={this.chooseKind} />
             {monthly ? (

@@ -4,6 +4,7 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { hasFixedLine, productName } from "@/utils/business_line";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { DateRangeRows } from "@/widgets/date_range_rows";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqListItem } from "@/widgets/ZqListItem";
@@ -90,7 +91,7 @@ export class BusinessManagerState
   private _buildTitleView() {
     const { line, startDate, endDate, lineSelectable } = this.state;
     return (
-      <div className={styles.block}>
+      <div className={pageStyles.block}>
         <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
         <DateRangeRows
           startTitle="交易起始日期"
@@ -121,7 +122,7 @@ export class BusinessManagerState
 
   private tempateList(result: BusinessSdata) {
     return (
-      <div className={`${styles.block} ${styles.lines}`} data-testid="sum-lines">
+      <div className={`${pageStyles.block} ${styles.lines}`} data-testid="sum-lines">
         {(result.eachValue ?? []).map((each, i) => (
           // The lines come in the server's order and may repeat.
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are replaced as a whole
@@ -134,9 +135,9 @@ export class BusinessManagerState
   override render() {
     const { result } = this.state;
     return (
-      <div className={styles.screen} data-testid="business-manager">
+      <div className={pageStyles.screen} data-testid="business-manager">
         <VxAppBar title="交易查询" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
+        <div className={pageStyles.scroll}>
           {this._buildTitleView()}
           <ZqRoundButton title="查询" onPress={this.inquireAction} />
           {result && (

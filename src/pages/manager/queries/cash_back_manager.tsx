@@ -4,6 +4,7 @@ import { productName } from "@/utils/business_line";
 import { shortestDecimal } from "@/utils/number_text";
 import { DateRangeRows } from "@/widgets/date_range_rows";
 import { NoDataBox } from "@/widgets/no_data_box";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -139,10 +140,10 @@ export class CashBackManagerState
   override render() {
     const { startDate, endDate } = this.state;
     return (
-      <div className={styles.screen} data-testid="cash-back-manager">
+      <div className={pageStyles.screen} data-testid="cash-back-manager">
         <VxAppBar title="返现管理" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
-          <div className={styles.block}>
+        <div className={pageStyles.scroll}>
+          <div className={pageStyles.block}>
             <DateRangeRows
               startTitle="起始日期"
               endTitle="结束日期"

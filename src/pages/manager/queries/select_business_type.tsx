@@ -4,6 +4,7 @@ import { RouteContext, type RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { Toast } from "@/utils/toast";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./queries.module.css";
@@ -54,9 +55,9 @@ export class SelectBusinessTypeState extends Component<object, { selection: numb
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="select-business-type">
+      <div className={pageStyles.screen} data-testid="select-business-type">
         <VxAppBar title="业务线" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
+        <div className={pageStyles.scroll}>
           <div className={styles.cards}>{this._getTypeList()}</div>
           <ZqRoundButton title="确定" onPress={this.onPressedConfirm} />
         </div>

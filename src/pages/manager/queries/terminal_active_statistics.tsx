@@ -6,6 +6,7 @@ import { twoDecimals } from "@/utils/number_text";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { DateRangeRows } from "@/widgets/date_range_rows";
 import { NoDataBox } from "@/widgets/no_data_box";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -132,9 +133,9 @@ export class TerminalActiveStatisticsState
   override render() {
     const { startDate, endDate, rows, hasMore, searched } = this.state;
     return (
-      <div className={styles.screen} data-testid="terminal-active-statistics">
+      <div className={pageStyles.screen} data-testid="terminal-active-statistics">
         <VxAppBar centerTitle="终端激活统计" backImg="images/ic_back_black.png" />
-        <div className={styles.block}>
+        <div className={pageStyles.block}>
           <DateRangeRows
             startTitle="起始日期"
             endTitle="结束日期"
@@ -151,7 +152,7 @@ export class TerminalActiveStatisticsState
         <ZqRoundButton title="查询" onPress={this._checkActiveTerminalList} />
         {rows.length > 0 ? this.titleWidget() : searched && <NoDataBox />}
         {rows.length > 0 && (
-          <div className={styles.fill}>
+          <div className={pageStyles.fill}>
             <AgentListView
               data={rows}
               itemBuilder={this.itemBuilder}

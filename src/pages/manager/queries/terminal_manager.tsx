@@ -1,6 +1,7 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import { Colours } from "@/res/colors";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import type { TerminalEntity } from "./model/query_entities";
@@ -56,14 +57,14 @@ export class TerminalManagerState
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="terminal-manager">
+      <div className={pageStyles.screen} data-testid="terminal-manager">
         <VxAppBar
           centerTitle="终端管理"
           backImg="images/ic_back_black.png"
           actionName="激活查询"
           onPressed={() => NavigatorUtils.push(this.context, ManagerPaths.deviceActiveStatistics.to())}
         />
-        <div className={styles.scroll}>{this._getContinerWidget()}</div>
+        <div className={pageStyles.scroll}>{this._getContinerWidget()}</div>
       </div>
     );
   }

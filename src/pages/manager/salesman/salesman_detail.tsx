@@ -1,5 +1,6 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { SalesmanDetailData, SalesmanDetailEntity, SalesmanListData } from "./model/salesman_entities";
 import { SalesmanDetailPresenter, type SalesmanDetailView } from "./presenter/salesman_presenters";
@@ -51,10 +52,10 @@ export class SalesmanDetailState
   override render() {
     const rows = rowsOf(this.state.details[0]);
     return (
-      <div className={styles.screen} data-testid="salesman-detail">
+      <div className={pageStyles.screen} data-testid="salesman-detail">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="业务员详情" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
-          <div className={styles.block}>
+        <div className={pageStyles.scroll}>
+          <div className={pageStyles.block}>
             {rows.map(([title, value], i) => (
               <ClickItem2
                 key={title}

@@ -5,6 +5,7 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { InkWell } from "@/widgets/ink_well";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -118,7 +119,7 @@ export class SalesmanManagerState
   override render() {
     const { rows, hasMore, stateType } = this.state;
     return (
-      <div className={styles.screen} data-testid="salesman-manager">
+      <div className={pageStyles.screen} data-testid="salesman-manager">
         <VxAppBar
           backgroundColor="#FFFFFF"
           centerTitle="业务员管理"
@@ -126,7 +127,7 @@ export class SalesmanManagerState
           actionName="新增业务员"
           onPressed={this._gotoNewAddPage}
         />
-        <div className={styles.block}>
+        <div className={pageStyles.block}>
           <SelectServiceWidget
             agentList={Constant.agentList}
             showLine={false}
@@ -141,7 +142,7 @@ export class SalesmanManagerState
             <div className={`${styles.column} ${styles.end}`}>状态</div>
           </div>
         )}
-        <div className={styles.fill}>
+        <div className={pageStyles.fill}>
           <AgentListView
             data={rows}
             itemBuilder={this.itemBuilder}

@@ -5,6 +5,7 @@ import { showToast } from "@/utils/toast";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { showElasticDialog } from "@/widgets/dialog_helpers";
 import { NormalTextField } from "@/widgets/normal_text_field";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -113,7 +114,7 @@ export class SalesmanNewAddState
 
   private _inputFirstBuild() {
     return (
-      <div className={styles.block}>
+      <div className={pageStyles.block}>
         <NormalTextField
           item={{ title: "登录名" }}
           hintStr="请输入登录名"
@@ -137,7 +138,7 @@ export class SalesmanNewAddState
   private _inputSecondBuild() {
     const { roleNames } = this.state;
     return (
-      <div className={styles.block}>
+      <div className={pageStyles.block}>
         <NormalTextField
           item={{ title: "业务员姓名" }}
           hintStr="请输入业务员姓名"
@@ -173,10 +174,10 @@ export class SalesmanNewAddState
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="salesman-new-add">
+      <div className={pageStyles.screen} data-testid="salesman-new-add">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="新增业务员" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>
-          <div className={styles.block}>
+        <div className={pageStyles.scroll}>
+          <div className={pageStyles.block}>
             <SelectServiceWidget
               agentList={Constant.agentList}
               showLine={false}
