@@ -9,6 +9,9 @@ export default defineConfig({
   test: {
     // Console output of passing tests is noise; a failing test keeps its log.
     silent: "passed-only",
+    // Component tests drive real screens against a real sandbox; on a busy machine (every core
+    // taken by the run itself) the 5 s default cut off tests that take 2 s alone.
+    testTimeout: 15_000,
     projects: [
       {
         extends: true,

@@ -160,6 +160,8 @@ test("the mine tab shows the balance, opens each row's path and checks the versi
   ]) {
     await mine.getByText(row, { exact: true }).tap();
     await expect(page.getByTestId(screen)).toBeVisible();
+    // A back press while a screen's first request is out closes its progress dialog, not the screen.
+    await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
     await systemBack(page);
     await expect(page.getByTestId(screen)).toHaveCount(0);
   }
