@@ -2,8 +2,18 @@ import type { CredentialStore } from "./credential_store";
 import { pickFramingHeaders } from "./framing";
 import type { KvBackend } from "./kv_store";
 import { TarvelloNative } from "./native_plugin";
+import { compressWithCanvas } from "./photos";
 import { CallRecorder } from "./recorder";
-import type { FilesService, FileWriter, PlatformOS, PlatformServices } from "./services";
+import type {
+  CompressOptions,
+  FilesService,
+  FileWriter,
+  ImageFile,
+  ImageSource,
+  PhotoService,
+  PlatformOS,
+  PlatformServices,
+} from "./services";
 
 // Plugins load on first use so the web bundle never carries them.
 const preferences = () => import("@capacitor/preferences").then((m) => m.Preferences);
@@ -92,6 +102,48 @@ class DeviceFiles implements FilesService {
     } catch {
       return null;
     }
+  }
+}
+
+/** Camera and album through the camera plugin; copies in the app's documents directory. */
+class DevicePhotos implements PhotoService {
+  async pick(source: ImageSource): Promise<ImageFile | null> {
+    const { Camera, CameraResultType, CameraSource } = await import("@capacitor/camera");
+    let webPath: string | undefined;
+    let path: string | undefined;
+    try {
+      const photo = await Camera.getPhoto({
+        source: source === "camera" ? CameraSource.Camera : CameraSource.Photos,
+        resultType: CameraResultType.Uri,
+      });
+      webPath = photo.webPath;
+      path = photo.path;
+    } catch (error) {
+      // Backing out of the camera or the album ends here as well.
+      console.log("no image picked:", error instanceof Error ? error.message : error);
+      return null;
+    }
+    if (!webPath) return null;
+    const data = await (await fetch(webPath)).blob();
+    return { path: path ?? webPath, src: webPath, data };
+  }
+
+  async documentsDir(): Promise<string> {
+    const { Filesystem, Directory } = await filesystem();
+    return (await Filesystem.getUri({ directory: Directory.Documents, path: "" })).uri.replace(/\/$/, "");
+  }
+
+  compress(file: ImageFile, targetDir: string, options: CompressOptions): Promise<ImageFile> {
+    return compressWithCanvas(file, targetDir, options, async (path, data) => {
+      const { Filesystem } = await filesystem();
+      await Filesystem.writeFile({
+        path,
+        data: toBase64(new Uint8Array(await data.arrayBuffer())),
+        recursive: true,
+      });
+      const { Capacitor } = await import("@capacitor/core");
+      return Capacitor.convertFileSrc(path);
+    });
   }
 }
 
@@ -209,6 +261,7 @@ export function createCapacitorPlatform(os: Exclude<PlatformOS, "web">): Platfor
       },
     },
     files: new DeviceFiles(),
+    photos: new DevicePhotos(),
     push: {
       async requestPermission(options) {
         recorder.record("push", "requestPermission", options);

@@ -90,6 +90,27 @@ export interface FilesService {
   /** The file's length in bytes, or null when there is none. */
   size(path: string): Promise<number | null>;
 }
+/** A picture file of the app: where it lies, an address to show it from, and its bytes. */
+export interface ImageFile {
+  path: string;
+  src: string;
+  data: Blob;
+}
+export type ImageSource = "camera" | "gallery";
+export interface CompressOptions {
+  /** JPEG quality of the first try, 0 to 100. */
+  startQuality: number;
+  /** How much the quality drops with each try over the target size. */
+  step: number;
+}
+/** Document photos: the picker, the app's documents directory and the compressor. */
+export interface PhotoService {
+  /** One image from the camera or the album; null when the user backed out. */
+  pick(source: ImageSource): Promise<ImageFile | null>;
+  documentsDir(): Promise<string>;
+  /** A compressed JPEG copy in the folder, aspect kept; fails on an image it cannot read. */
+  compress(file: ImageFile, targetDir: string, options: CompressOptions): Promise<ImageFile>;
+}
 /** The native side of the companion channel that has no web equivalent. */
 export interface NativeBridge {
   log(line: string): void;
@@ -112,6 +133,7 @@ export interface PlatformServices {
   clipboard: ClipboardService;
   dialler: DiallerService;
   files: FilesService;
+  photos: PhotoService;
   browser: BrowserService;
   push: PushService;
   crash: CrashReporter;

@@ -2,7 +2,70 @@ import { MemoryCredentialStore } from "./credential_store";
 import { MemoryKvBackend } from "./kv_store";
 import { MemoryFiles } from "./memory_files";
 import { CallRecorder } from "./recorder";
-import type { Connectivity, PackageInfo, PlatformOS, PlatformServices } from "./services";
+import type {
+  CompressOptions,
+  Connectivity,
+  ImageFile,
+  ImageSource,
+  PackageInfo,
+  PhotoService,
+  PlatformOS,
+  PlatformServices,
+} from "./services";
+
+/**
+ * Photos for tests: each pick takes the next queued answer (none queued: the user backed
+ * out); a copy keeps the bytes, and a picture whose type is not an image cannot be read.
+ */
+export class TestPhotos implements PhotoService {
+  readonly picks: Array<ImageFile | null> = [];
+  readonly asked: ImageSource[] = [];
+  readonly compressed: Array<{ path: string; targetDir: string; options: CompressOptions }> = [];
+  /** Holds every compression until `release` is called. */
+  private held: Array<() => void> | null = null;
+  private copies = 0;
+
+  /** A picked picture of `bytes` bytes. */
+  static image(name: string, bytes = 4096, type = "image/jpeg"): ImageFile {
+    return {
+      path: `/picked/${name}`,
+      src: `picked:${name}`,
+      data: new Blob([new Uint8Array(bytes)], { type }),
+    };
+  }
+
+  queue(...files: Array<ImageFile | null>): void {
+    this.picks.push(...files);
+  }
+
+  hold(): void {
+    this.held = [];
+  }
+
+  release(): void {
+    const waiting = this.held ?? [];
+    this.held = null;
+    for (const go of waiting) go();
+  }
+
+  async pick(source: ImageSource): Promise<ImageFile | null> {
+    this.asked.push(source);
+    return this.picks.shift() ?? null;
+  }
+
+  async documentsDir(): Promise<string> {
+    return "/test/documents";
+  }
+
+  async compress(file: ImageFile, targetDir: string, options: CompressOptions): Promise<ImageFile> {
+    this.compressed.push({ path: file.path, targetDir, options });
+    if (this.held) await new Promise<void>((go) => this.held?.push(go));
+    if (!file.data.type.startsWith("image/")) throw new Error("unreadable image");
+    this.copies += 1;
+    const path = `${targetDir}/copy_${this.copies}.jpg`;
+    return { path, src: `copy:${path}`, data: new Blob([file.data], { type: "image/jpeg" }) };
+  }
+}
 
 export interface TestPlatformOptions {
   os?: PlatformOS;
@@ -22,6 +85,7 @@ export type TestPlatform = PlatformServices & {
   kv: MemoryKvBackend;
   credentials: MemoryCredentialStore;
   files: MemoryFiles;
+  photos: TestPhotos;
   setConnectivity(value: Connectivity): void;
 };
 
@@ -73,6 +137,7 @@ export function createTestPlatform(options: TestPlatformOptions = {}): TestPlatf
       openExternal: rec("browser", "openExternal"),
     },
     files: new MemoryFiles(options.externalFilesDir === undefined ? "/test/files" : options.externalFilesDir),
+    photos: new TestPhotos(),
     push: {
       requestPermission: rec("push", "requestPermission"),
       setup: rec("push", "setup"),

@@ -5,6 +5,7 @@ import { MemoryFiles } from "./memory_files";
 import { CallRecorder } from "./recorder";
 import type { PlatformServices } from "./services";
 import { showExitedPage } from "./web_exit";
+import { WebPhotos } from "./web_photos";
 
 declare const __APP_VERSION__: string;
 const DEVICE_ID_KEY = "tarvello.web-device-id";
@@ -110,6 +111,7 @@ export function createWebPlatform(): PlatformServices {
       },
     },
     files: new MemoryFiles("/web/files"),
+    photos: new WebPhotos(),
     push: {
       async requestPermission(options) {
         recorder.record("push", "requestPermission", options);

@@ -12,6 +12,7 @@ import { ProfitApi } from "./profit_api";
 import { ProfitTemplateApi } from "./profit_template_api";
 import { QueriesApi } from "./queries_api";
 import { ReceiptApi } from "./receipt_api";
+import { RecommendApi } from "./recommend_api";
 import { RegistrationApi } from "./registration_api";
 import { ServiceApi } from "./service_api";
 
@@ -33,4 +34,5 @@ export const Api = {
   queries: QueriesApi,
   cashAdvance: CashAdvanceApi,
   receipt: ReceiptApi,
+  recommend: RecommendApi,
 };

@@ -1,11 +1,12 @@
 import { lazy } from "react";
-import { appNavigator } from "@/platform/navigator";
 import { pushFlowScreen, startDevelopFlow } from "./develop_flow";
+import type { AgentSpecialApplyInfoEntity } from "./model/agent_special_apply_info_entity";
 
+// Both forms are pushed directly, not by path.
 const SubServicePage = lazy(() => import("./sub_service_page").then((m) => ({ default: m.SubServicePage })));
-// The recommended form is not built yet: until it is, its tile opens the not-found page
-// under the form's name. Both forms are pushed directly, not by path.
-const NotYetBuilt = lazy(() => import("@/pages/home/404").then((m) => ({ default: m.WidgetNotFound })));
+const SubFissionServicePage = lazy(() =>
+  import("./sub_fission_service_page").then((m) => ({ default: m.SubFissionServicePage })),
+);
 
 /** A new channel subordinate: the first screen of its flow. */
 export function openSubServicePage(): void {
@@ -13,7 +14,16 @@ export function openSubServicePage(): void {
   pushFlowScreen("SubServicePage", () => <SubServicePage />);
 }
 
-/** A new recommended subordinate (`isNetIn` true, no application). */
-export function openSubFissionServicePage(): void {
-  void appNavigator.push({ kind: "page", name: "SubFissionServicePage", build: () => <NotYetBuilt /> });
+/**
+ * The first screen of a recommended flow: a new subordinate without an application, the
+ * re-application of a refused one with it.
+ */
+export function openSubFissionServicePage(agentSpecialApplyInfo?: AgentSpecialApplyInfoEntity): void {
+  startDevelopFlow();
+  pushFlowScreen("SubFissionServicePage", () => (
+    <SubFissionServicePage
+      isNetIn={agentSpecialApplyInfo === undefined}
+      agentSpecialApplyInfo={agentSpecialApplyInfo}
+    />
+  ));
 }

@@ -1,29 +1,34 @@
 import { lazy } from "react";
 import { appNavigator } from "@/platform/navigator";
+import { pushFlowScreen } from "./develop_flow";
 import type { AgentInfoManagedata } from "./model/agent_info_entity";
 import type { RefusedApplication } from "./model/split_rules";
 
-// The documents screen is not built yet: until it is, the recommended flow's area step opens
-// the not-found page under its name.
-const NotYetBuilt = lazy(() => import("@/pages/home/404").then((m) => ({ default: m.WidgetNotFound })));
+const UpdatingFilesPage = lazy(() =>
+  import("./updating_files_page").then((m) => ({ default: m.UpdatingFilesPage })),
+);
 
 export interface UpdatingFilesPageProps {
-  /** The chosen area as one text. */
-  agentAgtAreas: string;
+  /** The chosen area as one text; none in the read-only view. */
+  agentAgtAreas?: string;
+  /** The provider whose attachments the read-only view shows. */
+  agentInfoData?: AgentInfoManagedata;
   isOnlyReview: boolean;
+  /** The refused application of a re-application. */
   agentSpecialApplyInfo?: RefusedApplication;
 }
 
-/** The recommended flow's documents step; pushed directly, not awaited. */
-export function openUpdatingFilesPage(_props: UpdatingFilesPageProps): void {
-  void appNavigator.push({ kind: "page", name: "UpdatingFilesPage", build: () => <NotYetBuilt /> });
+/**
+ * The documents: the last step of the recommended flow, or (`isOnlyReview`) a provider's
+ * attachments to look at, which is no step of a flow. Pushed directly; nothing comes back.
+ */
+export function openUpdatingFilesPage(props: UpdatingFilesPageProps): void {
+  const build = () => <UpdatingFilesPage {...props} />;
+  if (props.isOnlyReview) void appNavigator.push({ kind: "page", name: "UpdatingFilesPage", build });
+  else pushFlowScreen("UpdatingFilesPage", build);
 }
 
-/**
- * A provider's document images, read-only, from its details. Until the documents screen
- * lands this opens the not-found page under the screen's name; it will take
- * `agentInfoData` with `isOnlyReview` true.
- */
-export function openUpdatingFilesReview(_agentInfoData: AgentInfoManagedata): void {
-  void appNavigator.push({ kind: "page", name: "UpdatingFilesPage", build: () => <NotYetBuilt /> });
+/** A provider's document images, read-only, from its details. */
+export function openUpdatingFilesReview(agentInfoData: AgentInfoManagedata): void {
+  openUpdatingFilesPage({ agentInfoData, isOnlyReview: true });
 }

@@ -1,6 +1,8 @@
 import { EntityFactory } from "@/entity_factory";
 import { AgentInfoEntity } from "./agent_info_entity";
 import { AgentManagerListEntity } from "./agent_manager_list_entity";
+import { AgentSpecialApplyInfoEntity } from "./agent_special_apply_info_entity";
+import { BankInfoEntity } from "./bank_info_entity";
 import { CashBackRulesInfoEntity } from "./cash_back_rules_entity";
 import { DevelopingAgentEntity } from "./developing_agent_entity";
 import { ExpandAreaEntity } from "./expand_area_entity";
@@ -26,6 +28,8 @@ declare module "@/entity_factory" {
     ExpandAreaEntity: ExpandAreaEntity;
     DevelopingAgentEntity: DevelopingAgentEntity;
     CashbackRulesListEntity: CashbackRulesListEntity;
+    BankInfoEntity: BankInfoEntity;
+    AgentSpecialApplyInfoEntity: AgentSpecialApplyInfoEntity;
   }
 }
 
@@ -42,4 +46,6 @@ EntityFactory.register({
   ExpandAreaEntity: ExpandAreaEntity.fromJson,
   DevelopingAgentEntity: DevelopingAgentEntity.fromJson,
   CashbackRulesListEntity: CashbackRulesListEntity.fromJson,
+  BankInfoEntity: BankInfoEntity.fromJson,
+  AgentSpecialApplyInfoEntity: AgentSpecialApplyInfoEntity.fromJson,
 });

@@ -20,3 +20,14 @@ export function putList(
   if (form === "list") fields[key] = list;
   else fields[stringKey] = JSON.stringify(JSON.stringify(list));
 }
+
+/** Objects travel in the same two forms as lists. */
+export function putNested(
+  fields: Record<string, unknown>,
+  key: string,
+  value: unknown,
+  form: ListForm,
+): void {
+  if (form === "list") fields[key] = value;
+  else fields[`${key}String`] = JSON.stringify(JSON.stringify(value));
+}

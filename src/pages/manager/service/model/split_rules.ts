@@ -1,4 +1,5 @@
 import Big from "big.js";
+import type { AgentSpecialApplyInfoAgentimage } from "./agent_special_apply_info_entity";
 import type { CashBackRulesInfoBonuslist, CashBackRulesInfoDepositlist } from "./cash_back_rules_entity";
 import type { DepositAward, DevelopManager } from "./develop_manager";
 
@@ -45,6 +46,8 @@ export function childLevel(parentLevel: string | undefined): string | null {
 /** What the development screens read of a refused application (a re-application). */
 export interface RefusedApplication {
   outProfit?: string;
+  /** The application's document images, which the documents step starts from. */
+  agentImage?: readonly AgentSpecialApplyInfoAgentimage[];
   agentInfo?: {
     productType?: string;
     agentLevel?: string;

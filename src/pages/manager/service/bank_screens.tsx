@@ -1,0 +1,14 @@
+import { lazy } from "react";
+import { appNavigator } from "@/platform/navigator";
+import type { BankInfoData } from "./model/bank_info_entity";
+
+const BankCardPage = lazy(() => import("./bank_card_page").then((m) => ({ default: m.BankCardPage })));
+
+/** The bank list; gives the bank tapped, or null when the agent backed out. */
+export function pickBank(): Promise<BankInfoData | null> {
+  return appNavigator.push<BankInfoData>({
+    kind: "page",
+    name: "BankCardPage",
+    build: () => <BankCardPage />,
+  });
+}

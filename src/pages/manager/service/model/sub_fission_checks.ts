@@ -1,0 +1,77 @@
+import { RegexUtil } from "@/utils/regex_util";
+import { withoutBlanks } from "./split_rules";
+
+/** What the recommended form holds, as typed. */
+export interface RecommendedFormTexts {
+  loginName: string;
+  agentName: string;
+  contactPerson: string;
+  contactPersonPhone: string;
+  contactPersonEmail: string;
+  legalName: string;
+  legalPhone: string;
+  legalIdCard: string;
+  businessLicenseName: string;
+  businessLicenseNum: string;
+  /** The region row's text; "" until a region is picked or prefilled. */
+  region: string;
+  detailAddress: string;
+  registeredCapital: string;
+  businessScope: string;
+}
+
+type Check = [failed: (t: RecommendedFormTexts) => boolean, message: string];
+
+// A field of blanks is empty: blanks are removed before storing, so it would reach the server as "".
+const empty = (text: string) => withoutBlanks(text).length === 0;
+
+const CHECKS: readonly Check[] = [
+  [(t) => empty(t.loginName), "登录账号不能为空"],
+  [(t) => empty(t.agentName), "服务商名称不能为空"],
+  [(t) => empty(t.contactPerson), "业务联系人不能为空"],
+  [(t) => empty(t.contactPersonPhone), "联系人电话不能为空"],
+  [(t) => !RegexUtil.isMobileExact(withoutBlanks(t.contactPersonPhone)), "请输入正确的联系人电话"],
+  [(t) => empty(t.contactPersonEmail), "联系人邮箱不能为空"],
+  [(t) => !RegexUtil.isEmail(withoutBlanks(t.contactPersonEmail)), "请输入正确邮箱"],
+  [(t) => empty(t.legalName), "法人姓名不能为空"],
+  [(t) => empty(t.legalPhone), "法人电话不能为空"],
+  [(t) => !RegexUtil.isMobileExact(withoutBlanks(t.legalPhone)), "请输入正确的法人电话"],
+  [(t) => empty(t.legalIdCard), "法人身份证号不能为空"],
+  [(t) => !RegexUtil.isIDCard(withoutBlanks(t.legalIdCard)), "请输入正确的法人身份证号"],
+  [(t) => empty(t.businessLicenseName), "营业执照注册名称不能为空"],
+  [(t) => empty(t.businessLicenseNum), "营业执照号不能为空"],
+  [(t) => t.region.length === 0, "请选择营业执照注册区域"],
+  [(t) => empty(t.detailAddress), "营业执照注册地址不能为空"],
+  [(t) => empty(t.registeredCapital), "注册资金不能为空"],
+  [(t) => empty(t.businessScope), "经营范围不能为空"],
+];
+
+/** The message of the first failing check, in the form's order; null when all pass. */
+export function firstRecommendedFailure(texts: RecommendedFormTexts): string | null {
+  for (const [failed, message] of CHECKS) if (failed(texts)) return message;
+  return null;
+}
+
+/** What the settlement screen holds, as typed or picked. */
+export interface SettlementTexts {
+  accountName: string;
+  bankNumber: string;
+  /** The bank row's value; "" until a bank is chosen. */
+  bankName: string;
+  /** The province-and-city row's value; "" until a region is chosen. */
+  region: string;
+  bankDetailName: string;
+}
+
+const SETTLEMENT_CHECKS: ReadonlyArray<[(t: SettlementTexts) => boolean, string]> = [
+  [(t) => empty(t.accountName), "结算账户名不能为空"],
+  [(t) => empty(t.bankNumber), "结算账号不能为空"],
+  [(t) => t.bankName.length === 0, "请选择结算行名称"],
+  [(t) => t.region.length === 0, "请选择结算行省市"],
+  [(t) => empty(t.bankDetailName), "结算行详细名称不能为空"],
+];
+
+export function firstSettlementFailure(texts: SettlementTexts): string | null {
+  for (const [failed, message] of SETTLEMENT_CHECKS) if (failed(texts)) return message;
+  return null;
+}
