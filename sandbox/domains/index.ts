@@ -14,6 +14,7 @@ import { profitDomain } from "./profit/endpoints";
 import { profitTemplateDomain } from "./profit_template/endpoints";
 import { queriesDomain } from "./queries/endpoints";
 import { receiptDomain } from "./receipt/endpoints";
+import { recommendDomain } from "./recommend/endpoints";
 import { registrationDomain } from "./registration/endpoints";
 import { serviceDomain } from "./service/endpoints";
 import { withdrawRecordsDomain } from "./withdraw_records/endpoints";
@@ -26,6 +27,7 @@ export const DOMAINS: readonly Domain[] = [
   homeDomain,
   serviceDomain,
   developDomain,
+  recommendDomain,
   noticeDomain,
   profitDomain,
   queriesDomain,

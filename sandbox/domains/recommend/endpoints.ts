@@ -1,0 +1,228 @@
+import type { FastifyInstance } from "fastify";
+import { RecommendApi } from "../../../src/net/api/recommend_api";
+import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
+import type { SandboxState } from "../../state";
+import { developDomain } from "../develop/endpoints";
+import { developmentParents } from "../service/seeds";
+import { BANKS, documentPicture, REFUSED, refusedApplication, refusedImagePath } from "./seeds";
+import { RecommendStore, type RecommendSubmission } from "./store";
+
+function recommendOf(state: SandboxState): RecommendStore {
+  return state.store(recommendDomain);
+}
+
+/** Pictures are read back under this path of the sandbox. */
+export const FILES_PATH = "/files";
+const MIN_PICTURE_BYTES = 1024;
+const CATEGORIES = [
+  "BUSLICENSE",
+  "CARD_POSITIVE",
+  "CARD_BACK",
+  "BUSINESS_PLACE",
+  "OPEN_ACC_PERMISSION",
+  "CATEGORY_OTHER",
+];
+const TOP_TEXTS = [
+  "difference",
+  "withdrawalSettlementPrice",
+  "applyName",
+  "agentAgtAreas",
+  "productType",
+  "taskFlowNum",
+];
+const REGISTRATION_TEXTS = [
+  "legalPerson",
+  "legalTel",
+  "legalIdType",
+  "legalPersonIdCard",
+  "regMoney",
+  "indRegName",
+  "busScope",
+  "busLicNum",
+  "provinceNo",
+  "cityNo",
+  "areaNo",
+  "address",
+  "linkName",
+  "linkTel",
+  "linkEmail",
+  "agentName",
+];
+const BANK_TEXTS = [
+  "bankName",
+  "accName",
+  "bankNameDet",
+  "accNum",
+  "accProvceNo",
+  "accCityNo",
+  "linkNo",
+  "bankCode",
+];
+
+/** A nested part in the form the platform speaks: the value itself, or JSON text of JSON text. */
+function readNested(fields: Record<string, unknown>, key: string, platform: string): unknown {
+  if (platform === "ANDROID") return `${key}String` in fields ? undefined : fields[key];
+  if (key in fields) return undefined;
+  const value = fields[`${key}String`];
+  if (typeof value !== "string") return undefined;
+  try {
+    const inner = JSON.parse(value);
+    return typeof inner === "string" ? JSON.parse(inner) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const isMap = (v: unknown): v is Record<string, unknown> =>
+  typeof v === "object" && v !== null && !Array.isArray(v);
+
+function headerText(value: string | string[] | undefined): string {
+  return typeof value === "string" ? value : "";
+}
+
+function today(now: number): string {
+  const d = new Date(now);
+  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
+}
+
+/** Checks a submission of either kind and keeps it; the answer carries nothing the app reads. */
+function submit(
+  path: string,
+  fields: Record<string, unknown>,
+  platform: string,
+  state: SandboxState,
+  isResubmit: boolean,
+): HandlerResult {
+  if (platform !== "ANDROID" && platform !== "IOS") return Refusals.badField("platform");
+  for (const key of TOP_TEXTS) if (typeof fields[key] !== "string") return Refusals.badField(key);
+  const isTruna = fields.productType === "TRUNA";
+  const flag = isTruna ? "trunaPostFlag" : "braxePostFlag";
+  if (fields[flag] !== "N" || (isTruna ? "braxePostFlag" : "trunaPostFlag") in fields)
+    return Refusals.badField(flag);
+  if (!/^.+\(.+\)$/.test(text(fields, "applyName"))) return Refusals.badField("applyName");
+
+  const agentInfo = readNested(fields, "agentInfo", platform);
+  const registration = readNested(fields, "agentRegistrationInfo", platform);
+  const bank = readNested(fields, "agentBankInfo", platform);
+  const images = readNested(fields, "agentImgList", platform);
+  const awardKey = isTruna ? "trunaDepositAwardList" : "braxeDepositAwardList";
+  const awards = readNested(fields, awardKey, platform);
+  if (!isMap(agentInfo)) return Refusals.badField("agentInfo");
+  if (!isMap(registration)) return Refusals.badField("agentRegistrationInfo");
+  if (!isMap(bank)) return Refusals.badField("agentBankInfo");
+  if (!Array.isArray(images) || !images.every(isMap)) return Refusals.badField("agentImgList");
+  if (!Array.isArray(awards)) return Refusals.badField(awardKey);
+
+  const infoKeys = isResubmit
+    ? ["createUser", "loginName", "auditStatus", "agentNum", "recommendAgentNum"]
+    : ["createUser", "loginName", "auditStatus", "recommendAgentNum"];
+  if (Object.keys(agentInfo).join() !== infoKeys.join()) return Refusals.badField("agentInfo");
+  if (agentInfo.auditStatus !== "YTJ") return Refusals.badField("auditStatus");
+  for (const key of REGISTRATION_TEXTS)
+    if (typeof registration[key] !== "string" || registration[key] === "") return Refusals.badField(key);
+  for (const key of BANK_TEXTS) if (typeof bank[key] !== "string") return Refusals.badField(key);
+
+  const store = recommendOf(state);
+  if (images.map((i) => i.category).join() !== CATEGORIES.join()) return Refusals.badField("agentImgList");
+  const known = (p: unknown) =>
+    typeof p === "string" &&
+    (store.pictures.has(p) || (isResubmit && REFUSED.images.some(([c]) => refusedImagePath(c) === p)));
+  if (!images.every((i) => known(i.path))) return refuse("R301", "请上传完整的证件照片");
+
+  const develop = state.store(developDomain);
+  const agentName = text(registration, "agentName");
+  const loginName = text(agentInfo, "loginName");
+  if (isResubmit) {
+    if (
+      text(agentInfo, "agentNum") !== REFUSED.agentNum ||
+      text(fields, "taskFlowNum") !== REFUSED.taskFlowNum
+    )
+      return Refusals.notYours();
+    if (store.reapplied) return refuse("R302", "该申请已重新提交，请等待审核");
+    store.reapplied = true;
+  } else {
+    const parent = text(agentInfo, "recommendAgentNum");
+    if (!developmentParents().some((p) => p.agentNum === parent)) return Refusals.notYours();
+    if (develop.takenNames.has(agentName)) return refuse("D201", "服务商名称已存在");
+    if (develop.takenLogins.has(loginName)) return refuse("D202", "登录账号已存在");
+    develop.takenNames.add(agentName);
+    develop.takenLogins.add(loginName);
+  }
+  const submission: RecommendSubmission = {
+    path,
+    platform,
+    keys: Object.keys(fields),
+    fields,
+    agentInfo,
+    agentRegistrationInfo: registration,
+    agentBankInfo: bank,
+    agentImgList: images,
+    depositAwardList: awards,
+  };
+  store.submissions.push(submission);
+  return ok({ rspCode: "0000", rspMsg: "提交成功" });
+}
+
+/** What an upload hands the handler: the form's file part. */
+export interface UploadedFile {
+  filename: string;
+  contentType: string;
+  data: Uint8Array;
+}
+
+function isUploadedFile(value: unknown): value is UploadedFile {
+  return isMap(value) && value.data instanceof Uint8Array && typeof value.filename === "string";
+}
+
+/** Recommended development: the bank list, document pictures and the two submissions. */
+export const recommendDomain = defineDomain({
+  name: "recommend",
+  createStore: () => new RecommendStore(),
+  handlers: [
+    serve(RecommendApi.getBankList, "user", () => ok({ rspCode: "0000", rspMsg: "成功", datas: BANKS })),
+    serve(RecommendApi.uploadPicture, "user", ({ fields, state }) => {
+      const file = fields.file;
+      if (!isUploadedFile(file)) return Refusals.badField("file");
+      if (file.data.length < MIN_PICTURE_BYTES) return refuse("R201", "图片格式错误");
+      const path = recommendOf(state).keep(
+        { bytes: file.data, contentType: file.contentType || "image/jpeg" },
+        today(state.now()),
+      );
+      return ok({ picUrl: path });
+    }),
+    serve(RecommendApi.submitRecommendAgentInfo, "user", ({ fields, headers, state }) =>
+      submit(RecommendApi.submitRecommendAgentInfo.path, fields, headerText(headers.platform), state, false),
+    ),
+    serve(RecommendApi.updateAgentSpecialInfo, "user", ({ fields, headers, state }) =>
+      submit(RecommendApi.updateAgentSpecialInfo.path, fields, headerText(headers.platform), state, true),
+    ),
+  ],
+  resources: recommendResources,
+  control: recommendControl,
+});
+
+function recommendResources(app: FastifyInstance, state: SandboxState): void {
+  // Stored pictures and the refused application's, as the app's image views load them.
+  app.get(`${FILES_PATH}/*`, async (request, reply) => {
+    const path = (request.params as { "*": string })["*"];
+    const stored = recommendOf(state).pictures.get(path);
+    if (stored) return reply.header("content-type", stored.contentType).send(Buffer.from(stored.bytes));
+    const refused = REFUSED.images.find(([category]) => refusedImagePath(category) === path);
+    if (refused) return reply.header("content-type", "image/svg+xml").send(documentPicture(refused[1]));
+    return reply.code(404).send("");
+  });
+}
+
+function recommendControl(app: FastifyInstance, state: SandboxState): void {
+  // The refused application with its pictures below this sandbox's own address.
+  app.get("/__sandbox/recommend/refused", async (request) => ({
+    ok: true,
+    application: refusedApplication(`${request.protocol}://${request.headers.host}${FILES_PATH}`),
+  }));
+  // The recommended submissions and the stored pictures since the last reset.
+  app.get("/__sandbox/recommend/submissions", async () => ({
+    ok: true,
+    submissions: recommendOf(state).submissions,
+    pictures: [...recommendOf(state).pictures.keys()],
+  }));
+}
