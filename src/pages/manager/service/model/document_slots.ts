@@ -28,7 +28,9 @@ export function emptySlots(): DocumentSlot[] {
  * its category (a later one of a category wins), and the slot shows it from its address. A
  * slot without an image keeps the empty path and shows the placeholder.
  */
-export function slotsFromApplication(images: readonly AgentSpecialApplyInfoAgentimage[] | undefined): {
+export function slotsFromApplication(
+  images: ReadonlyArray<Pick<AgentSpecialApplyInfoAgentimage, "category" | "path" | "imageUrl">> | undefined,
+): {
   slots: DocumentSlot[];
   addresses: Array<string | undefined>;
 } {
