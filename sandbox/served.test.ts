@@ -31,7 +31,7 @@ describe("every endpoint the app declares is served with the declared access", (
       // Signed under a live session that nobody signed in to.
       const key = await newSession(sandbox);
       const answer =
-        endpoint.form === "upload"
+        endpoint.form === "upload" || endpoint.form === "multipart"
           ? await uploadTo(sandbox, path, new FormData(), key)
           : await sandbox.post(path, await prepareRequest({}, key));
       expect(answer.json?.rspCode).toBe("A001");

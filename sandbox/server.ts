@@ -271,7 +271,7 @@ interface Incoming {
 }
 
 async function incoming(request: FastifyRequest, path: string, endpoint: Handler): Promise<Incoming> {
-  if (endpoint.endpoint.form === "upload") {
+  if (endpoint.endpoint.form === "upload" || endpoint.endpoint.form === "multipart") {
     const upload = await readUpload(request);
     const { sid, pub, ts, nonce } = upload.signature;
     // The fields travel as given; the files are known to the log by name, type, size and digest.

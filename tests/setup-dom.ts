@@ -19,3 +19,9 @@ globalThis.ArrayBuffer = NodeBuffer.alloc(1).buffer.constructor as ArrayBufferCo
 globalThis.Uint8Array = Object.getPrototypeOf(NodeBuffer.prototype).constructor as Uint8ArrayConstructor;
 globalThis.TextEncoder = NodeTextEncoder as typeof TextEncoder;
 globalThis.TextDecoder = NodeTextDecoder as typeof TextDecoder;
+
+// jsdom's Blob hands out ArrayBuffers of its own realm as well: copy them into Node's.
+const jsdomArrayBuffer = Blob.prototype.arrayBuffer;
+Blob.prototype.arrayBuffer = async function arrayBuffer(this: Blob) {
+  return new Uint8Array(new Uint8Array(await jsdomArrayBuffer.call(this))).buffer;
+};

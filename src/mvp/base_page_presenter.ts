@@ -45,7 +45,9 @@ export interface PresenterUpload<N extends EntityName | undefined> extends Uploa
 }
 
 /** What `call` sends: a multipart form for uploads, fields (or none) otherwise. */
-export type CallFields<F extends AnswerForm> = F extends "upload" ? FormData : JsonMap | undefined;
+export type CallFields<F extends AnswerForm> = F extends "upload" | "multipart"
+  ? FormData
+  : JsonMap | undefined;
 
 export interface CallOptions<N extends EntityName | undefined, F extends AnswerForm> extends ScreenPolicy {
   /** The entity (or plain JSON); a list answer gives the list. */

@@ -221,9 +221,23 @@ export class DioUtils {
     url: string,
     args: NetworkArgs<N> = {},
   ): Promise<void> {
-    const text = await this.send(method, url, args, args.onError);
+    // A multipart form is not prepared: it is signed as uploads are, and only an answer
+    // sealed for it counts.
+    let form: SignedUpload | null = null;
+    if (args.params instanceof FormData) {
+      try {
+        form = await signedUpload(url, args.params);
+      } catch (error) {
+        this.transportFailure(error, args.onError);
+        return;
+      }
+    }
+    const options = form
+      ? { ...args.options, headers: { ...args.options?.headers, ...form.headers } }
+      : args.options;
+    const text = await this.send(method, url, { ...args, options }, args.onError);
     if (text === null) return;
-    const binding = bindingOf(url, args.params);
+    const binding = form ? form.binding : bindingOf(url, args.params);
     if (args.isList) {
       const result = await this._requestList(text, args.entity, binding);
       if (result.code === SUCCESS_CODE) args.onSuccessList?.((result.data ?? []) as Decoded<N>[]);

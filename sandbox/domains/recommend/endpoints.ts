@@ -163,29 +163,18 @@ function submit(
   return ok({ rspCode: "0000", rspMsg: "提交成功" });
 }
 
-/** What an upload hands the handler: the form's file part. */
-export interface UploadedFile {
-  filename: string;
-  contentType: string;
-  data: Uint8Array;
-}
-
-function isUploadedFile(value: unknown): value is UploadedFile {
-  return isMap(value) && value.data instanceof Uint8Array && typeof value.filename === "string";
-}
-
 /** Recommended development: the bank list, document pictures and the two submissions. */
 export const recommendDomain = defineDomain({
   name: "recommend",
   createStore: () => new RecommendStore(),
   handlers: [
     serve(RecommendApi.getBankList, "user", () => ok({ rspCode: "0000", rspMsg: "成功", datas: BANKS })),
-    serve(RecommendApi.uploadPicture, "user", ({ fields, state }) => {
-      const file = fields.file;
-      if (!isUploadedFile(file)) return Refusals.badField("file");
-      if (file.data.length < MIN_PICTURE_BYTES) return refuse("R201", "图片格式错误");
+    serve(RecommendApi.uploadPicture, "user", ({ files, state }) => {
+      const file = files?.file;
+      if (!file) return Refusals.badField("file");
+      if (file.bytes.length < MIN_PICTURE_BYTES) return refuse("R201", "图片格式错误");
       const path = recommendOf(state).keep(
-        { bytes: file.data, contentType: file.contentType || "image/jpeg" },
+        { bytes: file.bytes, contentType: file.contentType || "image/jpeg" },
         today(state.now()),
       );
       return ok({ picUrl: path });

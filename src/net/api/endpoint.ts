@@ -6,9 +6,11 @@ import type { EntityName } from "../../entity_factory";
  * - "transferKey": the envelope's own code, its data handed to the entity unopened;
  * - "code": as "plain", but a refusal passes no data (the SMS code);
  * - "list": the answer's data is a list of the entity;
- * - "upload": a multipart form, answered with `code`/`msg` or `rspCode`/`rspMsg`.
+ * - "upload": a multipart form, answered with `code`/`msg` or `rspCode`/`rspMsg`;
+ * - "multipart": a multipart form signed as uploads are, answered as "plain" (its entity,
+ *   or its data map).
  */
-export type AnswerForm = "plain" | "transferKey" | "code" | "list" | "upload";
+export type AnswerForm = "plain" | "transferKey" | "code" | "list" | "upload" | "multipart";
 
 /**
  * One endpoint of the agent server, declared once: the app calls it and the sandbox serves

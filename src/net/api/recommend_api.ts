@@ -8,7 +8,7 @@ export const RecommendApi = {
     form: "plain",
     entity: "BankInfoEntity",
   }),
-  uploadPicture: endpoint({ path: "other/uploadPicture", signed: true, form: "upload" }),
+  uploadPicture: endpoint({ path: "other/uploadPicture", signed: true, form: "multipart" }),
   submitRecommendAgentInfo: endpoint({
     path: "agentInfo/submitRecommendAgentInfo",
     signed: true,

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TestPhotos } from "@/platform/testing";
 import { recommendDomain } from "../../../../sandbox/domains/recommend/endpoints";
 import { refusedApplication } from "../../../../sandbox/domains/recommend/seeds";
 import { openSandbox, signIn } from "../../../../tests/sandbox_client";
@@ -399,6 +400,177 @@ async function openDocuments(
   return opened;
 }
 
-void recommendDomain;
-void openFlowScreens;
-void openDocuments;
+type Docs = Awaited<ReturnType<typeof openScreen>>;
+const { image } = TestPhotos;
+const shown = (i: number) => [...cells()[i]!.querySelectorAll("img")].at(-1)?.getAttribute("src") ?? "";
+
+/** Picks a picture from the album for one cell and waits until its upload has ended. */
+async function upload(docs: Docs, cell: number, file = image(`doc${cell}.jpg`)) {
+  const before = sandbox.state.received.filter((r) => r.path === "other/uploadPicture").length;
+  docs.platform.photos.queue(file);
+  fireEvent.click(cells()[cell]!);
+  fireEvent.click(await screen.findByText("相册"));
+  await waitFor(() =>
+    expect(sandbox.state.received.filter((r) => r.path === "other/uploadPicture")).toHaveLength(before + 1),
+  );
+  await waitFor(() => expect(screen.queryByText("正在加载...")).toBeNull());
+}
+
+const stored = () => [...sandbox.state.store(recommendDomain).pictures.keys()];
+const submissions = () => sandbox.state.store(recommendDomain).submissions;
+
+describe("document uploads", () => {
+  it("lands each answer in its slot; a refused upload keeps the slot's photo and path", async () => {
+    parent();
+    const docs = await openDocuments();
+    await upload(docs, 3);
+    await waitFor(() => expect(shown(3)).toMatch(/^copy:\/test\/documents\//));
+    expect(stored()).toHaveLength(1);
+    const [sent] = sandbox.state.received.filter((r) => r.path === "other/uploadPicture");
+    expect(sent!.headers["content-type"]).toMatch(/^multipart\/form-data/);
+    const photo = shown(3);
+
+    docs.clearToasts();
+    await upload(docs, 3, image("tiny.jpg", 200));
+    await waitFor(() => expect(docs.toasts()).toEqual(["上传失败，请重新选择图片"]));
+    expect(shown(3)).toBe(photo);
+    expect(stored()).toHaveLength(1);
+    docs.tap("提交");
+    expect(docs.toasts()).toEqual(["请上传营业执照照片"]);
+  });
+
+  it("ignores taps on the cells while a compression runs", async () => {
+    parent();
+    const docs = await openDocuments();
+    docs.platform.photos.hold();
+    docs.platform.photos.queue(image("slow.jpg"));
+    fireEvent.click(cells()[0]!);
+    fireEvent.click(await screen.findByText("相册"));
+    await waitFor(() => expect(docs.platform.photos.compressed).toHaveLength(1));
+    // The back key may close the progress box; the cells still wait for the upload.
+    await docs.back();
+    fireEvent.click(cells()[1]!);
+    expect(screen.queryByTestId("action-sheet")).toBeNull();
+    act(() => docs.platform.photos.release());
+    await waitFor(() => expect(shown(0)).toMatch(/^copy:/));
+    expect(shown(1)).toMatch(/add_image_defult/);
+  });
+});
+
+/** What the form and the settlement step leave in the holder. */
+const FILLED: Partial<DevelopManager> = {
+  agentName: "杭州云启",
+  loginName: "yunqi021",
+  legalName: "周建华",
+  legalPhone: "13712345678",
+  legalIdCard: "11010519491231002X",
+  registeredCapital: "500",
+  businessLicenseName: "杭州云启",
+  businessScope: "网络技术服务",
+  businessLicenseNum: "91330106MA2H3X5K7Q",
+  provinceCode: "330000",
+  cityCode: "330100",
+  districtCode: "330106",
+  detailAddress: "文三路477号",
+  contactPerson: "周子豪",
+  contactPersonPhone: "13612345678",
+  contactPersonEmail: "zhouzh@example.com",
+  bankName: "招商银行",
+  accountName: "杭州云启",
+  bankDetailName: "招商银行杭州西湖支行",
+  bankNumber: "6214830112345678",
+  proviceIdOfBank: "330000",
+  cityIdOfBank: "330100",
+  bankLinkNo: "308584000013",
+  bankCode: "308",
+};
+
+describe("the recommended submission", () => {
+  it.each([
+    ["android", "ANDROID", "agentInfo"],
+    ["ios", "IOS", "agentInfoString"],
+  ] as const)(
+    "on %s sends the %s form, clears the holder and closes exactly the flow",
+    async (os, header, key) => {
+      parent({ ...FILLED, difference: "0.05", withdrawalSettlementPrice: "0.3" });
+      const docs = await openDocuments({}, os);
+      for (const cell of [0, 1, 2, 3, 4, 5]) await upload(docs, cell);
+      const submit = screen.getByRole("button", { name: "提交" });
+      fireEvent.click(submit);
+      expect(submit).toHaveProperty("disabled", true);
+      fireEvent.click(submit);
+      await waitFor(() => expect(docs.stack()).toEqual(["beneath", "DevelopServicePage"]));
+      expect(submissions()).toHaveLength(1);
+      const [kept] = submissions();
+      expect(kept!.path).toBe("agentInfo/submitRecommendAgentInfo");
+      expect(kept!.platform).toBe(header);
+      expect(kept!.keys).toContain(key);
+      expect(kept!.agentInfo).toEqual({
+        createUser: "sp0002",
+        loginName: "yunqi021",
+        auditStatus: "YTJ",
+        recommendAgentNum: "A880010002",
+      });
+      expect(kept!.agentImgList.map((i) => i.path)).toEqual(stored());
+      expect(kept!.fields.applyName).toBe("陈晓明(chenxm)");
+      const holder = DevelopManager._getInstance();
+      expect([holder.parentAgentNum, holder.agentName, holder.isNew, holder.depositAwardList]).toEqual([
+        "",
+        "",
+        true,
+        [],
+      ]);
+      expect(openFlowScreens()).toEqual([]);
+    },
+  );
+
+  it("a re-application asks for its two missing photos, then goes to the correction endpoint", async () => {
+    reapplier({ ...FILLED, isNew: false, taskFlowNum: "TF20261201000321" });
+    const docs = await openDocuments({ agentSpecialApplyInfo: application() });
+    docs.tap("提交");
+    expect(docs.toasts()).toEqual(["请上传开户许可照片"]);
+    await upload(docs, 4);
+    docs.clearToasts();
+    docs.tap("提交");
+    expect(docs.toasts()).toEqual(["请上传其他照片"]);
+    await upload(docs, 5);
+    docs.tap("提交");
+    await waitFor(() => expect(docs.stack()).toEqual(["beneath", "DevelopServicePage"]));
+    const [kept] = submissions();
+    expect(kept!.path).toBe("agent/updateAgentSpecialInfo");
+    expect(Object.keys(kept!.agentInfo)).toEqual([
+      "createUser",
+      "loginName",
+      "auditStatus",
+      "agentNum",
+      "recommendAgentNum",
+    ]);
+    expect(kept!.agentInfo).toMatchObject({ agentNum: "A880030021", recommendAgentNum: "A880010001" });
+    expect(kept!.agentImgList.slice(0, 4).map((i) => i.path)).toEqual([
+      "apply/A880030021/buslicense.svg",
+      "apply/A880030021/card_positive.svg",
+      "apply/A880030021/card_back.svg",
+      "apply/A880030021/business_place.svg",
+    ]);
+    expect(kept!.fields.taskFlowNum).toBe("TF20261201000321");
+  });
+
+  it.each([
+    ["a refusal keeps everything", {}, "服务商名称已存在"],
+    ["a parent without its personal name sends nothing", { realName: undefined }, "上级服务商信息不完整"],
+  ])("%s", async (_, change, message) => {
+    parent({ ...FILLED, agentName: "重名服务商", ...change });
+    const docs = await openDocuments();
+    for (const cell of [0, 1, 2, 3, 4, 5]) await upload(docs, cell);
+    docs.clearToasts();
+    docs.tap("提交");
+    await waitFor(() => expect(docs.toasts()).toEqual([message]));
+    expect(docs.stack().at(-1)).toBe("UpdatingFilesPage");
+    expect(openFlowScreens()).toHaveLength(5);
+    expect(DevelopManager._getInstance().agentName).toBe("重名服务商");
+    expect(submissions()).toEqual([]);
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "提交" })).toHaveProperty("disabled", false),
+    );
+  });
+});
