@@ -167,6 +167,7 @@ test("the mine tab shows the balance, opens each row's path and checks the versi
   }
   await page.getByTestId("mine-withdraw").tap();
   await expect(page.getByTestId("cash-advance-list")).toBeVisible();
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
   await systemBack(page);
   await expect(page.getByTestId("cash-advance-list")).toHaveCount(0);
 
