@@ -72,3 +72,53 @@ export function readEntityList<T>(map: JsonMap, key: string, fromJson: (m: JsonM
 export function orNull<T>(value: T | undefined): T | null {
   return value === undefined ? null : value;
 }
+
+/** The code and message that every answer starts with. */
+export interface AnswerHead {
+  rspCode?: string;
+  rspMsg?: string;
+}
+
+export function readHead(json: JsonMap): AnswerHead {
+  return { rspCode: readString(json, "rspCode"), rspMsg: readString(json, "rspMsg") };
+}
+
+export function writeHead(head: AnswerHead): JsonMap {
+  return { rspCode: orNull(head.rspCode), rspMsg: orNull(head.rspMsg) };
+}
+
+/** toJson helper: a list of entities under `key`, left out when the answer had none. */
+export function writeList(
+  out: JsonMap,
+  key: string,
+  list: readonly { toJson(): unknown }[] | undefined,
+): JsonMap {
+  if (list) out[key] = list.map((item) => item.toJson());
+  return out;
+}
+
+/** An answer of code, message and "datas" rows. */
+export function readDatasAnswer<D>(json: JsonMap, fromJson: (m: JsonMap) => D): AnswerHead & { datas?: D[] } {
+  return { ...readHead(json), datas: readEntityList(json, "datas", fromJson) };
+}
+
+export function writeDatasAnswer(answer: AnswerHead & { datas?: readonly { toJson(): unknown }[] }): JsonMap {
+  return writeList(writeHead(answer), "datas", answer.datas);
+}
+
+/** The named text keys of a record; every key is set, absent ones to undefined. */
+export function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
+  const out: Partial<Record<K, string>> = {};
+  for (const key of keys) out[key] = readString(json, key);
+  return out;
+}
+
+/** The named text keys in their order, absent ones as null. */
+export function writeTexts<K extends string>(
+  source: Partial<Record<K, string>>,
+  keys: readonly K[],
+): JsonMap {
+  const out: JsonMap = {};
+  for (const key of keys) out[key] = orNull(source[key]);
+  return out;
+}

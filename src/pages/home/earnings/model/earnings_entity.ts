@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
+import { type JsonMap, readDatasAnswer, writeDatasAnswer } from "@/net/json_readers";
 import { textRecord } from "@/net/text_record";
 
 /** One income record of the day; four of its fields are shown, the rest carried. */
@@ -27,16 +27,13 @@ export class EarningsEntity {
   datas?: EarningsData[];
 
   static fromJson(json: JsonMap): EarningsEntity {
-    const e = new EarningsEntity();
-    e.rspCode = readString(json, "rspCode");
-    e.rspMsg = readString(json, "rspMsg");
-    e.datas = readEntityList(json, "datas", (m) => EarningsData.fromJson(m));
-    return e;
+    return Object.assign(
+      new EarningsEntity(),
+      readDatasAnswer(json, (m) => EarningsData.fromJson(m)),
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { rspCode: orNull(this.rspCode), rspMsg: orNull(this.rspMsg) };
-    if (this.datas) out.datas = this.datas.map((row) => row.toJson());
-    return out;
+    return writeDatasAnswer(this);
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
+import { type JsonMap, orNull, readDatasAnswer, readString, writeDatasAnswer } from "@/net/json_readers";
 import { textRecord } from "@/net/text_record";
 
 /** One row of an income list of a date range. */
@@ -14,19 +14,13 @@ export class HistoricalEarningsEntity {
   static fromJson(json: JsonMap): HistoricalEarningsEntity {
     const e = new HistoricalEarningsEntity();
     e.profitAmt = readString(json, "profitAmt");
-    e.rspCode = readString(json, "rspCode");
-    e.rspMsg = readString(json, "rspMsg");
-    e.datas = readEntityList(json, "datas", (m) => HistoricalEarningsData.fromJson(m));
-    return e;
+    return Object.assign(
+      e,
+      readDatasAnswer(json, (m) => HistoricalEarningsData.fromJson(m)),
+    );
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {
-      profitAmt: orNull(this.profitAmt),
-      rspCode: orNull(this.rspCode),
-      rspMsg: orNull(this.rspMsg),
-    };
-    if (this.datas) out.datas = this.datas.map((row) => row.toJson());
-    return out;
+    return { profitAmt: orNull(this.profitAmt), ...writeDatasAnswer(this) };
   }
 }

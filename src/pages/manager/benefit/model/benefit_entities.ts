@@ -1,16 +1,14 @@
-import { type JsonMap, orNull, readEntityList, readMap, readString } from "@/net/json_readers";
-
-function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) out[key] = readString(json, key);
-  return out;
-}
-
-function writeTexts<K extends string>(source: Partial<Record<K, string>>, keys: readonly K[]): JsonMap {
-  const out: JsonMap = {};
-  for (const key of keys) out[key] = orNull(source[key]);
-  return out;
-}
+import {
+  type JsonMap,
+  orNull,
+  readDatasAnswer,
+  readEntityList,
+  readMap,
+  readString,
+  readTexts,
+  writeDatasAnswer,
+  writeTexts,
+} from "@/net/json_readers";
 
 const STATISTICS_KEYS = ["rspCode", "rspMsg", "totalProfitAmt"] as const;
 
@@ -52,17 +50,11 @@ export class BenefitDaySecondEntity {
   datas?: BenefitDaySecondData[];
 
   static fromJson(json: JsonMap): BenefitDaySecondEntity {
-    const e = new BenefitDaySecondEntity();
-    e.rspCode = readString(json, "rspCode");
-    e.rspMsg = readString(json, "rspMsg");
-    e.datas = readEntityList(json, "datas", BenefitDaySecondData.fromJson);
-    return e;
+    return Object.assign(new BenefitDaySecondEntity(), readDatasAnswer(json, BenefitDaySecondData.fromJson));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { rspCode: orNull(this.rspCode), rspMsg: orNull(this.rspMsg) };
-    if (this.datas) out.datas = this.datas.map((d) => d.toJson());
-    return out;
+    return writeDatasAnswer(this);
   }
 }
 

@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
+import { type JsonMap, orNull, readEntityList, readString, writeList } from "@/net/json_readers";
 
 export const CASH_BACK_TEMPLATE_KEYS = [
   "agentNum",
@@ -61,8 +61,6 @@ export class CashBackTemplateEntity {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    if (this.datas) out.datas = this.datas.map((d) => d.toJson());
-    return out;
+    return writeList({}, "datas", this.datas);
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readNumber, readString } from "@/net/json_readers";
+import { type JsonMap, orNull, readEntityList, readNumber, readString, writeList } from "@/net/json_readers";
 
 /** One profit rule of a template: rates in per cent, amounts in yuan per transaction. */
 export class TemplateInfoData {
@@ -49,6 +49,6 @@ export class TemplateInfoEntity {
   }
 
   toJson(): JsonMap {
-    return this.datas ? { datas: this.datas.map((d) => d.toJson()) } : {};
+    return writeList({}, "datas", this.datas);
   }
 }

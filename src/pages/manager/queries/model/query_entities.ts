@@ -6,6 +6,7 @@ import {
   readMap,
   readNumber,
   readString,
+  writeList,
 } from "@/net/json_readers";
 
 /** Terminal counts of the signed-in user. */
@@ -70,9 +71,7 @@ export class ActiveTerminalListEntity {
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { activationNum: orNull(this.activationNum) };
-    if (this.datas) out.datas = this.datas.map((d) => d.toJson());
-    return out;
+    return writeList({ activationNum: orNull(this.activationNum) }, "datas", this.datas);
   }
 }
 
@@ -193,9 +192,8 @@ export class CashBackEntity {
       totalReturnAmountAllReward: orNull(this.totalReturnAmountAllReward),
       rspMsg: orNull(this.rspMsg),
     };
-    if (this.rewardDatas) out.rewardDatas = this.rewardDatas.map((r) => r.toJson());
+    writeList(out, "rewardDatas", this.rewardDatas);
     out.totalReturnAmountAll = orNull(this.totalReturnAmountAll);
-    if (this.datas) out.datas = this.datas.map((d) => d.toJson());
-    return out;
+    return writeList(out, "datas", this.datas);
   }
 }

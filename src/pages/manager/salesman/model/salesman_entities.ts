@@ -1,23 +1,12 @@
-import { type JsonMap, orNull, readEntityList, readInt, readString } from "@/net/json_readers";
-
-type Texts<K extends string> = Partial<Record<K, string>>;
-
-function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Texts<K> {
-  const out: Texts<K> = {};
-  for (const key of keys) out[key] = readString(json, key);
-  return out;
-}
-
-function writeTexts<K extends string>(source: Texts<K>, keys: readonly K[]): JsonMap {
-  const out: JsonMap = {};
-  for (const key of keys) out[key] = orNull(source[key]);
-  return out;
-}
-
-/** The answer's "datas" rows, written back only when the answer had them. */
-function writeDatas(datas: readonly { toJson(): JsonMap }[] | undefined): JsonMap {
-  return datas ? { datas: datas.map((d) => d.toJson()) } : {};
-}
+import {
+  type JsonMap,
+  orNull,
+  readEntityList,
+  readInt,
+  readTexts,
+  writeList,
+  writeTexts,
+} from "@/net/json_readers";
 
 const LIST_KEYS = [
   "realName",
@@ -64,7 +53,7 @@ export class SalesmanListEntity {
   }
 
   toJson(): JsonMap {
-    return writeDatas(this.datas);
+    return writeList({}, "datas", this.datas);
   }
 }
 
@@ -114,7 +103,7 @@ export class SalesmanDetailEntity {
   }
 
   toJson(): JsonMap {
-    return writeDatas(this.datas);
+    return writeList({}, "datas", this.datas);
   }
 }
 
@@ -157,6 +146,6 @@ export class SalesmanRoleEntity {
   }
 
   toJson(): JsonMap {
-    return writeDatas(this.datas);
+    return writeList({}, "datas", this.datas);
   }
 }

@@ -1,4 +1,12 @@
-import { type JsonMap, orNull, readBool, readEntityList, readString } from "@/net/json_readers";
+import {
+  type JsonMap,
+  orNull,
+  readBool,
+  readDatasAnswer,
+  readEntityList,
+  readString,
+  writeDatasAnswer,
+} from "@/net/json_readers";
 
 /** One city of an offered province; `selectedC` absent leaves the province's default. */
 export class ExpandAreaDatasCity {
@@ -51,16 +59,10 @@ export class ExpandAreaEntity {
   datas?: ExpandAreaData[];
 
   static fromJson(json: JsonMap): ExpandAreaEntity {
-    const e = new ExpandAreaEntity();
-    e.rspCode = readString(json, "rspCode");
-    e.rspMsg = readString(json, "rspMsg");
-    e.datas = readEntityList(json, "datas", ExpandAreaData.fromJson);
-    return e;
+    return Object.assign(new ExpandAreaEntity(), readDatasAnswer(json, ExpandAreaData.fromJson));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { rspCode: orNull(this.rspCode), rspMsg: orNull(this.rspMsg) };
-    if (this.datas) out.datas = this.datas.map((d) => d.toJson());
-    return out;
+    return writeDatasAnswer(this);
   }
 }

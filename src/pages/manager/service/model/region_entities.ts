@@ -1,16 +1,13 @@
-import { type JsonMap, orNull, readEntityList, readInt, readString } from "@/net/json_readers";
-
-function readTexts<K extends string>(json: JsonMap, keys: readonly K[]): Partial<Record<K, string>> {
-  const out: Partial<Record<K, string>> = {};
-  for (const key of keys) out[key] = readString(json, key);
-  return out;
-}
-
-function writeTexts<K extends string>(source: Partial<Record<K, string>>, keys: readonly K[]): JsonMap {
-  const out: JsonMap = {};
-  for (const key of keys) out[key] = orNull(source[key]);
-  return out;
-}
+import {
+  type JsonMap,
+  orNull,
+  readDatasAnswer,
+  readInt,
+  readString,
+  readTexts,
+  writeDatasAnswer,
+  writeTexts,
+} from "@/net/json_readers";
 
 /** One province; its `id` is a whole number, unlike a city's or a district's. */
 export class ProviceData {
@@ -44,17 +41,11 @@ export class ProviceEntity {
   datas?: ProviceData[];
 
   static fromJson(json: JsonMap): ProviceEntity {
-    const e = new ProviceEntity();
-    e.rspCode = readString(json, "rspCode");
-    e.rspMsg = readString(json, "rspMsg");
-    e.datas = readEntityList(json, "datas", ProviceData.fromJson);
-    return e;
+    return Object.assign(new ProviceEntity(), readDatasAnswer(json, ProviceData.fromJson));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = { rspCode: orNull(this.rspCode), rspMsg: orNull(this.rspMsg) };
-    if (this.datas) out.datas = this.datas.map((d) => d.toJson());
-    return out;
+    return writeDatasAnswer(this);
   }
 }
 
@@ -105,16 +96,13 @@ function listEntity<D extends { toJson(): JsonMap }>(read: (json: JsonMap) => D)
     sign?: string;
 
     fill(json: JsonMap): this {
-      this.rspCode = readString(json, "rspCode");
-      this.rspMsg = readString(json, "rspMsg");
-      this.datas = readEntityList(json, "datas", read);
+      Object.assign(this, readDatasAnswer(json, read));
       this.sign = readString(json, "sign");
       return this;
     }
 
     toJson(): JsonMap {
-      const out: JsonMap = { rspCode: orNull(this.rspCode), rspMsg: orNull(this.rspMsg) };
-      if (this.datas) out.datas = this.datas.map((d) => d.toJson());
+      const out = writeDatasAnswer(this);
       out.sign = orNull(this.sign);
       return out;
     }

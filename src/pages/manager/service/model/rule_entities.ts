@@ -3,15 +3,14 @@ import {
   JsonTypeError,
   orNull,
   readEntityList,
+  readHead,
   readList,
   readNumber,
   readString,
+  writeHead,
+  writeList,
 } from "@/net/json_readers";
 import { textRecord } from "@/net/text_record";
-
-function writeList<T extends { toJson(): unknown }>(out: JsonMap, key: string, list: T[] | undefined): void {
-  if (list) out[key] = list.map((item) => item.toJson());
-}
 
 /** The answer's code and message, which every rule answer starts with. */
 abstract class RuleAnswer {
@@ -19,12 +18,11 @@ abstract class RuleAnswer {
   rspMsg?: string;
 
   protected readHead(json: JsonMap): void {
-    this.rspCode = readString(json, "rspCode");
-    this.rspMsg = readString(json, "rspMsg");
+    Object.assign(this, readHead(json));
   }
 
   protected head(): JsonMap {
-    return { rspCode: orNull(this.rspCode), rspMsg: orNull(this.rspMsg) };
+    return writeHead(this);
   }
 }
 
