@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import type { Locator, Page } from "@playwright/test";
 import type { SandboxControl } from "../tests/sandbox_control";
 import { signInToShell, snapshot, swipe, watchConsole } from "./helpers";
 import { expect, test } from "./test";
@@ -76,6 +76,25 @@ test("performance tab: four sections with yesterday's figures, kept across tabs,
   expect(await calls("mongo/achievement")).toBe(2);
 });
 
+/** The lines a cell's text is laid out on, as the browser broke it. */
+async function renderedLines(cell: Locator): Promise<string[]> {
+  return cell.evaluate((el) => {
+    const text = el.firstChild as Text;
+    const range = document.createRange();
+    const lines: string[] = [];
+    let top = Number.NaN;
+    for (let i = 0; i < text.length; i++) {
+      range.setStart(text, i);
+      range.setEnd(text, i + 1);
+      const y = range.getClientRects()[0]?.top ?? top;
+      if (y !== top) lines.push("");
+      top = y;
+      lines[lines.length - 1] += text.data[i];
+    }
+    return lines.map((l) => l.trim());
+  });
+}
+
 test("earnings pages to its end; historical earnings checks the range and searches tab by tab", async ({
   page,
 }) => {
@@ -92,6 +111,10 @@ test("earnings pages to its end; historical earnings checks the range and search
   ]);
   const rows = earnings.getByTestId("income-row");
   await expect(rows).toHaveCount(10);
+  // Too long for its column, a time wraps between the day and the hour.
+  const time = rows.first().locator("span").nth(1);
+  const shown = (await time.textContent())!;
+  expect(await renderedLines(time)).toEqual(shown.split(" "));
   await expect(earnings.getByTestId("list-footer")).toHaveText("正在加载中...");
   const list = earnings.getByTestId("paged-list");
   for (const count of [20, 23]) {
@@ -148,6 +171,13 @@ test("earnings pages to its end; historical earnings checks the range and search
   await query.tap();
   const header = screen.getByTestId("total-profit-amt");
   await expect(screen.getByTestId("divided-list").getByTestId("income-row")).toHaveCount(10);
+  const historyTime = screen
+    .getByTestId("divided-list")
+    .getByTestId("income-row")
+    .first()
+    .locator("span")
+    .nth(1);
+  expect(await renderedLines(historyTime)).toEqual((await historyTime.textContent())!.split(" "));
   await expect(header).toHaveText(/^\d+\.\d{2}$/);
   const [first] = await control.calls("mongo/secondProfitIncome");
   expect(Object.keys(first!.fields)).toEqual([
