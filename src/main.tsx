@@ -2,7 +2,7 @@ import "./res/theme.css";
 import { createRoot } from "react-dom/client";
 import { BuildSettings } from "./config/build_settings";
 import { MyApp } from "./my_app";
-import { isAndroid, platform } from "./platform";
+import { isAndroid, loadPlatform, type PlatformServices, platform } from "./platform";
 import { CrashBoundary, installCrashGuard, reportError } from "./platform/crash_guard";
 import { appNavigator } from "./platform/navigator";
 import { createAppHolders } from "./provider/app_holders";
@@ -11,8 +11,11 @@ import { NavigatorUtils } from "./routers/navigator_utils";
 
 function main(): void {
   installCrashGuard();
+  loadPlatform().then(start, reportError);
+}
+
+function start(services: PlatformServices): void {
   try {
-    const services = platform();
     void services.orientation.lockPortrait().catch(reportError);
     services.crash.start({ android: BuildSettings.crashAppIdAndroid, ios: BuildSettings.crashAppIdIos });
 

@@ -1,5 +1,4 @@
 import { WebDevCredentialStore } from "./credential_store";
-import { pickFramingHeaders } from "./framing";
 import { WebKvBackend } from "./kv_store";
 import { MemoryFiles } from "./memory_files";
 import { CallRecorder } from "./recorder";
@@ -99,7 +98,10 @@ export function createWebPlatform(): PlatformServices {
     browser: {
       async framingHeaders(url) {
         try {
-          const answer = await fetch(url, { method: "HEAD", credentials: "omit", cache: "no-store" });
+          const [answer, { pickFramingHeaders }] = await Promise.all([
+            fetch(url, { method: "HEAD", credentials: "omit", cache: "no-store" }),
+            import("./framing"),
+          ]);
           return pickFramingHeaders((name) => answer.headers.get(name));
         } catch {
           return null;
