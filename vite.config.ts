@@ -1,7 +1,7 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { defineConfig, loadEnv, type UserConfig } from "vite";
+import { defineConfig, loadEnv, type Plugin, type UserConfig } from "vite";
 import { resolveServerAddresses } from "./src/config/server_addresses";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
@@ -22,12 +22,42 @@ export default defineConfig(({ command, mode }) => {
   return config;
 });
 
+const AXIOS_ADAPTERS = /[\\/]axios[\\/]lib[\\/]adapters[\\/]adapters\.js$/;
+const NO_FETCH_ADAPTER = "\0axios-no-fetch-adapter";
+
+/**
+ * axios picks its XHR adapter wherever XMLHttpRequest exists, as it does in every WebView and
+ * browser, so the fetch adapter (about 6 KB gzipped on the sign-in route) would ship unused.
+ * Where no XHR exists, axios still answers with its own "adapter not supported" error.
+ */
+const axiosWithoutFetchAdapter: Plugin = {
+  name: "axios-without-fetch-adapter",
+  apply: "build",
+  enforce: "pre",
+  resolveId(source, importer) {
+    if (source === "./fetch.js" && importer && AXIOS_ADAPTERS.test(importer)) return NO_FETCH_ADAPTER;
+    return null;
+  },
+  load(id) {
+    if (id !== NO_FETCH_ADAPTER) return null;
+    return "export const getFetch = () => false;\nexport const isFetchAdapter = () => false;\n";
+  },
+};
+
 const config: UserConfig = {
-  plugins: [react()],
+  plugins: [react(), axiosWithoutFetchAdapter],
   resolve: { alias: srcAlias },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   // No source maps in what ships: they would hand out the whole source with the app.
-  build: { target: "es2022", sourcemap: false, reportCompressedSize: true, manifest: true },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    reportCompressedSize: true,
+    manifest: true,
+    // Vite's own loader picks "preload" where "modulepreload" is unknown; the polyfill would
+    // only cover index.html's links, whose modules the entry imports anyway.
+    modulePreload: { polyfill: false },
+  },
 };
