@@ -1,4 +1,4 @@
-import { useContext, useEffect, useRef } from "react";
+import { useContext, useEffect, useLayoutEffect, useRef } from "react";
 import { Constant, KvKeys } from "@/common/common";
 import { productionBaseAddress } from "@/net/environments";
 import { kvStore, platform } from "@/platform";
@@ -7,16 +7,48 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { LoginPaths } from "./login_paths";
 import { LoginScreen } from "./login_screen";
 import styles from "./splash_page.module.css";
-import { startHeaderValues } from "./start_headers";
 
 const SPLASH_DELAY_MS = 2000;
 /** The same picture, painted by index.html before any script has run. */
 const PAGE_SPLASH_ID = "page-splash";
+/** The request headers are worked out when the hold ends; their code loads while it runs. */
+const startHeaders = () => import("./start_headers");
 
 /** Every start passes here: two seconds of picture, then the guide or the sign-in screen. */
 export function SplashPage() {
   const route = useContext(RouteContext);
   const picture = useRef<HTMLImageElement>(null);
+
+  // The hold counts from the moment the screen is created, not from the first frame after it.
+  useLayoutEffect(() => {
+    void platform()
+      .appInfo.getInfo()
+      .then((info) => {
+        Constant.packageInfo = info;
+      });
+    let cancelled = false;
+    const timer = setTimeout(async () => {
+      await kvStore.open();
+      if (cancelled) return;
+      const stored = kvStore.getString(KvKeys.appStartStatus);
+      const guideStatus = stored === "" ? "0" : stored;
+      void kvStore.setString(KvKeys.currentEnv, productionBaseAddress());
+      if (kvStore.getBool(KvKeys.keyGuide, true)) {
+        void startHeaders().then((headers) => headers.startHeaderValues());
+        NavigatorUtils.push(
+          route,
+          guideStatus === "0" ? LoginPaths.appStartPage.path : LoginPaths.loginPage.path,
+          {
+            replace: true,
+          },
+        );
+      }
+    }, SPLASH_DELAY_MS);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
+  }, [route]);
 
   useEffect(() => {
     const pageSplash = document.getElementById(PAGE_SPLASH_ID);
@@ -32,37 +64,8 @@ export function SplashPage() {
   useEffect(() => {
     // Most starts end on the sign-in screen: its code downloads while the picture holds.
     LoginScreen.preload().catch(() => {});
+    startHeaders().catch(() => {});
   }, []);
-
-  useEffect(() => {
-    void platform()
-      .appInfo.getInfo()
-      .then((info) => {
-        Constant.packageInfo = info;
-      });
-    let cancelled = false;
-    const timer = setTimeout(async () => {
-      await kvStore.open();
-      if (cancelled) return;
-      const stored = kvStore.getString(KvKeys.appStartStatus);
-      const guideStatus = stored === "" ? "0" : stored;
-      void kvStore.setString(KvKeys.currentEnv, productionBaseAddress());
-      if (kvStore.getBool(KvKeys.keyGuide, true)) {
-        void startHeaderValues();
-        NavigatorUtils.push(
-          route,
-          guideStatus === "0" ? LoginPaths.appStartPage.path : LoginPaths.loginPage.path,
-          {
-            replace: true,
-          },
-        );
-      }
-    }, SPLASH_DELAY_MS);
-    return () => {
-      cancelled = true;
-      clearTimeout(timer);
-    };
-  }, [route]);
 
   return (
     <div className={styles.splash} data-testid="splash">
