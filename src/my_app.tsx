@@ -1,5 +1,6 @@
-import { ConfigProvider } from "antd-mobile";
-import zhCN from "antd-mobile/es/locales/zh-CN";
+// antd's base styles and variables, without its config provider: with none, its parts use
+// their default configuration, the zh-CN locale, and the provider's code stays off the entry.
+import "antd-mobile/es/global";
 import { Component, type ReactNode } from "react";
 import { BuildSettings } from "./config/build_settings";
 import { SplashPage } from "./pages/login/splash_page";
@@ -43,10 +44,10 @@ export class MyApp extends Component {
 
   override render(): ReactNode {
     return (
-      <ConfigProvider locale={zhCN}>
+      <>
         <NavigatorView navigator={appNavigator} />
         <ToastOverlay />
-      </ConfigProvider>
+      </>
     );
   }
 }
