@@ -196,11 +196,7 @@ export class DioUtils {
     url: string,
     args: RequestArgs<N> = {},
   ): Promise<void> {
-    const text = await this.send(method, url, args, args.onError);
-    if (text === null) return;
-    const result = await this._request2(text, args.entity, bindingOf(url, args.params));
-    if (result.code === SUCCESS_CODE) args.onSuccess?.(result.data as Decoded<N> | null);
-    else this._onError(result.code, result.message, args.onError);
+    return this.sendDecoded(method, url, args, (text, binding) => this._request2(text, args.entity, binding));
   }
 
   /** The SMS-code requests: decoded as `requestNetwork`, but never with a third error value. */
@@ -209,9 +205,19 @@ export class DioUtils {
     url: string,
     args: RequestArgs<N> = {},
   ): Promise<void> {
+    return this.sendDecoded(method, url, args, (text, binding) => this._request(text, args.entity, binding));
+  }
+
+  /** Sends, decodes the answer and ends in one callback; a refusal passes no third value. */
+  private async sendDecoded<N extends EntityName | undefined>(
+    method: Method,
+    url: string,
+    args: RequestArgs<N>,
+    decode: (text: string, binding: AnswerBinding | null) => Promise<BaseEntity>,
+  ): Promise<void> {
     const text = await this.send(method, url, args, args.onError);
     if (text === null) return;
-    const result = await this._request(text, args.entity, bindingOf(url, args.params));
+    const result = await decode(text, bindingOf(url, args.params));
     if (result.code === SUCCESS_CODE) args.onSuccess?.(result.data as Decoded<N> | null);
     else this._onError(result.code, result.message, args.onError);
   }
@@ -299,6 +305,11 @@ export class DioUtils {
     requireText(opened, "rspCode");
     readString(opened, "rspMsg");
     return opened;
+  }
+
+  /** The answer inside an envelope: opened when the request was sent under a session key. */
+  private async answerOf(envelope: JsonMap, binding?: AnswerBinding | null): Promise<JsonMap> {
+    return binding ? this.openSealed(envelope, binding) : asJsonMap(envelope.data, "answer");
   }
 
   /** Sends and gives the envelope text, or null after reporting a transport failure. */
@@ -394,9 +405,7 @@ export class DioUtils {
       const message = requireText(envelope, "rspMsg");
       let data: unknown = null;
       if (binding || "data" in envelope) {
-        const answer = binding
-          ? await this.openSealed(envelope, binding)
-          : asJsonMap(envelope.data, "answer");
+        const answer = await this.answerOf(envelope, binding);
         // A refusal is no success, or sign-in would go on without a transfer key.
         const serverCode = readString(answer, "rspCode");
         if (serverCode !== undefined && serverCode !== SUCCESS_CODE) {
@@ -421,9 +430,7 @@ export class DioUtils {
       let code: string | null = null;
       let message: string | null = null;
       if (binding || "data" in envelope) {
-        const answer = binding
-          ? await this.openSealed(envelope, binding)
-          : asJsonMap(envelope.data, "answer");
+        const answer = await this.answerOf(envelope, binding);
         code = readString(answer, "rspCode") ?? null;
         message = readString(answer, "rspMsg") ?? null;
         const items = answer.data;
