@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
+import { Constant } from "@/common/common";
 import { PAGE_SIZE } from "@/widgets/paging";
-import { Constant } from "../../../common/common";
 import type { MsgListProfitnoticedata } from "./model/msg_list_entity";
 import styles from "./notice.module.css";
 import { PagedListState } from "./paged_list_state";

@@ -1,4 +1,4 @@
-import { VxAppBar } from "../../../widgets/vx_app_bar";
+import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./notice.module.css";
 
 /** A notice that carries its own text. The subtitle is received but not shown. */

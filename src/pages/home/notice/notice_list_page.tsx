@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
+import { Constant } from "@/common/common";
+import { NavigatorUtils } from "@/routers/navigator_utils";
+import { showOrielWebView, webAddress } from "@/utils/oriel_webview";
+import { InkWell } from "@/widgets/ink_well";
 import { PAGE_SIZE } from "@/widgets/paging";
-import { Constant } from "../../../common/common";
-import { NavigatorUtils } from "../../../routers/navigator_utils";
-import { showOrielWebView, webAddress } from "../../../utils/oriel_webview";
-import { InkWell } from "../../../widgets/ink_well";
 import { HomePaths } from "../home_paths";
 import type { NoticeListDatalist } from "../model/notice_list_entity";
 import styles from "./notice.module.css";

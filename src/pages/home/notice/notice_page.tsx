@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { VxAppBar } from "../../../widgets/vx_app_bar";
+import { VxAppBar } from "@/widgets/vx_app_bar";
 import { MsgListPage } from "./msg_list_page";
 import styles from "./notice.module.css";
 import { NoticeListPage } from "./notice_list_page";

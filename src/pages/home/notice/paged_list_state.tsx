@@ -1,5 +1,7 @@
 import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
+import { BasePageState, type ViewPresenter } from "@/mvp/base_page_state";
+import { InkWell } from "@/widgets/ink_well";
 import {
   initialPaging,
   loadFailed,
@@ -9,10 +11,8 @@ import {
   startLoadMore,
   startRefresh,
 } from "@/widgets/paging";
-import { BasePageState, type ViewPresenter } from "../../../mvp/base_page_state";
-import { InkWell } from "../../../widgets/ink_well";
-import { RefreshListView } from "../../../widgets/refresh_list_view";
-import { StateLayout, StateType } from "../../../widgets/state_layout";
+import { RefreshListView } from "@/widgets/refresh_list_view";
+import { StateLayout, StateType } from "@/widgets/state_layout";
 import styles from "./notice.module.css";
 
 /**

@@ -1,12 +1,12 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { showToast } from "@/utils/toast";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import styles from "./benefit.module.css";
 import { POLICY_NOTICE, TableTitle } from "./benefit_table";
 import type { BenefitBalanceInquiryDatas, BenefitBalanceInquiryEntity } from "./model/benefit_entities";

@@ -1,5 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { ClickItem2 } from "@/widgets/click_item2";
@@ -10,7 +11,6 @@ import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import styles from "./benefit.module.css";
 import { BenefitPaymentRecordsDetails } from "./benefit_payment_records_details";
 import { dayPart, POLICY_NOTICE, RowArrow, TableTitle } from "./benefit_table";

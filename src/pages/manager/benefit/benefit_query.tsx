@@ -1,5 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
@@ -8,7 +9,6 @@ import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { ManagerPaths } from "../manager_paths";
 import styles from "./benefit.module.css";
 import { type BenefitQuerySelection, flagForLabel, queryProblem, SETTLE_KINDS } from "./benefit_query_model";

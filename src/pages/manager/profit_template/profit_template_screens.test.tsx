@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Constant, SecureKeys } from "@/common/common";
+import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { TestPlatform } from "@/platform/testing";
 import { profitTemplateOf } from "../../../../sandbox/domains/profit_template/endpoints";
 import type { TestSandbox } from "../../../../tests/request_road";
 import { openSandbox, signIn } from "../../../../tests/sandbox_client";
 import { openScreen } from "../../../../tests/screen_harness";
-import { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { CreateTemplate } from "./create_template";
 import { ProfitTemplateList } from "./profit_template_list";
 import { TemplateInfo } from "./template_info";

@@ -1,5 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { hasFixedLine, productName } from "@/utils/business_line";
 import { ClickItem2 } from "@/widgets/click_item2";
@@ -9,7 +10,6 @@ import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqListItem } from "@/widgets/ZqListItem";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { ManagerPaths } from "../manager_paths";
 import type { BusinessEntity, BusinessSdata } from "./model/query_entities";
 import { BusinessPresenter, type BusinessView } from "./presenter/query_presenters";

@@ -1,5 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { productName } from "@/utils/business_line";
 import { shortestDecimal } from "@/utils/number_text";
 import { DateRangeRows } from "@/widgets/date_range_rows";
@@ -8,7 +9,6 @@ import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import type { CashBackData, CashBackEntity, CashBackRewarddata } from "./model/query_entities";
 import { CashBackPresenter, type CashBackView } from "./presenter/query_presenters";
 import styles from "./queries.module.css";

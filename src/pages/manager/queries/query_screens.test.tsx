@@ -3,10 +3,10 @@ import { createRef } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
+import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import { LoginEntity } from "@/pages/login/model/login_entity";
 import { appNavigator } from "@/platform/navigator";
 import { openScreen } from "../../../../tests/screen_harness";
-import { AgentListAgentlist } from "../../home/model/agent_list_entity";
-import { LoginEntity } from "../../login/model/login_entity";
 import { BusinessManagerState } from "./business_manager";
 import { CashBackManagerState } from "./cash_back_manager";
 import {

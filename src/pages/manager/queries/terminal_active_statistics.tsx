@@ -1,5 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { RouteHandle } from "@/platform/navigator";
 import { productName } from "@/utils/business_line";
 import { twoDecimals } from "@/utils/number_text";
@@ -11,7 +12,6 @@ import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import type { ActiveTerminalListData, ActiveTerminalListEntity } from "./model/query_entities";
 import {
   ACTIVATION_PAGE_SIZE,

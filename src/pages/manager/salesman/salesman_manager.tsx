@@ -1,5 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
@@ -9,7 +10,6 @@ import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { ManagerPaths } from "../manager_paths";
 import type { SalesmanListData, SalesmanListEntity } from "./model/salesman_entities";
 import {

@@ -1,5 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { FilteringTextInputFormatter } from "@/utils/input_formatters";
 import { showToast } from "@/utils/toast";
 import { ClickItem2 } from "@/widgets/click_item2";
@@ -10,7 +11,6 @@ import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import type { SalesmanRoleData, SalesmanRoleEntity } from "./model/salesman_entities";
 import { SalesmanNewAddPresenter, type SalesmanNewAddView } from "./presenter/salesman_presenters";
 import styles from "./salesman.module.css";

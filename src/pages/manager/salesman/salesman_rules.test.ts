@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { StateType } from "@/widgets/state_layout";
-import { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { SalesmanListEntity, SalesmanRoleData, SalesmanRoleEntity } from "./model/salesman_entities";
 import {
   applySalesmanList,

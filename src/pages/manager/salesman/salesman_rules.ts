@@ -1,6 +1,6 @@
+import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { RegexUtil } from "@/utils/regex_util";
 import { StateType } from "@/widgets/state_layout";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import type { SalesmanListData, SalesmanListEntity, SalesmanRoleData } from "./model/salesman_entities";
 
 export const PAGE_SIZE = 10;

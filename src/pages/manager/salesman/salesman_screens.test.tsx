@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Constant, SecureKeys } from "@/common/common";
+import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { TestPlatform } from "@/platform/testing";
 import { clerkOf } from "../../../../sandbox/domains/clerk/endpoints";
 import { answerWith, type TestSandbox } from "../../../../tests/request_road";
 import { openSandbox, signIn } from "../../../../tests/sandbox_client";
 import { openScreen } from "../../../../tests/screen_harness";
-import { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { SalesmanManagerState } from "./salesman_manager";
 import { SalesmanNewAddState } from "./salesman_new_add";
 

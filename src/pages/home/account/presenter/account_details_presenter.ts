@@ -3,8 +3,8 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { AccountsApi } from "@/net/api/accounts_api";
 import { HomeApi } from "@/net/api/home_api";
-import "../../model/entities";
-import type { AgentListEntity } from "../../model/agent_list_entity";
+import "@/pages/home/model/entities";
+import type { AgentListEntity } from "@/pages/home/model/agent_list_entity";
 
 export interface AccountDetailsView extends IMvpView {
   onUpdateUserRelatedByIdSuccess(): void;

@@ -1,5 +1,5 @@
 import { EntityFactory } from "@/entity_factory";
-import { NoticeListEntity } from "../../model/notice_list_entity";
+import { NoticeListEntity } from "@/pages/home/model/notice_list_entity";
 import { MsgListEntity } from "./msg_list_entity";
 
 declare module "@/entity_factory" {

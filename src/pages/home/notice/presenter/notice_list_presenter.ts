@@ -2,7 +2,7 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { HomeApi } from "@/net/api/home_api";
 import "../model/entities";
-import type { NoticeListDatalist } from "../../model/notice_list_entity";
+import type { NoticeListDatalist } from "@/pages/home/model/notice_list_entity";
 
 export interface NoticeListView extends IMvpView {
   setNoticeList(list: NoticeListDatalist[] | undefined): void;
