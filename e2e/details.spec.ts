@@ -106,8 +106,11 @@ test("a fission provider: direct cash-back saved in fen, its rule groups, area a
   await expect(page.getByTestId("expand-area").getByRole("button", { name: "提交" })).toHaveCount(0);
   await back(page, "expand-area");
   await row(details, "附件图片").tap();
-  // The attachment view lands with the documents screen; until then its place is the not-found page.
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  // The documents screen, read-only: one cell per attachment captioned by its category.
+  const attachments = page.getByTestId("updating-files");
+  await expect(attachments.getByTestId("document-cell")).toHaveText(["01", "02", "03", "04", "05", "06"]);
+  await expect(attachments.getByRole("button", { name: "提交" })).toHaveCount(0);
+  await snapshot(page, "details-attachments");
   expect(errors).toEqual([]);
 });
 

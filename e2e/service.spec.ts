@@ -184,6 +184,6 @@ test("development: refused, then the entry with its pick, dialog and level rules
   await expect(toast(page)).toHaveText("不支持发展推荐下级代理");
   await pickFromSheet(page, parentRow, "宁波汇通商务服务有限公司");
   await confirm(recommended);
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  await expect(page.getByTestId("sub-fission-service")).toBeVisible();
   expect(errors).toEqual([]);
 });

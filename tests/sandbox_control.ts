@@ -1,4 +1,5 @@
 import type { ChannelSubmission } from "../sandbox/domains/develop/store";
+import type { RecommendSubmission } from "../sandbox/domains/recommend/store";
 import type { Scenario } from "../sandbox/scenarios";
 import type { CallRecord, ReceivedRequest } from "../sandbox/state";
 
@@ -129,6 +130,17 @@ export class SandboxControl {
   /** The channel submissions the sandbox accepted, in order. */
   async channelSubmissions(): Promise<ChannelSubmission[]> {
     return (await this.send<{ submissions: ChannelSubmission[] }>("GET", "develop/submissions")).submissions;
+  }
+
+  /** The refused recommended application, its pictures below this sandbox's address. */
+  async refusedApplication(): Promise<Record<string, unknown>> {
+    return (await this.send<{ application: Record<string, unknown> }>("GET", "recommend/refused"))
+      .application;
+  }
+
+  /** The recommended submissions the sandbox accepted, in order, and the pictures it stored. */
+  async recommendSubmissions(): Promise<{ submissions: RecommendSubmission[]; pictures: string[] }> {
+    return this.send("GET", "recommend/submissions");
   }
 
   /** The bank cards a user holds now. */

@@ -2,6 +2,7 @@ import { ReceiptApi } from "../../../src/net/api/receipt_api";
 import { defineDomain, type HandlerContext, ok, Refusals, refuse, serve, text } from "../../domain";
 import type { AgentRecord } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
+import { servedPictures } from "../recommend/pictures";
 import type { Application, SheetStatus } from "./seeds";
 import { ReceiptStore } from "./store";
 
@@ -67,7 +68,7 @@ export const receiptDomain = defineDomain({
       const rows = receiptOf(ctx.state).applicationsOf(String(account.agentNum), status);
       return ok({ list: rows.slice(page.from, page.to).map(listRow) });
     }),
-    serve(ReceiptApi.getAgentSpecialApplyInfoByAgentNum, "user", ({ fields, state, user }) => {
+    serve(ReceiptApi.getAgentSpecialApplyInfoByAgentNum, "user", ({ fields, state, user, origin }) => {
       if (fields.nodeKey !== "") return Refusals.badField("nodeKey");
       const store = receiptOf(state);
       const application = store.application(text(fields, "agentNum"), text(fields, "sheetNo"));
@@ -76,7 +77,10 @@ export const receiptDomain = defineDomain({
       const record = store.record(application.sheetNo);
       if (!record || application.sheetStatus !== "SHJJ")
         return refuse("R201", "该申请不是审核拒绝状态，不能重新申请");
-      return ok(record);
+      const images = Array.isArray(record.agentImage)
+        ? servedPictures(record.agentImage, origin)
+        : record.agentImage;
+      return ok({ ...record, agentImage: images });
     }),
   ],
 });

@@ -4,6 +4,7 @@ import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } f
 import type { SandboxState } from "../../state";
 import { developDomain } from "../develop/endpoints";
 import { developmentParents } from "../service/seeds";
+import { FILES_PATH } from "./pictures";
 import { BANKS, documentPicture, REFUSED, refusedApplication, refusedImagePath } from "./seeds";
 import { RecommendStore, type RecommendSubmission } from "./store";
 
@@ -11,10 +12,9 @@ function recommendOf(state: SandboxState): RecommendStore {
   return state.store(recommendDomain);
 }
 
-/** Pictures are read back under this path of the sandbox. */
-export const FILES_PATH = "/files";
 const MIN_PICTURE_BYTES = 1024;
-const CATEGORIES = [
+/** The document slots, in the order the app sends them. */
+export const CATEGORIES = [
   "BUSLICENSE",
   "CARD_POSITIVE",
   "CARD_BACK",
@@ -30,7 +30,7 @@ const TOP_TEXTS = [
   "productType",
   "taskFlowNum",
 ];
-const REGISTRATION_TEXTS = [
+export const REGISTRATION_TEXTS = [
   "legalPerson",
   "legalTel",
   "legalIdType",
@@ -48,7 +48,7 @@ const REGISTRATION_TEXTS = [
   "linkEmail",
   "agentName",
 ];
-const BANK_TEXTS = [
+export const BANK_TEXTS = [
   "bankName",
   "accName",
   "bankNameDet",
@@ -198,6 +198,9 @@ function recommendResources(app: FastifyInstance, state: SandboxState): void {
     if (stored) return reply.header("content-type", stored.contentType).send(Buffer.from(stored.bytes));
     const refused = REFUSED.images.find(([category]) => refusedImagePath(category) === path);
     if (refused) return reply.header("content-type", "image/svg+xml").send(documentPicture(refused[1]));
+    // The seeded providers' and applications' pictures: one drawing, captioned by the file's name.
+    const seeded = /^agent\/[A-Za-z0-9]+\/([A-Za-z0-9_]+)\.jpg$/.exec(path);
+    if (seeded) return reply.header("content-type", "image/svg+xml").send(documentPicture(seeded[1]!));
     return reply.code(404).send("");
   });
 }

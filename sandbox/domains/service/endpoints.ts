@@ -5,6 +5,7 @@ import { defineDomain, type HandlerResult, ok, Refusals, serve, text } from "../
 import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
 import { receiptOf } from "../receipt/endpoints";
+import { servedPictures } from "../recommend/pictures";
 import { ruleHandlers, savedDirectCash } from "./rules";
 import {
   CHANNEL_MAX_LEVEL,
@@ -89,14 +90,19 @@ export const serviceDomain = defineDomain({
         .map(({ agentNum: num, agentName, linkName }) => ({ agentNum: num, agentName, linkName }));
       return ok({ manageData: rows });
     }),
-    serve(ServiceApi.getAgentManageInfo, "user", ({ fields, user, state }) => {
+    serve(ServiceApi.getAgentManageInfo, "user", ({ fields, user, state, origin }) => {
       const record = recordFor(user!, text(fields, "authAgentNum"), state);
       if (!record) return Refusals.notYours();
       // A saved direct cash-back shows in the record from then on.
       const label = String(record.productType ?? "");
       const line = label === "电签" ? "BRAXE" : "TRUNA";
       const saved = savedDirectCash(serviceOf(state), String(record.agentNum), line);
-      return ok({ manageData: saved ? { ...record, directPostFlag: saved.directFlag } : record });
+      const images = Array.isArray(record.agentImgList)
+        ? { agentImgList: servedPictures(record.agentImgList, origin) }
+        : {};
+      return ok({
+        manageData: { ...record, ...images, ...(saved ? { directPostFlag: saved.directFlag } : {}) },
+      });
     }),
     serve(ServiceApi.developingAgentView, "user", ({ state }) =>
       developingAnswer(serviceOf(state).developing),

@@ -88,7 +88,9 @@ describe("provider records", () => {
     const truna = records[4]!;
     expect(truna.directPostFlag).toBe("Y");
     expect(truna.agentImgList).toHaveLength(6);
-    expect(truna.agentImgList![0]!.address).toMatch(/^https:\/\/[^/]+\/agent\/A8800212\d\d\/01\.jpg$/);
+    expect(truna.agentImgList![0]!.address).toMatch(
+      /^http:\/\/127\.0\.0\.1:\d+\/files\/agent\/A8800212\d\d\/01\.jpg$/,
+    );
     expect(Object.keys(truna.toJson())).toHaveLength(23);
   });
 

@@ -19,5 +19,6 @@ export const ReceiptApi = {
     path: "agent/getAgentSpecialApplyInfoByAgentNum",
     signed: true,
     form: "plain",
+    entity: "AgentSpecialApplyInfoEntity",
   }),
 };

@@ -1,9 +1,10 @@
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentSpecialApplyInfoEntity } from "@/pages/manager/service/model/agent_special_apply_info_entity";
 import type { DevelopManager } from "@/pages/manager/service/model/develop_manager";
 import type { RecommandApplyList } from "./model/recommend_apply_entity";
 
 /** The refused application's full record, as the recommended development flow reads it. */
-export type SpecialApplyRecord = Record<string, unknown>;
+export type SpecialApplyRecord = AgentSpecialApplyInfoEntity;
 
 /** The record request of a refused row: the applicant, no node, the sheet. */
 export function recordRequest(row: RecommandApplyList): {

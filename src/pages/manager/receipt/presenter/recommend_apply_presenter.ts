@@ -59,7 +59,7 @@ export class RecommendApplyPresenter extends BasePagePresenter<RecommendApplyVie
       { agentNum, nodeKey, sheetNo },
       {
         onSuccess: (record) => {
-          if (record) this.view?.setAgentSpecialApplyInfoByAgentNum(record as SpecialApplyRecord);
+          if (record) this.view?.setAgentSpecialApplyInfoByAgentNum(record);
         },
       },
     );
