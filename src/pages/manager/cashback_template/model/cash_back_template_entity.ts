@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readString, writeList } from "@/net/json_readers";
+import { type JsonMap, readEntityList, readTexts, writeList, writeTexts } from "@/net/json_readers";
 
 export const CASH_BACK_TEMPLATE_KEYS = [
   "agentNum",
@@ -17,15 +17,11 @@ type TemplateKey = (typeof CASH_BACK_TEMPLATE_KEYS)[number];
 
 /** The ten texts of a cash-back template, as the list and the details' header carry them. */
 export function readTemplateTexts(json: JsonMap): Partial<Record<TemplateKey, string>> {
-  const out: Partial<Record<TemplateKey, string>> = {};
-  for (const key of CASH_BACK_TEMPLATE_KEYS) out[key] = readString(json, key);
-  return out;
+  return readTexts(json, CASH_BACK_TEMPLATE_KEYS);
 }
 
 export function writeTemplateTexts(source: Partial<Record<TemplateKey, string>>): JsonMap {
-  const out: JsonMap = {};
-  for (const key of CASH_BACK_TEMPLATE_KEYS) out[key] = orNull(source[key]);
-  return out;
+  return writeTexts(source, CASH_BACK_TEMPLATE_KEYS);
 }
 
 /** One cash-back template of a provider. */

@@ -1,25 +1,8 @@
-import { type JsonMap, orNull, readEntityList, readMap, readString } from "@/net/json_readers";
+import { type JsonMap, readEntityList, readMap, readTexts, writeTexts } from "@/net/json_readers";
 
-interface TemplateTexts {
-  templateType?: string;
-  templateName?: string;
-  templateNum?: string;
-}
+const TEMPLATE_KEYS = ["templateType", "templateName", "templateNum"] as const;
 
-function readTexts<T extends TemplateTexts>(target: T, json: JsonMap): T {
-  target.templateType = readString(json, "templateType");
-  target.templateName = readString(json, "templateName");
-  target.templateNum = readString(json, "templateNum");
-  return target;
-}
-
-function writeTexts(source: TemplateTexts): JsonMap {
-  return {
-    templateType: orNull(source.templateType),
-    templateName: orNull(source.templateName),
-    templateNum: orNull(source.templateNum),
-  };
-}
+type TemplateTexts = Partial<Record<(typeof TEMPLATE_KEYS)[number], string>>;
 
 /** A profit template of the POS ordinary line. */
 export class ProfitTemplateListDatasPospt implements TemplateTexts {
@@ -28,11 +11,11 @@ export class ProfitTemplateListDatasPospt implements TemplateTexts {
   templateNum?: string;
 
   static fromJson(json: JsonMap): ProfitTemplateListDatasPospt {
-    return readTexts(new ProfitTemplateListDatasPospt(), json);
+    return Object.assign(new ProfitTemplateListDatasPospt(), readTexts(json, TEMPLATE_KEYS));
   }
 
   toJson(): JsonMap {
-    return writeTexts(this);
+    return writeTexts(this, TEMPLATE_KEYS);
   }
 }
 
@@ -43,11 +26,11 @@ export class ProfitTemplateListDatasZolt implements TemplateTexts {
   templateNum?: string;
 
   static fromJson(json: JsonMap): ProfitTemplateListDatasZolt {
-    return readTexts(new ProfitTemplateListDatasZolt(), json);
+    return Object.assign(new ProfitTemplateListDatasZolt(), readTexts(json, TEMPLATE_KEYS));
   }
 
   toJson(): JsonMap {
-    return writeTexts(this);
+    return writeTexts(this, TEMPLATE_KEYS);
   }
 }
 
@@ -58,11 +41,11 @@ export class ProfitTemplateListDatasPosyz implements TemplateTexts {
   templateNum?: string;
 
   static fromJson(json: JsonMap): ProfitTemplateListDatasPosyz {
-    return readTexts(new ProfitTemplateListDatasPosyz(), json);
+    return Object.assign(new ProfitTemplateListDatasPosyz(), readTexts(json, TEMPLATE_KEYS));
   }
 
   toJson(): JsonMap {
-    return writeTexts(this);
+    return writeTexts(this, TEMPLATE_KEYS);
   }
 }
 
