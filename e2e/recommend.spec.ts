@@ -128,6 +128,10 @@ test("a recommended subordinate from the entry to 提交, landing on the entry",
   await photo(page, docs, 0);
   await photo(page, docs, 1, SPECK);
   await shows(page, "上传失败，请重新选择图片");
+  // A file the browser cannot draw never reaches the server.
+  await photo(page, docs, 2, Buffer.from("not a picture at all"));
+  await shows(page, "图片受损，请更换图片");
+  await expect(docs.locator("img[src^='blob:']")).toHaveCount(1);
   for (const cell of [1, 2, 3, 4, 5]) await photo(page, docs, cell);
   await expect(docs.locator("img[src^='blob:']")).toHaveCount(6);
   await docs.getByTestId("document-cell").first().tap();
@@ -263,6 +267,10 @@ test("a re-application: prefilled, login and name fixed, two photos asked for, s
   await expect(docs.locator("img[src*='/files/apply/']")).toHaveCount(4);
   await expect(docs.locator("img[src*='/files/apply/']").first()).toHaveJSProperty("complete", true);
   await snapshot(page, "reapply-documents");
+  // The grid on a larger phone: two columns that keep their gap.
+  await page.setViewportSize({ width: 414, height: 736 });
+  await snapshot(page, "reapply-documents-414");
+  await page.setViewportSize({ width: 375, height: 667 });
   await docs.getByRole("button", { name: "提交" }).tap();
   await shows(page, "请上传开户许可照片");
   await photo(page, docs, 4);

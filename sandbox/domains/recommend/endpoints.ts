@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { RecommendApi } from "../../../src/net/api/recommend_api";
+import { controlBody } from "../../control";
 import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
 import type { SandboxState } from "../../state";
 import { developDomain } from "../develop/endpoints";
@@ -173,6 +174,7 @@ export const recommendDomain = defineDomain({
       const file = files?.file;
       if (!file) return Refusals.badField("file");
       if (file.bytes.length < MIN_PICTURE_BYTES) return refuse("R201", "图片格式错误");
+      if (recommendOf(state).uploadsWithoutPath) return ok({ rspCode: "0000" });
       const path = recommendOf(state).keep(
         { bytes: file.bytes, contentType: file.contentType || "image/jpeg" },
         today(state.now()),
@@ -211,6 +213,12 @@ function recommendControl(app: FastifyInstance, state: SandboxState): void {
     ok: true,
     application: refusedApplication(`${request.protocol}://${request.headers.host}${FILES_PATH}`),
   }));
+  // {withoutPath}: uploads answer success without "picUrl" (a faulty server).
+  app.post("/__sandbox/recommend/uploads", async (request) => {
+    const body = controlBody(request.body);
+    recommendOf(state).uploadsWithoutPath = body.withoutPath === true;
+    return { ok: true };
+  });
   // The recommended submissions and the stored pictures since the last reset.
   app.get("/__sandbox/recommend/submissions", async () => ({
     ok: true,

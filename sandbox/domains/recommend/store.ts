@@ -25,6 +25,8 @@ export class RecommendStore implements DomainStore {
   submissions: RecommendSubmission[] = [];
   /** Whether the refused application was applied for again. */
   reapplied = false;
+  /** A faulty server: uploads succeed without naming the stored picture. */
+  uploadsWithoutPath = false;
   private uploads = 0;
 
   constructor() {
@@ -35,6 +37,7 @@ export class RecommendStore implements DomainStore {
     this.pictures = new Map();
     this.submissions = [];
     this.reapplied = false;
+    this.uploadsWithoutPath = false;
     this.uploads = 0;
   }
 

@@ -439,6 +439,18 @@ describe("document uploads", () => {
     expect(docs.toasts()).toEqual(["请上传营业执照照片"]);
   });
 
+  it("an upload answered without the picture's path is a failed one: the slot keeps what it had", async () => {
+    parent();
+    const docs = await openDocuments();
+    sandbox.state.store(recommendDomain).uploadsWithoutPath = true;
+    await upload(docs, 0);
+    await waitFor(() => expect(docs.toasts()).toEqual(["上传失败，请重新选择图片"]));
+    expect(shown(0)).toMatch(/add_image_defult/);
+    docs.clearToasts();
+    docs.tap("提交");
+    expect(docs.toasts()).toEqual(["请上传营业执照照片"]);
+  });
+
   it("ignores taps on the cells while a compression runs", async () => {
     parent();
     const docs = await openDocuments();
