@@ -57,3 +57,16 @@ test("the browser's back acts as the back key; an exit shows that the app has en
   await page.getByRole("button", { name: "重新打开" }).tap();
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 8000 });
 });
+
+test("the app's theme wins over the toolkit's defaults", async ({ page }) => {
+  await signInToShell(page);
+  const root = await page.evaluate(() => {
+    const style = getComputedStyle(document.documentElement);
+    return {
+      primary: style.getPropertyValue("--adm-color-primary").trim(),
+      font: style.getPropertyValue("--adm-font-family"),
+    };
+  });
+  expect(root.primary).toBe("#4789fe");
+  expect(root.font).toContain("PingFang SC");
+});
