@@ -1,10 +1,14 @@
 import { Buffer as NodeBuffer } from "node:buffer";
 import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from "node:util";
 import "@testing-library/jest-dom/vitest";
-import { cleanup } from "@testing-library/react";
+import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 
 afterEach(() => cleanup());
+
+// Screens under test talk to a real sandbox; when the whole suite shares the machine's cores a
+// request can take longer than the library's 1 s default for findBy/waitFor.
+configure({ asyncUtilTimeout: 5000 });
 
 // jsdom has no pointer capture; gestures are checked in Chromium.
 if (!Element.prototype.setPointerCapture) {
