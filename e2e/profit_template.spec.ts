@@ -77,7 +77,10 @@ test("template manager → profit templates in fixed sections with pinned header
     "业务线POS",
     `模板名称${NAME}`,
   ]);
-  expect((await control.calls(DETAILS)).map((c) => c.fields)).toEqual([{ templateNum: "PY2024010001" }]);
+  // The header comes from the list's row, so the details' request may still be on its way.
+  await expect
+    .poll(async () => (await control.calls(DETAILS)).map((c) => c.fields))
+    .toEqual([{ templateNum: "PY2024010001" }]);
   const groups = details.getByTestId("rule-group");
   await expect(groups.getByRole("button")).toHaveText([
     "存量-T01-标准",
