@@ -11,7 +11,10 @@ export default defineConfig({
   fullyParallel: true,
   workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: 0,
-  timeout: 30_000,
+  // Journeys cross several screens against a sandbox that hashes passwords and agrees keys; with
+  // four workers on a busy machine the defaults cut off runs that pass alone.
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
   reporter: process.env.PW_REPORTER ? [["list"], ["json", { outputFile: process.env.PW_REPORTER }]] : "list",
   use: {
     ...devices["Pixel 5"],
