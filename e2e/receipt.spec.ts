@@ -161,7 +161,9 @@ test("recommendation applications: tabs and paging, details of approved and pend
   const calls = (await sandbox.calls("agent/recommendAgentFlowList")).map((c) => c.fields);
   expect(calls.slice(2)).toEqual([asked("1", "SHZ"), asked("1", "SHJJ")]);
   await rows.first().tap();
-  await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
+  // A refused application reopens the recommended form with its reason, for a correction.
+  await expect(page.getByTestId("sub-fission-service")).toBeVisible();
+  await expect(page.getByTestId("denial-reason")).toBeVisible();
   const [recordCall] = await sandbox.calls("agent/getAgentSpecialApplyInfoByAgentNum");
   expect(recordCall!.fields).toEqual({ agentNum: "A880021214", nodeKey: "", sheetNo: "SN700113" });
 });
