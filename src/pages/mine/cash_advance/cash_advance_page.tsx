@@ -145,7 +145,6 @@ export class CashAdvancePageState
   override render() {
     const m = this.manager;
     return (
-      // biome-ignore lint/a11y/noStaticElementInteractions: a tap beside the field only closes the keyboard
       <div
         className={styles.page}
         data-testid="cash-advance-page"

@@ -32,7 +32,7 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadViewP
       });
       pad.current = instance;
       // The canvas follows its box; strokes are redrawn at the new size rather than lost.
-      const fit = () => {
+      const fitToBox = () => {
         const ratio = Math.max(window.devicePixelRatio || 1, 1);
         const width = Math.round(el.offsetWidth * ratio);
         const height = Math.round(el.offsetHeight * ratio);
@@ -44,8 +44,8 @@ export const SignaturePadView = forwardRef<SignaturePadHandle, SignaturePadViewP
         instance.clear();
         instance.fromData(strokes);
       };
-      fit();
-      const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fit);
+      fitToBox();
+      const observer = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(fitToBox);
       observer?.observe(el);
       return () => {
         observer?.disconnect();
