@@ -129,10 +129,12 @@ describe("the applications", () => {
   });
 
   it("a failed tab query keeps the rows shown and their tab", async () => {
-    await queried();
+    const shown = await queried();
+    const toastsBefore = shown.toasts().length;
     fault({ path: LIST, status: 500, body: "" });
     fireEvent.click(tab("审核中"));
-    await pause();
+    // The failure has been handled once its toast is up; a busy machine answers late.
+    await waitFor(() => expect(shown.toasts().length).toBeGreaterThan(toastsBefore));
     expect(rows("apply-row")).toHaveLength(10);
     expect(tab("审核通过").getAttribute("aria-selected")).toBe("true");
   });
