@@ -118,9 +118,9 @@ describe("the applications", () => {
     fireEvent.click(tab("审核中"));
     await pause(50);
     fireEvent.click(tab("审核拒绝"));
-    await pause(500);
-    // The late answer was served after the newer one.
-    expect(asked(LIST).map((f) => f.sheetStatus)).toEqual(["SHWC", "SHJJ", "SHZ"]);
+    // The late answer was served after the newer one; then it has had time to be (wrongly) shown.
+    await waitFor(() => expect(asked(LIST).map((f) => f.sheetStatus)).toEqual(["SHWC", "SHJJ", "SHZ"]));
+    await pause(300);
     expect(rows("apply-row").map((r) => r.textContent)).toEqual([
       expect.stringContaining("TF20240482"),
       expect.stringContaining("TF20240519"),
