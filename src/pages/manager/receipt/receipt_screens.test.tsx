@@ -77,13 +77,19 @@ describe("the confirmation list", () => {
     fireEvent.click(screen.getByRole("button", { name: "查询" }));
     await waitFor(() => expect(rows("profit-row")).toHaveLength(10));
     fault({ path: "process/getInvoiceInfoList", status: 500, body: "" });
+    const received = () => sandbox.state.received.filter((r) => r.path === "process/getInvoiceInfoList");
     await scrollToEnd();
+    await waitFor(() => expect(received()).toHaveLength(2));
     await pause();
     expect(rows("profit-row")).toHaveLength(10);
-    await scrollToEnd();
-    await waitFor(() => expect(rows("profit-row")).toHaveLength(11));
+    // The list takes the next scroll once the refusal has released it; on a busy machine that can
+    // be a moment after the answer arrived, so scroll until it asks.
+    await waitFor(async () => {
+      await scrollToEnd();
+      expect(rows("profit-row")).toHaveLength(11);
+    });
     // The refused attempt reached the server too.
-    expect(sandbox.state.received.filter((r) => r.path === "process/getInvoiceInfoList")).toHaveLength(3);
+    expect(received()).toHaveLength(3);
     expect(asked("process/getInvoiceInfoList").map((f) => f.currentPage)).toEqual(["1", "2"]);
   });
 
