@@ -66,10 +66,17 @@ test("withdraws to the default public account from the mine tab to the result an
   // The back key leaves the confirmation where it is.
   await systemBack(page);
   await expect(confirm(page)).toBeVisible();
-  await confirm(page).getByRole("button", { name: "确定" }).tap();
+  // Two presses within one task (a fast double tap) still send one withdrawal.
+  await confirm(page)
+    .getByRole("button", { name: "确定" })
+    .evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
 
   const result = page.getByTestId("cash-advance-result");
   await expect(result).toContainText("提现申请已受理");
+  expect(await sandbox.calls("outCash/agentOutAmt")).toHaveLength(1);
   await expect(page.getByTestId("result-box-value")).toHaveText("¥ 118.50");
   await expect(result).toContainText("*提现到账时间以银行为准");
   await snapshot(page, "cash-advance-result");
