@@ -198,8 +198,11 @@ test("earnings pages to its end; historical earnings checks the range and search
 
   // A second search reloads only the tab in view; a quick double tap searches once and leaves it filled.
   await page.waitForTimeout(550);
-  await query.tap();
-  await query.tap();
+  // Both presses in one task, so a busy machine cannot spread them past the 500 ms guard.
+  await query.evaluate((button: HTMLElement) => {
+    button.click();
+    button.click();
+  });
   await expect.poll(() => calls("mongo/cashBackActiveIncome")).toBe(2);
   await page.waitForTimeout(300);
   expect(await calls("mongo/cashBackActiveIncome")).toBe(2);
