@@ -207,20 +207,27 @@ test("the elastic dialog springs up over 550 ms, holds on a barrier tap and clos
   expect(await events(page)).toEqual(["elastic:cancel"]);
 });
 
-// Known regression: Chromium now reports 0s for this fade's computed duration; kept visible until fixed.
-test.fixme("the transparent dialog's fade lasts 150 ms", async ({ page }) => {
+test("the transparent dialog fades in 150 ms and its invisible barrier holds the screen", async ({
+  page,
+}) => {
   await page.goto(FIXTURE);
-  await page.getByRole("button", { name: "加载框" }).tap();
-  const content = page.locator('[data-route="transparent-dialog"]').locator("> div").nth(1);
-  await expect.poll(() => css(content, "animation-duration")).toBe("0.15s");
-});
-
-test("the transparent dialog fades in and its invisible barrier holds the screen", async ({ page }) => {
-  await page.goto(FIXTURE);
+  // The fade is over in 150 ms: read it as the dialog's layer is put in, not afterwards.
+  await page.evaluate(() => {
+    const seen = window as unknown as { __fade?: string };
+    new MutationObserver((_m, observer) => {
+      const content = document.querySelector('[data-route="transparent-dialog"] > div:nth-child(2)');
+      if (!content) return;
+      const style = getComputedStyle(content);
+      seen.__fade = `${style.animationName} ${style.animationDuration}`;
+      observer.disconnect();
+    }).observe(document.body, { childList: true, subtree: true });
+  });
   await page.getByRole("button", { name: "加载框" }).tap();
   const layer = page.locator('[data-route="transparent-dialog"]');
   const content = layer.locator("> div").nth(1);
-  await expect.poll(() => animations(content)).toBe("fade-in");
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __fade?: string }).__fade ?? ""))
+    .toMatch(/^_?fade-in\S* 0\.15s$/);
   await expect(layer.getByTestId("route-barrier")).toHaveCSS("background-color", "rgba(0, 0, 0, 0)");
   const progress = page.getByTestId("progress-dialog");
   await expect(progress).toHaveText("正在加载...");
