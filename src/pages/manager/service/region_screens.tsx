@@ -1,6 +1,7 @@
 import { lazy } from "react";
 import { platform } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
+import type { DevelopManager } from "./model/develop_manager";
 
 const ProvicePage = lazy(() => import("./region_pickers").then((m) => ({ default: m.ProvicePage })));
 
@@ -25,4 +26,20 @@ export function pickRegion(isTwo: boolean): Promise<RegionResult | null> {
     name: "ProvicePage",
     build: () => <ProvicePage isTwo={isTwo} />,
   });
+}
+
+/**
+ * The subordinate forms' region row: picks down to the district, stores the codes and names in
+ * the development holder and gives the row's text; null when the agent backed out.
+ */
+export async function pickRegionInto(m: DevelopManager): Promise<string | null> {
+  const region = await pickRegion(false);
+  if (!region) return null;
+  m.provinceCode = region.proviceId;
+  m.provinceName = region.proviceName;
+  m.cityCode = region.cityId;
+  m.cityName = region.cityName;
+  m.districtCode = region.districtId;
+  m.districtName = region.districtName;
+  return `${region.proviceName}-${region.cityName}-${region.districtName}`;
 }

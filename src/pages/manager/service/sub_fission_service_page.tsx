@@ -18,7 +18,7 @@ import { withoutBlanks } from "./model/split_rules";
 import { firstRecommendedFailure, type RecommendedFormTexts } from "./model/sub_fission_checks";
 import { SubServicePresenter, type SubServiceView } from "./presenter/sub_service_presenter";
 import styles from "./recommend_pages.module.css";
-import { pickRegion } from "./region_screens";
+import { pickRegionInto } from "./region_screens";
 
 /** The recommended form sends the channel form's name and login check. */
 export class SubFissionServicePresenter extends SubServicePresenter {}
@@ -191,17 +191,8 @@ export class SubFissionServicePageState
   private hideKeyboard = (): void => platform().keyboard.hide();
 
   getAddress = async (): Promise<void> => {
-    this.hideKeyboard();
-    const region = await pickRegion(false);
-    if (!region) return;
-    const m = this.manager;
-    m.provinceCode = region.proviceId;
-    m.provinceName = region.proviceName;
-    m.cityCode = region.cityId;
-    m.cityName = region.cityName;
-    m.districtCode = region.districtId;
-    m.districtName = region.districtName;
-    this.setState({ region: `${region.proviceName}-${region.cityName}-${region.districtName}` });
+    const region = await pickRegionInto(this.manager);
+    if (region !== null) this.setState({ region });
   };
 
   private texts(): RecommendedFormTexts {

@@ -12,7 +12,7 @@ import { readExistReply } from "./model/exist_reply";
 import { withoutBlanks } from "./model/split_rules";
 import { type ChannelFormTexts, firstFailure } from "./model/sub_service_checks";
 import { SubServicePresenter, type SubServiceView } from "./presenter/sub_service_presenter";
-import { pickRegion } from "./region_screens";
+import { pickRegionInto } from "./region_screens";
 import { openConfigurationSplitPage } from "./split_screens";
 import styles from "./sub_service_page.module.css";
 
@@ -94,17 +94,8 @@ export class SubServicePageState
   private hideKeyboard = (): void => platform().keyboard.hide();
 
   getAddress = async (): Promise<void> => {
-    this.hideKeyboard();
-    const region = await pickRegion(false);
-    if (!region) return;
-    const m = this.manager;
-    m.provinceCode = region.proviceId;
-    m.provinceName = region.proviceName;
-    m.cityCode = region.cityId;
-    m.cityName = region.cityName;
-    m.districtCode = region.districtId;
-    m.districtName = region.districtName;
-    this.setState({ region: `${region.proviceName}-${region.cityName}-${region.districtName}` });
+    const region = await pickRegionInto(this.manager);
+    if (region !== null) this.setState({ region });
   };
 
   private texts(): ChannelFormTexts {
