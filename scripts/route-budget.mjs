@@ -4,7 +4,7 @@ import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const LIMIT_KB = 150;
+const LIMIT_KB = 120;
 const ROUTE_MODULE = "src/pages/login/login.tsx";
 
 export function routeFiles(manifest, entryKeys) {

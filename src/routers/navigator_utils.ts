@@ -35,6 +35,11 @@ export class NavigatorUtils {
     void open(context, path, options);
   }
 
+  /** Fetches the screen tables not loaded yet, for screens about to be opened. */
+  static preloadScreens(): void {
+    Application.router.preloadTables();
+  }
+
   /** An in-app web page under a title bar; back closes it whatever the page's history. */
   static openWebPage(url: string, title: string): Promise<unknown> {
     hideKeyboard();

@@ -1,19 +1,53 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import type { RouteHandle } from "../platform/navigator";
-
+import { lazyScreen } from "./lazy_screen";
 import { emptyParams, parseQuery, type RouteParams } from "./query";
 
 export { buildQuery, param, parseQuery, type RouteParams } from "./query";
 
 export type RouteHandler = (context: RouteHandle | null, params: RouteParams) => ReactNode;
 
+interface TableScreenProps {
+  path: string;
+  context: RouteHandle | null;
+  params: RouteParams;
+}
+
 /** Exact-path route table with a not-found handler. */
 export class AppRouter {
   private readonly routes = new Map<string, RouteHandler>();
+  private readonly tablePreloads: (() => Promise<unknown>)[] = [];
   notFoundHandler: RouteHandler | null = null;
 
   define(path: string, handler: RouteHandler): void {
     this.routes.set(path, handler);
+  }
+
+  /**
+   * Paths whose handlers live in a feature's own table, fetched with the first of its screens
+   * (or ahead, by `preloadTables`), so the start-up code does not grow with every screen. The
+   * paths are known here; a path the table leaves out shows the not-found screen.
+   */
+  defineLazy(paths: readonly string[], load: () => Promise<{ initRouter(router: AppRouter): void }>): void {
+    const table = new AppRouter();
+    const TableScreen = lazyScreen(() =>
+      load().then((loaded) => {
+        loaded.initRouter(table);
+        return ({ path, context, params }: TableScreenProps) => {
+          const handler = table.routes.get(path) ?? this.notFoundHandler;
+          return handler ? handler(context, params) : null;
+        };
+      }),
+    );
+    for (const path of paths) {
+      this.define(path, (context, params) => createElement(TableScreen, { path, context, params }));
+    }
+    this.tablePreloads.push(TableScreen.preload);
+  }
+
+  /** Fetches every lazily defined table; one that fails is fetched again when it is needed. */
+  preloadTables(): void {
+    for (const preload of this.tablePreloads) preload().catch(() => {});
   }
 
   get paths(): string[] {

@@ -1,19 +1,37 @@
 import { lazy } from "react";
-import { HomeRouter } from "../pages/home/home_router";
+import { HomePaths } from "../pages/home/home_paths";
 import { LoginRouter } from "../pages/login/login_router";
-import { ManagerRouter } from "../pages/manager/manager_router";
-import { MineRouter } from "../pages/mine/mine_router";
+import { ManagerPaths } from "../pages/manager/manager_paths";
+import { MinePaths } from "../pages/mine/mine_paths";
 import { AppPaths } from "./app_paths";
+import type { Route } from "./route";
 import type { AppRouter } from "./router";
-import type { IRouterProvider } from "./router_init";
 
 const WebViewPage = lazy(() => import("../basepage/webview_page").then((m) => ({ default: m.WebViewPage })));
 const WidgetNotFound = lazy(() => import("../pages/home/404").then((m) => ({ default: m.WidgetNotFound })));
 
+// biome-ignore lint/suspicious/noExplicitAny: routes of any parameters
+const pathsOf = (routes: Record<string, Route<any>>): string[] => Object.values(routes).map((r) => r.path);
+
+/** The tabs' route tables: their paths, and the table that defines them once fetched. */
+export const TAB_TABLES = [
+  {
+    paths: pathsOf(ManagerPaths),
+    load: () => import("../pages/manager/manager_router").then((m) => new m.ManagerRouter()),
+  },
+  {
+    paths: pathsOf(HomePaths),
+    load: () => import("../pages/home/home_router").then((m) => new m.HomeRouter()),
+  },
+  {
+    paths: pathsOf(MinePaths),
+    load: () => import("../pages/mine/mine_router").then((m) => new m.MineRouter()),
+  },
+];
+
 export class Routes {
-  static readonly home = HomeRouter.home;
+  static readonly home = HomePaths.home.path;
   static readonly webViewPage = AppPaths.webViewPage.path;
-  private static _listRouter: IRouterProvider[] = [];
 
   static configureRoutes(router: AppRouter): void {
     router.notFoundHandler = () => {
@@ -23,7 +41,8 @@ export class Routes {
     router.define(Routes.webViewPage, (_context, params) => (
       <WebViewPage {...AppPaths.webViewPage.read(params)} />
     ));
-    Routes._listRouter = [new ManagerRouter(), new LoginRouter(), new HomeRouter(), new MineRouter()];
-    for (const provider of Routes._listRouter) provider.initRouter(router);
+    // Start-up and sign-in are defined here; the tabs' tables come with their first screen.
+    new LoginRouter().initRouter(router);
+    for (const table of TAB_TABLES) router.defineLazy(table.paths, table.load);
   }
 }

@@ -42,6 +42,8 @@ export function SplashPage() {
             replace: true,
           },
         );
+        // The tabs' screen tables are needed right after sign-in: they load while it is typed.
+        NavigatorUtils.preloadScreens();
       }
     }, SPLASH_DELAY_MS);
     return () => {

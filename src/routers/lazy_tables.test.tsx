@@ -1,0 +1,70 @@
+import { render, screen } from "@testing-library/react";
+import { Suspense } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { AppRouter, param } from "./router";
+import { TAB_TABLES } from "./routers";
+
+function featureTable() {
+  return {
+    initRouter(router: AppRouter) {
+      router.define("/a", (_c, params) => <p>a {param(params, "n")}</p>);
+      router.define("/b", () => <p>b</p>);
+    },
+  };
+}
+
+function show(router: AppRouter, location: string) {
+  return render(<Suspense fallback={<p>loading</p>}>{router.build(null, location)}</Suspense>);
+}
+
+describe("AppRouter.defineLazy", () => {
+  it("fetches the table with the first of its screens, once, and hands it the query", async () => {
+    const load = vi.fn(async () => featureTable());
+    const router = new AppRouter();
+    router.defineLazy(["/a", "/b"], load);
+    expect(router.has("/a")).toBe(true);
+    expect(load).not.toHaveBeenCalled();
+
+    const first = show(router, "/a?n=7");
+    expect(await screen.findByText("a 7")).toBeTruthy();
+    first.unmount();
+    show(router, "/b");
+    // Once fetched, a table's screen is there at the first render.
+    expect(screen.getByText("b")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the not-found screen for a listed path the table leaves out", async () => {
+    const router = new AppRouter();
+    router.notFoundHandler = () => <p>not found</p>;
+    router.defineLazy(["/a", "/gone"], async () => featureTable());
+    show(router, "/gone");
+    expect(await screen.findByText("not found")).toBeTruthy();
+  });
+
+  it("fetches ahead with preloadTables, and again after a failed fetch", async () => {
+    const load = vi
+      .fn<() => Promise<ReturnType<typeof featureTable>>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockImplementation(async () => featureTable());
+    const router = new AppRouter();
+    router.defineLazy(["/a"], load);
+    router.preloadTables();
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    show(router, "/a?n=1");
+    expect(await screen.findByText("a 1")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("the tabs' tables", () => {
+  it.each(TAB_TABLES.map((table) => [table.paths[0], table] as const))(
+    "the table with %s defines exactly the paths listed for it",
+    async (_first, table) => {
+      const defined = new AppRouter();
+      (await table.load()).initRouter(defined);
+      expect([...defined.paths].sort()).toEqual([...table.paths].sort());
+    },
+  );
+});
