@@ -1,35 +1,59 @@
-import { type ComponentType, lazy } from "react";
+import { type ComponentType, createElement, type ReactNode, Suspense, useState } from "react";
 
 /**
  * A screen loaded on first use whose code can also be fetched ahead of it (`preload`). Once
- * loaded, the screen renders at once instead of suspending for a tick; a failed fetch is
- * tried again at the next use.
+ * loaded, the screen renders at once instead of suspending for a tick. A fetch that fails
+ * while a screen waits for it goes to the route's error boundary; the next screen opened
+ * fetches again (React's own `lazy` would keep the failure for the rest of the session).
  */
-// biome-ignore lint/suspicious/noExplicitAny: any props, as React's own lazy takes
-export function lazyScreen<T extends ComponentType<any>>(load: () => Promise<T>) {
-  let loaded: { default: T } | null = null;
-  let pending: Promise<{ default: T }> | null = null;
-  const preload = (): Promise<{ default: T }> => {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+  let screen: ComponentType<P> | null = null;
+  let lastError: unknown = null;
+  let pending: Promise<void> | null = null;
+  // Per mount that waited: the wait, and then its failure, which its re-renders keep throwing.
+  const waits = new WeakMap<object, Promise<void>>();
+  const failures = new WeakMap<object, { error: unknown }>();
+
+  const fetchScreen = (): Promise<void> => {
     pending ??= load().then(
-      (screen) => (loaded = { default: screen }),
+      (loaded) => {
+        screen = loaded;
+      },
       (error: unknown) => {
         pending = null;
-        throw error;
+        lastError = error;
       },
     );
     return pending;
   };
-  const Screen = lazy(() => {
-    const ready = loaded;
-    if (ready) {
-      // React's lazy reads a thenable that calls back at once without suspending.
-      const settled = {
-        // biome-ignore lint/suspicious/noThenProperty: a settled thenable on purpose
-        then: (resolve: (m: { default: T }) => void) => resolve(ready),
-      };
-      return settled as unknown as Promise<{ default: T }>;
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  function Waiting({ mount, props }: { mount: object; props: P }): ReactNode {
+    if (screen) return createElement(screen, props);
+    const failure = failures.get(mount);
+    if (failure) throw failure.error;
+    let wait = waits.get(mount);
+    if (!wait) {
+      wait = fetchScreen().then(() => {
+        if (!screen) failures.set(mount, { error: lastError });
+      });
+      waits.set(mount, wait);
     }
-    return preload();
-  });
-  return Object.assign(Screen, { preload });
+    throw wait;
+  }
+
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per screen, at module level
+  function LazyScreen(props: P): ReactNode {
+    // Chosen once per mount, so a screen that arrives later is not mounted a second time.
+    const [mount] = useState(() => (screen ? null : {}));
+    if (!mount) return createElement(screen as ComponentType<P>, props);
+    return createElement(Suspense, { fallback: null }, createElement(Waiting, { mount, props }));
+  }
+
+  const preload = (): Promise<void> =>
+    fetchScreen().then(() => {
+      if (!screen) throw lastError;
+    });
+
+  return Object.assign(LazyScreen, { preload });
 }

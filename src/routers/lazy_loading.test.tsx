@@ -1,6 +1,7 @@
 import { render, screen } from "@testing-library/react";
-import { Suspense } from "react";
+import { Component, type ReactNode, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { lazyScreen } from "./lazy_screen";
 import { AppRouter, param } from "./router";
 import { TAB_TABLES } from "./routers";
 
@@ -54,6 +55,45 @@ describe("AppRouter.defineLazy", () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     show(router, "/a?n=1");
     expect(await screen.findByText("a 1")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});
+
+class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+  override render() {
+    return this.state.failed ? <p>failed</p> : this.props.children;
+  }
+}
+
+describe("lazyScreen", () => {
+  it("hands a failed fetch to the error boundary; the next mount fetches again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const load = vi
+      .fn<() => Promise<() => ReactNode>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue(() => <p>screen</p>);
+    const Screen = lazyScreen(load);
+    const mount = () =>
+      render(
+        <Boundary>
+          <Suspense fallback={<p>loading</p>}>
+            <Screen />
+          </Suspense>
+        </Boundary>,
+      );
+
+    const first = mount();
+    expect(await screen.findByText("failed")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(1);
+    first.unmount();
+    mount();
+    expect(await screen.findByText("screen")).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    await expect(Screen.preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 });
