@@ -51,6 +51,25 @@ export async function swipe(
   await cdp.detach();
 }
 
+/**
+ * Waits until a scroller has stopped moving: a swipe leaves a fling that runs on after it,
+ * and a tap during the fling only stops it, as on a phone.
+ */
+export async function scrollSettled(scroller: Locator): Promise<void> {
+  let last = Number.NaN;
+  await expect
+    .poll(
+      async () => {
+        const now = await scroller.evaluate((el) => el.scrollTop);
+        const still = now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+}
+
 /** Starts the app past the guide (and, unless told otherwise, with consent given) on the sign-in screen. */
 export async function openSignIn(page: Page, { consent = true }: { consent?: boolean } = {}): Promise<void> {
   await seedAppStorage(page, { guideSeen: true, consent });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { snapshot, swipe, watchConsole } from "./helpers";
+import { scrollSettled, snapshot, swipe, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 const FIXTURE = "/e2e/fixtures/kit2.html";
@@ -157,6 +157,7 @@ test.describe("pickers", () => {
     const entries = sheet(page).locator("[data-sheet-scroller]");
     expect(await entries.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
     await swipe(page, { x: 187, y: box.y + 180 }, { x: 187, y: box.y + 20 }, 10);
+    await scrollSettled(entries);
     await sheet(page).getByRole("button", { name: "模板12" }).tap();
     await expect(row(page, "模板名称")).toContainText("模板12");
   });
