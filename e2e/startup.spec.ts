@@ -75,3 +75,39 @@ test.describe("before any script has run", () => {
     await snapshot(page, "startup-page-splash");
   });
 });
+
+test("a screen whose code fails to load shows the failure page, and loads when opened again", async ({
+  page,
+}) => {
+  await seedAppStorage(page, { guideSeen: true, consent: true });
+  // The first fetch of the mine tab's table (made when the hold ends) and of the about screen fail.
+  const failOnce = new Set([/\/pages\/mine\/mine_router\.tsx/, /\/pages\/mine\/about\/about\.tsx/]);
+  const failed: string[] = [];
+  for (const pattern of failOnce) {
+    let first = true;
+    await page.route(pattern, (route) => {
+      if (!first) return route.continue();
+      first = false;
+      failed.push(route.request().url());
+      return route.abort();
+    });
+  }
+  const open = (path: string) =>
+    page.evaluate(
+      (p) => (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open(p),
+      path,
+    );
+  await page.goto("/");
+  await expect(page.getByTestId("login")).toBeVisible({ timeout: 6000 });
+  await expect.poll(() => failed.length).toBe(1);
+
+  await open("/about");
+  await expect(page.getByText("页面出错了")).toBeVisible();
+  expect(failed).toHaveLength(2);
+  await snapshot(page, "startup-screen-failed");
+  await page.getByTestId("route-failed").getByRole("button", { name: "返回" }).tap();
+  await expect(page.getByTestId("route-failed")).toHaveCount(0);
+
+  await open("/about");
+  await expect(page.getByTestId("about")).toBeVisible();
+});

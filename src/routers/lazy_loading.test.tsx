@@ -1,6 +1,7 @@
-import { render, screen } from "@testing-library/react";
-import { Component, type ReactNode, Suspense } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { Component, type ReactNode, Suspense, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { RouteContext, type RouteHandle } from "../platform/navigator";
 import { lazyScreen } from "./lazy_screen";
 import { AppRouter, param } from "./router";
 import { TAB_TABLES } from "./routers";
@@ -69,32 +70,50 @@ class Boundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   }
 }
 
+function Counter() {
+  const [count, setCount] = useState(0);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      count {count}
+    </button>
+  );
+}
+
 describe("lazyScreen", () => {
-  it("hands a failed fetch to the error boundary; the next mount fetches again", async () => {
+  const inRoute = (route: object, node: ReactNode) => (
+    <RouteContext.Provider value={route as RouteHandle}>
+      <Boundary>{node}</Boundary>
+    </RouteContext.Provider>
+  );
+
+  it("a failed fetch stays on its route's error boundary; the next route fetches again", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const load = vi
       .fn<() => Promise<() => ReactNode>>()
       .mockRejectedValueOnce(new Error("offline"))
       .mockResolvedValue(() => <p>screen</p>);
     const Screen = lazyScreen(load);
-    const mount = () =>
-      render(
-        <Boundary>
-          <Suspense fallback={<p>loading</p>}>
-            <Screen />
-          </Suspense>
-        </Boundary>,
-      );
 
-    const first = mount();
+    const first = render(inRoute({}, <Screen />));
     expect(await screen.findByText("failed")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
     first.unmount();
-    mount();
+
+    render(inRoute({}, <Screen />));
     expect(await screen.findByText("screen")).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
     await expect(Screen.preload()).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it("keeps a screen's state when its code arrives while it is shown", async () => {
+    let arrive: (screen: () => ReactNode) => void = () => {};
+    const Screen = lazyScreen(() => new Promise<() => ReactNode>((resolve) => (arrive = resolve)));
+    const view = render(inRoute({}, <Screen />));
+    await act(async () => arrive(Counter));
+    fireEvent.click(await screen.findByText("count 0"));
+    view.rerender(inRoute({}, <Screen />));
+    expect(screen.getByText("count 1")).toBeTruthy();
   });
 });
 

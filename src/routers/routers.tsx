@@ -1,14 +1,14 @@
-import { lazy } from "react";
 import { HomePaths } from "../pages/home/home_paths";
 import { LoginRouter } from "../pages/login/login_router";
 import { ManagerPaths } from "../pages/manager/manager_paths";
 import { MinePaths } from "../pages/mine/mine_paths";
 import { AppPaths } from "./app_paths";
+import { lazyScreen } from "./lazy_screen";
 import type { Route } from "./route";
 import type { AppRouter } from "./router";
 
-const WebViewPage = lazy(() => import("../basepage/webview_page").then((m) => ({ default: m.WebViewPage })));
-const WidgetNotFound = lazy(() => import("../pages/home/404").then((m) => ({ default: m.WidgetNotFound })));
+const WebViewPage = lazyScreen(() => import("../basepage/webview_page").then((m) => m.WebViewPage));
+const WidgetNotFound = lazyScreen(() => import("../pages/home/404").then((m) => m.WidgetNotFound));
 
 // biome-ignore lint/suspicious/noExplicitAny: routes of any parameters
 const pathsOf = (routes: Record<string, Route<any>>): string[] => Object.values(routes).map((r) => r.path);

@@ -1,20 +1,18 @@
-import { lazy } from "react";
+import { lazyScreen } from "@/routers/lazy_screen";
 import type { AppRouter } from "../../routers/router";
 import type { IRouterProvider } from "../../routers/router_init";
 import { HomePaths } from "./home_paths";
 
-const Index = lazy(() => import("./index").then((m) => ({ default: m.Index })));
-const WidgetNotFound = lazy(() => import("./404").then((m) => ({ default: m.WidgetNotFound })));
-const Earnings = lazy(() => import("./earnings/earnings").then((m) => ({ default: m.Earnings })));
-const Account = lazy(() => import("./account/account").then((m) => ({ default: m.Account })));
-const RelevancePage = lazy(() =>
-  import("./account/relevance_page").then((m) => ({ default: m.RelevancePage })),
+const Index = lazyScreen(() => import("./index").then((m) => m.Index));
+const WidgetNotFound = lazyScreen(() => import("./404").then((m) => m.WidgetNotFound));
+const Earnings = lazyScreen(() => import("./earnings/earnings").then((m) => m.Earnings));
+const Account = lazyScreen(() => import("./account/account").then((m) => m.Account));
+const RelevancePage = lazyScreen(() => import("./account/relevance_page").then((m) => m.RelevancePage));
+const HistoricalEarnings = lazyScreen(() =>
+  import("./earnings/historical_earnings").then((m) => m.HistoricalEarnings),
 );
-const HistoricalEarnings = lazy(() =>
-  import("./earnings/historical_earnings").then((m) => ({ default: m.HistoricalEarnings })),
-);
-const NoticePage = lazy(() => import("./notice/notice_page").then((m) => ({ default: m.NoticePage })));
-const NoticeDetail = lazy(() => import("./notice/notice_detail").then((m) => ({ default: m.NoticeDetail })));
+const NoticePage = lazyScreen(() => import("./notice/notice_page").then((m) => m.NoticePage));
+const NoticeDetail = lazyScreen(() => import("./notice/notice_detail").then((m) => m.NoticeDetail));
 
 /** The home tab's screens. */
 export class HomeRouter implements IRouterProvider {

@@ -1,18 +1,18 @@
-import { lazy } from "react";
+import { lazyScreen } from "@/routers/lazy_screen";
 import type { AppRouter } from "@/routers/router";
 import type { IRouterProvider } from "@/routers/router_init";
 import { LoginPaths } from "./login_paths";
 import { LoginScreen } from "./login_screen";
 import { SplashPage } from "./splash_page";
 
-const AppStartPage = lazy(() => import("./app_start_page").then((m) => ({ default: m.AppStartPage })));
-const Register = lazy(() => import("./register").then((m) => ({ default: m.Register })));
-const SMSLogin = lazy(() => import("./sms_login").then((m) => ({ default: m.SMSLogin })));
-const ResetPassword = lazy(() => import("./reset_password").then((m) => ({ default: m.ResetPassword })));
-const UpdatePasswordPage = lazy(() =>
-  import("./update_password_page").then((m) => ({ default: m.UpdatePasswordPage })),
+const AppStartPage = lazyScreen(() => import("./app_start_page").then((m) => m.AppStartPage));
+const Register = lazyScreen(() => import("./register").then((m) => m.Register));
+const SMSLogin = lazyScreen(() => import("./sms_login").then((m) => m.SMSLogin));
+const ResetPassword = lazyScreen(() => import("./reset_password").then((m) => m.ResetPassword));
+const UpdatePasswordPage = lazyScreen(() =>
+  import("./update_password_page").then((m) => m.UpdatePasswordPage),
 );
-const EncryptPage = lazy(() => import("./encrypt_page").then((m) => ({ default: m.EncryptPage })));
+const EncryptPage = lazyScreen(() => import("./encrypt_page").then((m) => m.EncryptPage));
 
 /** Start-up and sign-in screens. */
 export class LoginRouter implements IRouterProvider {

@@ -1,69 +1,57 @@
-import { lazy } from "react";
+import { lazyScreen } from "@/routers/lazy_screen";
 import type { AppRouter } from "@/routers/router";
 import type { IRouterProvider } from "@/routers/router_init";
 import { ManagerPaths } from "./manager_paths";
 
 const benefit = () => import("./benefit/benefit_screens");
-const BenefitManager = lazy(() => benefit().then((m) => ({ default: m.BenefitManager })));
-const BenefitQuery = lazy(() => benefit().then((m) => ({ default: m.BenefitQuery })));
-const BenefitDay = lazy(() => benefit().then((m) => ({ default: m.BenefitDay })));
-const BenefitSecond = lazy(() => benefit().then((m) => ({ default: m.BenefitSecond })));
-const BenefitMonth = lazy(() => benefit().then((m) => ({ default: m.BenefitMonth })));
-const BenefitPaymentRecords = lazy(() => benefit().then((m) => ({ default: m.BenefitPaymentRecords })));
-const BenefitBalanceInquiry = lazy(() => benefit().then((m) => ({ default: m.BenefitBalanceInquiry })));
+const BenefitManager = lazyScreen(() => benefit().then((m) => m.BenefitManager));
+const BenefitQuery = lazyScreen(() => benefit().then((m) => m.BenefitQuery));
+const BenefitDay = lazyScreen(() => benefit().then((m) => m.BenefitDay));
+const BenefitSecond = lazyScreen(() => benefit().then((m) => m.BenefitSecond));
+const BenefitMonth = lazyScreen(() => benefit().then((m) => m.BenefitMonth));
+const BenefitPaymentRecords = lazyScreen(() => benefit().then((m) => m.BenefitPaymentRecords));
+const BenefitBalanceInquiry = lazyScreen(() => benefit().then((m) => m.BenefitBalanceInquiry));
 const cashBackTemplate = () => import("./cashback_template/cashback_template_screens");
-const CashBackSetting = lazy(() => cashBackTemplate().then((m) => ({ default: m.CashBackSetting })));
-const CreateTemplate_CashBack = lazy(() =>
-  cashBackTemplate().then((m) => ({ default: m.CreateTemplate_CashBack })),
-);
-const TemplateInfoCashBack = lazy(() =>
-  cashBackTemplate().then((m) => ({ default: m.TemplateInfoCashBack })),
-);
-const CashBackTemplate = lazy(() => cashBackTemplate().then((m) => ({ default: m.CashBackTemplate })));
+const CashBackSetting = lazyScreen(() => cashBackTemplate().then((m) => m.CashBackSetting));
+const CreateTemplate_CashBack = lazyScreen(() => cashBackTemplate().then((m) => m.CreateTemplate_CashBack));
+const TemplateInfoCashBack = lazyScreen(() => cashBackTemplate().then((m) => m.TemplateInfoCashBack));
+const CashBackTemplate = lazyScreen(() => cashBackTemplate().then((m) => m.CashBackTemplate));
 const profitTemplate = () => import("./profit_template/profit_template_screens");
-const TemplateManagerPage = lazy(() => profitTemplate().then((m) => ({ default: m.TemplateManagerPage })));
-const TemplateInfo = lazy(() => profitTemplate().then((m) => ({ default: m.TemplateInfo })));
-const CreateTemplate = lazy(() => profitTemplate().then((m) => ({ default: m.CreateTemplate })));
-const ProfitTemplateList = lazy(() => profitTemplate().then((m) => ({ default: m.ProfitTemplateList })));
-const ServiceManagerPage = lazy(() =>
-  import("./service/service_manager_page").then((m) => ({ default: m.ServiceManagerPage })),
+const TemplateManagerPage = lazyScreen(() => profitTemplate().then((m) => m.TemplateManagerPage));
+const TemplateInfo = lazyScreen(() => profitTemplate().then((m) => m.TemplateInfo));
+const CreateTemplate = lazyScreen(() => profitTemplate().then((m) => m.CreateTemplate));
+const ProfitTemplateList = lazyScreen(() => profitTemplate().then((m) => m.ProfitTemplateList));
+const ServiceManagerPage = lazyScreen(() =>
+  import("./service/service_manager_page").then((m) => m.ServiceManagerPage),
 );
-const ProfitRulesPage = lazy(() =>
-  import("./service/profit_rules_page").then((m) => ({ default: m.ProfitRulesPage })),
+const ProfitRulesPage = lazyScreen(() =>
+  import("./service/profit_rules_page").then((m) => m.ProfitRulesPage),
 );
-const CashBackRules = lazy(() =>
-  import("./service/cash_back_rules").then((m) => ({ default: m.CashBackRules })),
-);
-const AccountPasswordConfirm = lazy(() =>
-  import("@/pages/home/account/account_password_confirm").then((m) => ({
-    default: m.AccountPasswordConfirm,
-  })),
+const CashBackRules = lazyScreen(() => import("./service/cash_back_rules").then((m) => m.CashBackRules));
+const AccountPasswordConfirm = lazyScreen(() =>
+  import("@/pages/home/account/account_password_confirm").then((m) => m.AccountPasswordConfirm),
 );
 const cashAdvance = () => import("@/pages/mine/cash_advance/cash_advance_screens");
-const CashAdvanceListPage = lazy(() => cashAdvance().then((m) => ({ default: m.CashAdvanceListPage })));
-const CashAdvancePage = lazy(() => cashAdvance().then((m) => ({ default: m.CashAdvancePage })));
-const SignaturePage = lazy(() => cashAdvance().then((m) => ({ default: m.SignaturePage })));
+const CashAdvanceListPage = lazyScreen(() => cashAdvance().then((m) => m.CashAdvanceListPage));
+const CashAdvancePage = lazyScreen(() => cashAdvance().then((m) => m.CashAdvancePage));
+const SignaturePage = lazyScreen(() => cashAdvance().then((m) => m.SignaturePage));
 const salesman = () => import("./salesman/salesman_screens");
-const SalesmanManager = lazy(() => salesman().then((m) => ({ default: m.SalesmanManager })));
-const SalesmanNewAdd = lazy(() => salesman().then((m) => ({ default: m.SalesmanNewAdd })));
+const SalesmanManager = lazyScreen(() => salesman().then((m) => m.SalesmanManager));
+const SalesmanNewAdd = lazyScreen(() => salesman().then((m) => m.SalesmanNewAdd));
 const queries = () => import("./queries/query_screens");
-const TerminalManager = lazy(() => queries().then((m) => ({ default: m.TerminalManager })));
-const TerminalActiveStatistics = lazy(() => queries().then((m) => ({ default: m.TerminalActiveStatistics })));
-const BusinessManager = lazy(() => queries().then((m) => ({ default: m.BusinessManager })));
-const SelectBusinessType = lazy(() => queries().then((m) => ({ default: m.SelectBusinessType })));
-const CashBackManager = lazy(() => queries().then((m) => ({ default: m.CashBackManager })));
+const TerminalManager = lazyScreen(() => queries().then((m) => m.TerminalManager));
+const TerminalActiveStatistics = lazyScreen(() => queries().then((m) => m.TerminalActiveStatistics));
+const BusinessManager = lazyScreen(() => queries().then((m) => m.BusinessManager));
+const SelectBusinessType = lazyScreen(() => queries().then((m) => m.SelectBusinessType));
+const CashBackManager = lazyScreen(() => queries().then((m) => m.CashBackManager));
 const receipt = () => import("./receipt/receipt_screens");
-const ReceiptManager = lazy(() => receipt().then((m) => ({ default: m.ReceiptManager })));
-const ShareProfitPage = lazy(() => receipt().then((m) => ({ default: m.ShareProfitPage })));
-const RecommendApplyPage = lazy(() => receipt().then((m) => ({ default: m.RecommendApplyPage })));
+const ReceiptManager = lazyScreen(() => receipt().then((m) => m.ReceiptManager));
+const ShareProfitPage = lazyScreen(() => receipt().then((m) => m.ShareProfitPage));
+const RecommendApplyPage = lazyScreen(() => receipt().then((m) => m.RecommendApplyPage));
 const withdrawRecords = () => import("@/pages/mine/cash_advance/withdraw_record_screens");
-const DiscountRecordPage = lazy(() => withdrawRecords().then((m) => ({ default: m.DiscountRecordPage })));
-const CashAdvanceDetailsPage = lazy(() =>
-  withdrawRecords().then((m) => ({ default: m.CashAdvanceDetailsPage })),
-);
-const SelectCashAdvanceStatus = lazy(() =>
-  withdrawRecords().then((m) => ({ default: m.SelectCashAdvanceStatus })),
-);
+const DiscountRecordPage = lazyScreen(() => withdrawRecords().then((m) => m.DiscountRecordPage));
+const CashAdvanceDetailsPage = lazyScreen(() => withdrawRecords().then((m) => m.CashAdvanceDetailsPage));
+const SelectCashAdvanceStatus = lazyScreen(() => withdrawRecords().then((m) => m.SelectCashAdvanceStatus));
 
 /**
  * The manager tab's screens and the other features' screens that are opened by path from

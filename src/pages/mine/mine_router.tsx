@@ -1,17 +1,17 @@
-import { lazy } from "react";
+import { lazyScreen } from "@/routers/lazy_screen";
 import type { AppRouter } from "../../routers/router";
 import type { IRouterProvider } from "../../routers/router_init";
 import { MinePaths } from "./mine_paths";
 
-const MinePage = lazy(() => import("./mine").then((m) => ({ default: m.MinePage })));
-const PasswordManager = lazy(() =>
-  import("./passwordManager/password_manager").then((m) => ({ default: m.PasswordManager })),
+const MinePage = lazyScreen(() => import("./mine").then((m) => m.MinePage));
+const PasswordManager = lazyScreen(() =>
+  import("./passwordManager/password_manager").then((m) => m.PasswordManager),
 );
-const MyBankCard = lazy(() => import("./bank_card/my_bank_card").then((m) => ({ default: m.MyBankCard })));
-const AddCard = lazy(() => import("./bank_card/add_card").then((m) => ({ default: m.AddCard })));
-const MineInfo = lazy(() => import("./mine_info/mine_info").then((m) => ({ default: m.MineInfo })));
-const FeedBack = lazy(() => import("./feedback/feedback").then((m) => ({ default: m.FeedBack })));
-const About = lazy(() => import("./about/about").then((m) => ({ default: m.About })));
+const MyBankCard = lazyScreen(() => import("./bank_card/my_bank_card").then((m) => m.MyBankCard));
+const AddCard = lazyScreen(() => import("./bank_card/add_card").then((m) => m.AddCard));
+const MineInfo = lazyScreen(() => import("./mine_info/mine_info").then((m) => m.MineInfo));
+const FeedBack = lazyScreen(() => import("./feedback/feedback").then((m) => m.FeedBack));
+const About = lazyScreen(() => import("./about/about").then((m) => m.About));
 
 /** The mine tab's screens; none reads its query. */
 export class MineRouter implements IRouterProvider {

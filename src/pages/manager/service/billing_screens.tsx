@@ -1,9 +1,9 @@
-import { lazy } from "react";
+import { lazyScreen } from "@/routers/lazy_screen";
 import { pushFlowScreen } from "./develop_flow";
 import type { AgentSpecialApplyInfoEntity } from "./model/agent_special_apply_info_entity";
 
-const BillingInformationPage = lazy(() =>
-  import("./billing_information_page").then((m) => ({ default: m.BillingInformationPage })),
+const BillingInformationPage = lazyScreen(() =>
+  import("./billing_information_page").then((m) => m.BillingInformationPage),
 );
 
 /** The recommended flow's settlement step; a re-application hands its application on. */

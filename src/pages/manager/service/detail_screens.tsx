@@ -1,20 +1,18 @@
-import { lazy } from "react";
 import { appNavigator } from "@/platform/navigator";
+import { lazyScreen } from "@/routers/lazy_screen";
 import type { CashBackRulesProps } from "./cash_back_rules";
 import type { OpenDirectCashPageProps } from "./open_direct_cash_page";
 import type { ProfitRulesPageProps } from "./profit_rules_page";
 import type { TrunaProfitRulesPageProps } from "./truna_profit_rules_page";
 
-const OpenDirectCashPage = lazy(() =>
-  import("./open_direct_cash_page").then((m) => ({ default: m.OpenDirectCashPage })),
+const OpenDirectCashPage = lazyScreen(() =>
+  import("./open_direct_cash_page").then((m) => m.OpenDirectCashPage),
 );
-const TrunaProfitRulesPage = lazy(() =>
-  import("./truna_profit_rules_page").then((m) => ({ default: m.TrunaProfitRulesPage })),
+const TrunaProfitRulesPage = lazyScreen(() =>
+  import("./truna_profit_rules_page").then((m) => m.TrunaProfitRulesPage),
 );
-const ProfitRulesPage = lazy(() =>
-  import("./profit_rules_page").then((m) => ({ default: m.ProfitRulesPage })),
-);
-const CashBackRules = lazy(() => import("./cash_back_rules").then((m) => ({ default: m.CashBackRules })));
+const ProfitRulesPage = lazyScreen(() => import("./profit_rules_page").then((m) => m.ProfitRulesPage));
+const CashBackRules = lazyScreen(() => import("./cash_back_rules").then((m) => m.CashBackRules));
 
 // The provider details open these directly: they take objects, not query texts.
 

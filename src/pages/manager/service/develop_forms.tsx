@@ -1,11 +1,11 @@
-import { lazy } from "react";
+import { lazyScreen } from "@/routers/lazy_screen";
 import { pushFlowScreen, startDevelopFlow } from "./develop_flow";
 import type { AgentSpecialApplyInfoEntity } from "./model/agent_special_apply_info_entity";
 
 // Both forms are pushed directly, not by path.
-const SubServicePage = lazy(() => import("./sub_service_page").then((m) => ({ default: m.SubServicePage })));
-const SubFissionServicePage = lazy(() =>
-  import("./sub_fission_service_page").then((m) => ({ default: m.SubFissionServicePage })),
+const SubServicePage = lazyScreen(() => import("./sub_service_page").then((m) => m.SubServicePage));
+const SubFissionServicePage = lazyScreen(() =>
+  import("./sub_fission_service_page").then((m) => m.SubFissionServicePage),
 );
 
 /** A new channel subordinate: the first screen of its flow. */

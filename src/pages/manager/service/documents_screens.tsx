@@ -1,12 +1,10 @@
-import { lazy } from "react";
 import { appNavigator } from "@/platform/navigator";
+import { lazyScreen } from "@/routers/lazy_screen";
 import { pushFlowScreen } from "./develop_flow";
 import type { AgentInfoManagedata } from "./model/agent_info_entity";
 import type { RefusedApplication } from "./model/split_rules";
 
-const UpdatingFilesPage = lazy(() =>
-  import("./updating_files_page").then((m) => ({ default: m.UpdatingFilesPage })),
-);
+const UpdatingFilesPage = lazyScreen(() => import("./updating_files_page").then((m) => m.UpdatingFilesPage));
 
 export interface UpdatingFilesPageProps {
   /** The chosen area as one text; none in the read-only view. */

@@ -1,9 +1,9 @@
-import { lazy } from "react";
 import { appNavigator } from "@/platform/navigator";
+import { lazyScreen } from "@/routers/lazy_screen";
 import { pushFlowScreen } from "./develop_flow";
 import type { ExpandAreaPageProps } from "./expand_area_page";
 
-const ExpandAreaPage = lazy(() => import("./expand_area_page").then((m) => ({ default: m.ExpandAreaPage })));
+const ExpandAreaPage = lazyScreen(() => import("./expand_area_page").then((m) => m.ExpandAreaPage));
 
 /**
  * The expansion area: a step of a development flow, or (with `agentNum`) the view of a

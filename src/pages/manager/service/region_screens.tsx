@@ -1,9 +1,9 @@
-import { lazy } from "react";
 import { platform } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
+import { lazyScreen } from "@/routers/lazy_screen";
 import type { DevelopManager } from "./model/develop_manager";
 
-const ProvicePage = lazy(() => import("./region_pickers").then((m) => ({ default: m.ProvicePage })));
+const ProvicePage = lazyScreen(() => import("./region_pickers").then((m) => m.ProvicePage));
 
 /** The picked region; the district keys only when the pick went down to the district. */
 export interface RegionResult {

@@ -1,14 +1,12 @@
-import { lazy } from "react";
 import { appNavigator } from "@/platform/navigator";
+import { lazyScreen } from "@/routers/lazy_screen";
 import type { DevelopServicePageProps } from "./develop_service_page";
 import type { AgentInfoManagedata } from "./model/agent_info_entity";
 
-const DevelopServicePage = lazy(() =>
-  import("./develop_service_page").then((m) => ({ default: m.DevelopServicePage })),
+const DevelopServicePage = lazyScreen(() =>
+  import("./develop_service_page").then((m) => m.DevelopServicePage),
 );
-const ServiceDetailPage = lazy(() =>
-  import("./service_detail_page").then((m) => ({ default: m.ServiceDetailPage })),
-);
+const ServiceDetailPage = lazyScreen(() => import("./service_detail_page").then((m) => m.ServiceDetailPage));
 
 /** What the provider details are opened with. */
 export interface ServiceDetailPageProps {
