@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
-import { signInToShell, snapshot, watchConsole } from "./helpers";
+import { openPath, signInToShell, snapshot, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 const control = new SandboxControl(workerSandboxOrigin);
@@ -18,13 +18,6 @@ const LIST = "cashback/getCashBackTemplateList";
 const DETAILS = "cashback/getCashBackConfigList";
 const toast = (page: Page) => page.getByRole("status").last();
 const items = (scope: Locator) => scope.getByTestId("click-item2");
-
-async function openPath(page: Page, path: string): Promise<void> {
-  await page.evaluate(
-    (p) => (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open(p),
-    path,
-  );
-}
 
 test("cash-back templates by path: trimmed number, rows, details in stage order, an account without templates", async ({
   page,

@@ -70,6 +70,14 @@ export async function scrollSettled(scroller: Locator): Promise<void> {
     .toBe(true);
 }
 
+/** Opens a screen by its path, as a link inside the app would (development and test builds). */
+export async function openPath(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (p) => (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open(p),
+    path,
+  );
+}
+
 /** Starts the app past the guide (and, unless told otherwise, with consent given) on the sign-in screen. */
 export async function openSignIn(page: Page, { consent = true }: { consent?: boolean } = {}): Promise<void> {
   await seedAppStorage(page, { guideSeen: true, consent });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { openSignIn, recordedCalls, snapshot, systemBack, watchConsole } from "./helpers";
+import { openPath, openSignIn, recordedCalls, snapshot, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 let errors: string[] = [];
@@ -39,12 +39,6 @@ const stored = (page: Page) =>
     loginInfo: localStorage.getItem("tarvello.kv:loginInfo"),
     phone: localStorage.getItem("tarvello.kv:phone"),
   }));
-
-const openPath = (page: Page, path: string) =>
-  page.evaluate(
-    (p) => (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open(p),
-    path,
-  );
 
 test("personal information, then sign-out ends the session and leaves no way back", async ({ page }) => {
   const mine = await toMineTab(page, { remember: true });

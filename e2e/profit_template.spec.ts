@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { SandboxControl } from "../tests/sandbox_control";
-import { signInToShell, snapshot, watchConsole } from "./helpers";
+import { openPath, signInToShell, snapshot, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 let control: SandboxControl;
@@ -133,9 +133,7 @@ test("the unopened creation form by path: typed values stay, 提 交 opens 12312
   page,
 }) => {
   await signInToShell(page);
-  await page.evaluate(() =>
-    (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open("/createTemplate"),
-  );
+  await openPath(page, "/createTemplate");
   const form = page.getByTestId("create-template");
   await expect(form.getByRole("heading", { name: "新建分润模板" })).toBeVisible();
   await expect(form.getByTestId("form-input-选择业务线")).toBeDisabled();

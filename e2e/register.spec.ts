@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import { workerSandboxOrigin } from "./env";
-import { openSignIn, sandboxControl, snapshot, watchConsole } from "./helpers";
+import { openPath, openSignIn, sandboxControl, snapshot, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 const NEW_PHONE = "13912345678";
@@ -199,15 +199,9 @@ test("the countdown ends when the screen closes", async ({ page }) => {
 });
 
 test.describe("screens opened by path only", () => {
-  const open = (page: Page, path: string) =>
-    page.evaluate(
-      (p) => (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open(p),
-      path,
-    );
-
   test("SMS sign-in toasts instead of signing in and leads to registration", async ({ page }) => {
     await openSignIn(page);
-    await open(page, "/login/smsLogin");
+    await openPath(page, "/login/smsLogin");
     const screen = page.getByTestId("sms-login");
     await expect(screen.getByRole("heading", { name: "验证码登录" })).toBeVisible();
     await field(screen, "请输入手机号").fill("13800138000");
@@ -224,7 +218,7 @@ test.describe("screens opened by path only", () => {
 
   test("password change toasts and closes without a request", async ({ page }) => {
     await openSignIn(page);
-    await open(page, "/login/updatePassword");
+    await openPath(page, "/login/updatePassword");
     const screen = page.getByTestId("update-password");
     await field(screen, "请确认旧密码").fill("123456");
     await field(screen, "请输入新密码").fill("654321");
@@ -237,7 +231,7 @@ test.describe("screens opened by path only", () => {
 
   test("the encryption test screen shows each companion answer on its own line", async ({ page }) => {
     await openSignIn(page);
-    await open(page, "/login/encrypt");
+    await openPath(page, "/login/encrypt");
     const screen = page.getByTestId("encrypt-page");
     await expect(screen.getByRole("heading", { name: "加密测试" })).toBeVisible();
     await expect(screen.getByTestId("user-info-line")).toHaveText("userInfo:");

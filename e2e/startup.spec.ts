@@ -1,5 +1,6 @@
+import type { Route } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
-import { snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { openPath, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 import { expect, seedAppStorage, test } from "./test";
 
 test("first start: splash, guide, then sign-in; a second start skips the guide", async ({ page }) => {
@@ -52,9 +53,7 @@ test("a path that nothing defines shows the not-found page, whose back button re
   await seedAppStorage(page, { guideSeen: true, consent: true });
   await page.goto("/");
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 6000 });
-  await page.evaluate(() =>
-    (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open("/nothing"),
-  );
+  await openPath(page, "/nothing");
   await expect(page.getByRole("heading", { name: "页面不存在" })).toBeVisible();
   await expect(page.getByTestId("state-layout")).toContainText("页面不存在");
   await snapshot(page, "startup-not-found");
@@ -81,33 +80,25 @@ test("a screen whose code fails to load shows the failure page, and loads when o
 }) => {
   await seedAppStorage(page, { guideSeen: true, consent: true });
   // The first fetch of the mine tab's table (made when the hold ends) and of the about screen fail.
-  const failOnce = new Set([/\/pages\/mine\/mine_router\.tsx/, /\/pages\/mine\/about\/about\.tsx/]);
   const failed: string[] = [];
-  for (const pattern of failOnce) {
-    let first = true;
-    await page.route(pattern, (route) => {
-      if (!first) return route.continue();
-      first = false;
+  for (const pattern of [/\/pages\/mine\/mine_router\.tsx/, /\/pages\/mine\/about\/about\.tsx/]) {
+    const fail = (route: Route) => {
       failed.push(route.request().url());
       return route.abort();
-    });
+    };
+    await page.route(pattern, fail, { times: 1 });
   }
-  const open = (path: string) =>
-    page.evaluate(
-      (p) => (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open(p),
-      path,
-    );
   await page.goto("/");
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 6000 });
   await expect.poll(() => failed.length).toBe(1);
 
-  await open("/about");
+  await openPath(page, "/about");
   await expect(page.getByText("页面出错了")).toBeVisible();
   expect(failed).toHaveLength(2);
   await snapshot(page, "startup-screen-failed");
   await page.getByTestId("route-failed").getByRole("button", { name: "返回" }).tap();
   await expect(page.getByTestId("route-failed")).toHaveCount(0);
 
-  await open("/about");
+  await openPath(page, "/about");
   await expect(page.getByTestId("about")).toBeVisible();
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { SandboxControl } from "../tests/sandbox_control";
-import { pickSheetDate, signInToShell, snapshot, watchConsole } from "./helpers";
+import { openPath, pickSheetDate, signInToShell, snapshot, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 let control: SandboxControl;
@@ -22,9 +22,7 @@ const row = (screen: Locator, label: string) => screen.getByTestId("click-item2"
 async function openRecords(page: Page): Promise<Locator> {
   await signInToShell(page);
   await expect.poll(async () => (await control.calls("agentapp/queryUserRelatedByUserId")).length).toBe(1);
-  await page.evaluate(() =>
-    (window as unknown as { __tarvello: { open(p: string): void } }).__tarvello.open("/discountRecordPage"),
-  );
+  await openPath(page, "/discountRecordPage");
   const screen = page.getByTestId("discount-record-page");
   await expect(screen.getByRole("heading", { name: "提现记录" })).toBeVisible();
   return screen;
