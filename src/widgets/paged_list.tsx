@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -12,6 +13,7 @@ import {
 import { RouteContext, type RouteHandle } from "../platform/navigator";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./paged_list.module.css";
+import { covers, exceeds, type Reach, RowHeights, type RowRange, rangeFor, type View } from "./row_window";
 
 /** Builds the row for the item of `data` at `index`. */
 export type ItemBuilder = (context: RouteHandle | null, index: number) => ReactNode;
@@ -19,7 +21,7 @@ export type ItemBuilder = (context: RouteHandle | null, index: number) => ReactN
 /** Asks for the next page; a returned promise should complete when the page has arrived. */
 export type LoadMore = () => unknown;
 
-/** Rows are built this many at a time as the end of what is built comes near the view. */
+/** Rows drawn before the list is first measured. */
 export const ROW_BLOCK = 20;
 
 /** The footer row (`_buildMoreWidget`). */
@@ -81,29 +83,161 @@ function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): () => vo
   }, []);
 }
 
-const canObserve = typeof IntersectionObserver !== "undefined";
+const canMeasure = typeof ResizeObserver !== "undefined";
 
-/** How many rows are built: a block more each time the tail comes within a screen of the view. */
-function useBuiltCount(
-  total: number,
+/** A row's height until the first rows are measured. */
+const ROW_ESTIMATE = 60;
+/** Less than this around the view drawn: draw at once, a blank view is worse than a late frame. */
+const URGENT: Reach = { above: 0.25, below: 0.25 };
+/** Less than this drawn ahead: build more when the page is idle, not inside the touch stream. */
+const READY: Reach = { above: 1, below: 2 };
+/** What is built: a few screens of rows around the view. */
+const BUILT: Reach = { above: 1.5, below: 3 };
+/** Rows further than this from the view are let go (in idle time too). */
+const KEPT: Reach = { above: 3, below: 5 };
+
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+
+type Idle = { cancel(): void };
+function whenIdle(job: () => void): Idle {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(job, { timeout: 200 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(job, 32);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * Which rows are drawn: a few screens around the view, the rest stood in for by spacers of
+ * their measured (or estimated) heights. Read by scroll handlers and layout effects, so it
+ * lives outside React state; `draw` hands a new range to React.
+ */
+class RowWindow {
+  readonly heights = new RowHeights(ROW_ESTIMATE);
+  /** The range last asked for, and the one on screen. */
+  wanted: RowRange = { start: 0, end: ROW_BLOCK };
+  drawn: RowRange = { start: 0, end: 0 };
+  scroller: HTMLDivElement | null = null;
+  box: HTMLDivElement | null = null;
+  private contentTop = 0;
+  private idle: Idle | null = null;
+
+  constructor(private readonly draw: (range: RowRange, urgent: boolean) => void) {}
+
+  private view(): View | null {
+    const el = this.scroller;
+    // A list that is not laid out (hidden, or not yet in the page) has nothing to go by.
+    if (!el || !this.box || el.clientHeight === 0) return null;
+    return { top: el.scrollTop - this.contentTop, height: el.clientHeight };
+  }
+
+  /**
+   * After each draw and resize: measures the drawn rows and keeps the row at the view's top
+   * where it was, should rows above it turn out taller or shorter than they were taken to be.
+   */
+  sync(): void {
+    const el = this.scroller;
+    const box = this.box;
+    if (!el || !box || el.clientHeight === 0) return;
+    const { start, end } = this.drawn;
+    const marks = box.children;
+    const scrollerTop = el.getBoundingClientRect().top;
+    // The children: the top spacer, the drawn rows, the bottom spacer, the footer.
+    const tops: number[] = [];
+    for (let k = 1; k <= end - start + 1; k++) {
+      const mark = marks[k];
+      if (!mark) return;
+      tops.push(mark.getBoundingClientRect().top);
+    }
+    // The top spacer starts where the first row would.
+    this.contentTop = marks[0]!.getBoundingClientRect().top - scrollerTop + el.scrollTop;
+    const top = el.scrollTop - this.contentTop;
+    const anchor = this.heights.indexAt(top);
+    const before = this.heights.offsetOf(anchor);
+    const measured: number[] = [];
+    for (let k = 0; k + 1 < tops.length; k++) measured.push(tops[k + 1]! - tops[k]!);
+    if (this.heights.measure(start, measured)) {
+      const shift = this.heights.offsetOf(anchor) - before;
+      if (Math.abs(shift) >= 0.5) el.scrollTop += shift;
+    }
+    this.check();
+  }
+
+  /** On every scroll: draws at once only when the view is about to run past the drawn rows. */
+  check(): void {
+    const v = this.view();
+    if (!v) return;
+    const { heights } = this;
+    if (!covers(heights, this.drawn, v, URGENT)) {
+      this.ask(rangeFor(heights, v, BUILT), true);
+      return;
+    }
+    if (this.idle) return;
+    const ready = covers(heights, this.wanted, v, READY);
+    if (ready && !exceeds(heights, this.wanted, v, KEPT)) return;
+    this.idle = whenIdle(() => {
+      this.idle = null;
+      const now = this.view();
+      if (now) this.ask(rangeFor(this.heights, now, BUILT), false);
+    });
+  }
+
+  private ask(range: RowRange, urgent: boolean): void {
+    if (urgent) this.cancel();
+    if (sameRange(range, this.wanted)) return;
+    this.wanted = range;
+    this.draw(range, urgent);
+  }
+
+  cancel(): void {
+    this.idle?.cancel();
+    this.idle = null;
+  }
+}
+
+/** The drawn rows of a list of `count` rows, and the window that picks them. */
+function useRowWindow(
+  count: number,
   scroller: RefObject<HTMLDivElement | null>,
-  tail: RefObject<HTMLDivElement | null>,
-): number {
-  const [built, setBuilt] = useState(() => Math.min(total, ROW_BLOCK));
-  const shown = canObserve ? Math.min(built, total) : total;
+  box: RefObject<HTMLDivElement | null>,
+): { range: RowRange; win: RowWindow } {
+  const [asked, setAsked] = useState<RowRange>({ start: 0, end: ROW_BLOCK });
+  const [win] = useState(
+    () =>
+      new RowWindow((range, urgent) => {
+        if (urgent) setAsked(range);
+        else startTransition(() => setAsked(range));
+      }),
+  );
+  win.heights.resize(count);
+  const range = canMeasure
+    ? { start: Math.min(asked.start, count), end: Math.min(asked.end, count) }
+    : { start: 0, end: count };
+
+  useLayoutEffect(() => {
+    win.drawn = range;
+    if (!sameRange(win.wanted, range) && sameRange(win.wanted, asked)) win.wanted = range;
+    win.sync();
+  });
   useEffect(() => {
-    if (!canObserve || shown >= total || !scroller.current || !tail.current) return;
-    // A fresh observer reports at once, so a tail still in range after a block grows again.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setBuilt(Math.min(shown + ROW_BLOCK, total));
-      },
-      { root: scroller.current, rootMargin: "0px 0px 100% 0px" },
-    );
-    observer.observe(tail.current);
-    return () => observer.disconnect();
-  }, [shown, total, scroller, tail]);
-  return shown;
+    const el = scroller.current;
+    win.scroller = el;
+    win.box = box.current;
+    if (!canMeasure || !el || !box.current) return;
+    const onScroll = () => win.check();
+    el.addEventListener("scroll", onScroll, { passive: true });
+    const observer = new ResizeObserver(() => win.sync());
+    observer.observe(el);
+    observer.observe(box.current);
+    win.sync();
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      observer.disconnect();
+      win.cancel();
+    };
+  }, [win, scroller, box]);
+  return { range, win };
 }
 
 interface RowProps {
@@ -141,9 +275,8 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   const { data, hasMore, itemBuilder, pageSize, loadMore, wrap, testId } = props;
   const context = useContext(RouteContext);
   const scroller = useRef<HTMLDivElement>(null);
-  const tail = useRef<HTMLDivElement>(null);
-  const shown = useBuiltCount(data.length, scroller, tail);
-  const allBuilt = shown >= data.length;
+  const box = useRef<HTMLDivElement>(null);
+  const { range, win } = useRowWindow(data.length, scroller, box);
   const requestMore = useLoadMore(loadMore, hasMore);
   // New props mean the owner drew again.
   const lastProps = useRef<PagedRowsProps<T> | null>(null);
@@ -157,25 +290,26 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   // never scrolls, so only a drag reaches its end), asks for the next page.
   const atEnd = () => {
     const el = scroller.current;
-    if (!el || !allBuilt) return;
+    if (!el || win.drawn.end < data.length) return;
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
     if (Math.abs(el.scrollTop - max) <= END_TOLERANCE) requestMore();
   };
 
+  const { heights } = win;
   const rows: ReactNode[] = [];
-  for (let i = 0; i < shown; i++) {
+  for (let i = range.start; i < range.end; i++) {
     rows.push(
-      <Row key={i} builder={itemBuilder} context={context} index={i} ownerDraw={ownerDraw.current} />,
+      <div key={i}>
+        <Row builder={itemBuilder} context={context} index={i} ownerDraw={ownerDraw.current} />
+      </div>,
     );
   }
   const content = (
-    <div className={styles.rows}>
+    <div ref={box} className={styles.rows}>
+      <div className={styles.spacer} style={{ height: heights.offsetOf(range.start) }} />
       {rows}
-      {allBuilt ? (
-        <MoreFooter hasMore={hasMore} count={data.length} pageSize={pageSize} />
-      ) : (
-        <div ref={tail} className={styles.tail} />
-      )}
+      <div className={styles.spacer} style={{ height: heights.total - heights.offsetOf(range.end) }} />
+      <MoreFooter hasMore={hasMore} count={data.length} pageSize={pageSize} />
     </div>
   );
 

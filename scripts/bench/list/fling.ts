@@ -34,8 +34,7 @@ async function swipeUp(cdp: CDPSession, page: Page): Promise<void> {
   await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
 }
 
-const scrollTop = (page: Page) =>
-  page.getByTestId("paged-list").evaluate((el) => el.scrollTop);
+const scrollTop = (page: Page) => page.getByTestId("paged-list").evaluate((el) => el.scrollTop);
 
 async function settle(page: Page): Promise<number> {
   let last = await scrollTop(page);
@@ -120,14 +119,22 @@ export async function listBenchmarks(open: OpenPage, base: string, cpu: number):
     for (const kind of order) runs[kind].push(await fling(open, kind === "paged" ? paged : plain));
   }
   const frames = (kind: "paged" | "plain") => runs[kind].flatMap((r) => r.frames);
-  const distance = (kind: "paged" | "plain") => quantile(runs[kind].flatMap((r) => r.distances), 0.5);
+  const distance = (kind: "paged" | "plain") =>
+    quantile(
+      runs[kind].flatMap((r) => r.distances),
+      0.5,
+    );
   const p95 = [quantile(frames("paged"), 0.95), quantile(frames("plain"), 0.95)] as const;
   const longest = [Math.max(...frames("paged")), Math.max(...frames("plain"))] as const;
   const far = [distance("paged"), distance("plain")] as const;
   console.log(`list fling, 1,000 rows, ${cpu}× CPU, ${ROUNDS} interleaved runs of ${SWIPES} swipes`);
   console.log(`  p95 frame: paged ${p95[0].toFixed(1)} ms, plain ${p95[1].toFixed(1)} ms: ${x(...p95)}`);
-  console.log(`  longest frame: paged ${longest[0].toFixed(1)} ms, plain ${longest[1].toFixed(1)} ms: ${x(...longest)}`);
-  console.log(`  distance per swipe (median): paged ${far[0].toFixed(0)} px, plain ${far[1].toFixed(0)} px: ${x(...far)}`);
+  console.log(
+    `  longest frame: paged ${longest[0].toFixed(1)} ms, plain ${longest[1].toFixed(1)} ms: ${x(...longest)}`,
+  );
+  console.log(
+    `  distance per swipe (median): paged ${far[0].toFixed(0)} px, plain ${far[1].toFixed(0)} px: ${x(...far)}`,
+  );
 
   const end = await toTheEnd(open, `${base}?list=paged&rows=10000`);
   const endPlain = await toTheEnd(open, `${base}?list=plain&rows=10000`);

@@ -30,7 +30,9 @@ function Row({ index }: { index: number }) {
         <span>{item.title}</span>
         <span style={{ color: "#4789FE" }}>{item.amount}</span>
       </div>
-      <div style={{ color: "#999", fontSize: 13 }}>2026-12-01 12:00:{String(index % 60).padStart(2, "0")}</div>
+      <div style={{ color: "#999", fontSize: 13 }}>
+        2026-12-01 12:00:{String(index % 60).padStart(2, "0")}
+      </div>
       {item.remark && <div style={{ color: "#666", fontSize: 13 }}>{item.remark}</div>}
     </div>
   );
@@ -51,7 +53,13 @@ function Page() {
     );
   }
   return (
-    <AgentListView data={data} hasMore={false} itemBuilder={builder} stateType={StateType.empty} pageSize={10} />
+    <AgentListView
+      data={data}
+      hasMore={false}
+      itemBuilder={builder}
+      stateType={StateType.empty}
+      pageSize={10}
+    />
   );
 }
 
