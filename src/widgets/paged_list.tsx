@@ -13,7 +13,16 @@ import {
 import { RouteContext, type RouteHandle } from "../platform/navigator";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./paged_list.module.css";
-import { covers, exceeds, type Reach, RowHeights, type RowRange, rangeFor, type View } from "./row_window";
+import {
+  covers,
+  exceeds,
+  type Reach,
+  RowHeights,
+  type RowRange,
+  rangeFor,
+  towards,
+  type View,
+} from "./row_window";
 
 /** Builds the row for the item of `data` at `index`. */
 export type ItemBuilder = (context: RouteHandle | null, index: number) => ReactNode;
@@ -96,6 +105,9 @@ const BUILT: Reach = { above: 1.5, below: 3 };
 /** Rows further than this from the view are let go (in idle time too). */
 const KEPT: Reach = { above: 3, below: 5 };
 
+/** Rows added on either side in one idle step; letting rows go costs little and is done at once. */
+const IDLE_STEP = 5;
+
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 type Idle = { cancel(): void };
@@ -176,12 +188,19 @@ class RowWindow {
     if (this.idle) return;
     const ready = covers(heights, this.wanted, v, READY);
     if (ready && !exceeds(heights, this.wanted, v, KEPT)) return;
-    this.idle = whenIdle(() => {
-      this.idle = null;
-      const now = this.view();
-      if (now) this.ask(rangeFor(this.heights, now, BUILT), false);
-    });
+    this.idle = whenIdle(this.build);
   }
+
+  /** A few rows more at a time, each step in an idle moment of its own, so no frame waits on it. */
+  private readonly build = () => {
+    this.idle = null;
+    const v = this.view();
+    if (!v) return;
+    const target = rangeFor(this.heights, v, BUILT);
+    const step = towards(this.wanted, target, IDLE_STEP);
+    this.ask(step, false);
+    if (!sameRange(step, target)) this.idle = whenIdle(this.build);
+  };
 
   private ask(range: RowRange, urgent: boolean): void {
     if (urgent) this.cancel();
@@ -216,14 +235,14 @@ function useRowWindow(
     : { start: 0, end: count };
 
   useLayoutEffect(() => {
+    win.scroller = scroller.current;
+    win.box = box.current;
     win.drawn = range;
     if (!sameRange(win.wanted, range) && sameRange(win.wanted, asked)) win.wanted = range;
     win.sync();
   });
   useEffect(() => {
     const el = scroller.current;
-    win.scroller = el;
-    win.box = box.current;
     if (!canMeasure || !el || !box.current) return;
     const onScroll = () => win.check();
     el.addEventListener("scroll", onScroll, { passive: true });

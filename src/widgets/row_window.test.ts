@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { covers, exceeds, RowHeights, rangeFor } from "./row_window";
+import { covers, exceeds, RowHeights, rangeFor, towards } from "./row_window";
 
 function heightsOf(count: number, measured: [number, number[]][] = []): RowHeights {
   const heights = new RowHeights(60);
@@ -83,5 +83,20 @@ describe("the drawn range", () => {
     { range: { start: 30, end: 73 }, exceeds: true },
   ])("rows $range.start to $range.end reach too far: $exceeds", ({ range, exceeds: far }) => {
     expect(exceeds(heights, range, view, { above: 1, below: 2 })).toBe(far);
+  });
+});
+
+describe("towards", () => {
+  it.each([
+    { from: [10, 20], to: [0, 40], step: [5, 25] },
+    { from: [10, 20], to: [8, 22], step: [8, 22] },
+    // Rows that leave go at once; only new ones come a few at a time.
+    { from: [10, 20], to: [15, 40], step: [15, 25] },
+    { from: [10, 20], to: [0, 15], step: [5, 15] },
+    // A range that shares nothing with the drawn one is taken whole.
+    { from: [10, 20], to: [50, 90], step: [50, 90] },
+  ])("from $from to $to: $step", ({ from, to, step }) => {
+    const range = ([start, end]: number[]) => ({ start: start!, end: end! });
+    expect(towards(range(from), range(to), 5)).toEqual(range(step));
   });
 });

@@ -131,3 +131,12 @@ export function exceeds(heights: RowHeights, range: RowRange, view: View, reach:
   const { from, to } = around(view, reach);
   return heights.offsetOf(range.start + 1) < from || heights.offsetOf(range.end - 1) > to;
 }
+
+/** `from` moved to `to`, growing by at most `step` rows on either side. */
+export function towards(from: RowRange, to: RowRange, step: number): RowRange {
+  if (to.start >= from.end || to.end <= from.start) return to;
+  return {
+    start: to.start < from.start ? Math.max(to.start, from.start - step) : to.start,
+    end: to.end > from.end ? Math.min(to.end, from.end + step) : to.end,
+  };
+}

@@ -22,17 +22,32 @@ const rowStyle = {
   font: "15px/22px sans-serif",
 } as const;
 
+const FIELDS = ["交易金额", "分润金额", "终端号", "交易时间"] as const;
+const line = { display: "flex", justifyContent: "space-between", color: "#666", fontSize: 13 } as const;
+
+/** A record row as the income and record screens draw them: a head and four labelled lines. */
 function Row({ index }: { index: number }) {
   const item = data[index]!;
+  const values = [
+    item.amount,
+    `${(Number(item.amount) / 10).toFixed(2)}`,
+    `T${700000 + index}`,
+    `2026-12-01 12:00`,
+  ];
   return (
     <div data-testid="row" style={rowStyle}>
       <div style={{ display: "flex", justifyContent: "space-between" }}>
         <span>{item.title}</span>
-        <span style={{ color: "#4789FE" }}>{item.amount}</span>
+        <span style={{ color: "#4789FE", border: "1px solid #4789FE", borderRadius: 4, padding: "0 4px" }}>
+          已到账
+        </span>
       </div>
-      <div style={{ color: "#999", fontSize: 13 }}>
-        2026-12-01 12:00:{String(index % 60).padStart(2, "0")}
-      </div>
+      {FIELDS.map((label, k) => (
+        <div key={label} style={line}>
+          <span>{label}</span>
+          <span>{values[k]}</span>
+        </div>
+      ))}
       {item.remark && <div style={{ color: "#666", fontSize: 13 }}>{item.remark}</div>}
     </div>
   );
