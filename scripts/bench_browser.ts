@@ -24,7 +24,8 @@ const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
 const ONLY = process.env.BENCH_ONLY ?? "";
 
 const SLOW_CPU = 4;
-const LIST_CPU = Number(process.env.BENCH_LIST_CPU ?? SLOW_CPU);
+// A phone-like 4× throttle leaves this machine too slow to fling at all: the swipe only drags.
+const LIST_CPU = Number(process.env.BENCH_LIST_CPU ?? 1);
 // 1.6 Mbps down, 750 kbps up, 150 ms each way.
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 

@@ -14,14 +14,17 @@ import { RouteContext, type RouteHandle } from "../platform/navigator";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./paged_list.module.css";
 import {
+  atLeast,
   covers,
   exceeds,
+  keptWith,
   type Reach,
   RowHeights,
   type RowRange,
   rangeFor,
   towards,
   type View,
+  within,
 } from "./row_window";
 
 /** Builds the row for the item of `data` at `index`. */
@@ -102,8 +105,13 @@ const URGENT: Reach = { above: 0.25, below: 0.25 };
 const READY: Reach = { above: 1, below: 2 };
 /** What is built: a few screens of rows around the view. */
 const BUILT: Reach = { above: 1.5, below: 3 };
-/** Rows further than this from the view are let go (in idle time too). */
-const KEPT: Reach = { above: 3, below: 5 };
+/**
+ * Rows drawn within this of the view stay: a short list is never thinned out, and a row is not
+ * unmounted and built again for a little scrolling back and forth. Further ones are let go.
+ */
+const KEPT: Reach = { above: 5, below: 5 };
+/** However short its rows, a list keeps at least this many drawn around its view. */
+const KEPT_ROWS = 50;
 
 /** Rows added on either side in one idle step; letting rows go costs little and is done at once. */
 const IDLE_STEP = 5;
@@ -182,12 +190,12 @@ class RowWindow {
     if (!v) return;
     const { heights } = this;
     if (!covers(heights, this.drawn, v, URGENT)) {
-      this.ask(rangeFor(heights, v, BUILT), true);
+      this.ask(this.next(v), true);
       return;
     }
     if (this.idle) return;
-    const ready = covers(heights, this.wanted, v, READY);
-    if (ready && !exceeds(heights, this.wanted, v, KEPT)) return;
+    const wanted = this.asked();
+    if (covers(heights, wanted, v, READY) && !exceeds(heights, wanted, v, KEPT)) return;
     this.idle = whenIdle(this.build);
   }
 
@@ -196,15 +204,27 @@ class RowWindow {
     this.idle = null;
     const v = this.view();
     if (!v) return;
-    const target = rangeFor(this.heights, v, BUILT);
-    const step = towards(this.wanted, target, IDLE_STEP);
+    const target = this.next(v);
+    const step = towards(this.asked(), target, IDLE_STEP);
     this.ask(step, false);
     if (!sameRange(step, target)) this.idle = whenIdle(this.build);
   };
 
+  /** The range last asked for, within the list as long as it is now. */
+  private asked(): RowRange {
+    return within(this.wanted, this.heights.length);
+  }
+
+  /** The rows to draw for the view: what is built around it, with what is drawn and kept. */
+  private next(v: View): RowRange {
+    const { heights } = this;
+    const kept = atLeast(rangeFor(heights, v, KEPT), KEPT_ROWS, heights.length);
+    return keptWith(this.asked(), rangeFor(heights, v, BUILT), kept);
+  }
+
   private ask(range: RowRange, urgent: boolean): void {
     if (urgent) this.cancel();
-    if (sameRange(range, this.wanted)) return;
+    if (sameRange(range, this.asked())) return;
     this.wanted = range;
     this.draw(range, urgent);
   }
@@ -230,15 +250,12 @@ function useRowWindow(
       }),
   );
   win.heights.resize(count);
-  const range = canMeasure
-    ? { start: Math.min(asked.start, count), end: Math.min(asked.end, count) }
-    : { start: 0, end: count };
+  const range = canMeasure ? within(asked, count) : { start: 0, end: count };
 
   useLayoutEffect(() => {
     win.scroller = scroller.current;
     win.box = box.current;
     win.drawn = range;
-    if (!sameRange(win.wanted, range) && sameRange(win.wanted, asked)) win.wanted = range;
     win.sync();
   });
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { covers, exceeds, RowHeights, rangeFor, towards } from "./row_window";
+import { atLeast, covers, exceeds, keptWith, RowHeights, rangeFor, towards } from "./row_window";
 
 function heightsOf(count: number, measured: [number, number[]][] = []): RowHeights {
   const heights = new RowHeights(60);
@@ -98,5 +98,33 @@ describe("towards", () => {
   ])("from $from to $to: $step", ({ from, to, step }) => {
     const range = ([start, end]: number[]) => ({ start: start!, end: end! });
     expect(towards(range(from), range(to), 5)).toEqual(range(step));
+  });
+});
+
+describe("keptWith", () => {
+  const range = ([start, end]: number[]) => ({ start: start!, end: end! });
+  it.each([
+    // Drawn rows within the kept stretch stay beside the built ones.
+    { drawn: [0, 30], built: [10, 40], kept: [0, 60], next: [0, 40] },
+    { drawn: [0, 30], built: [10, 40], kept: [5, 60], next: [5, 40] },
+    { drawn: [20, 60], built: [10, 40], kept: [0, 50], next: [10, 50] },
+    // Never less than what is built.
+    { drawn: [12, 38], built: [10, 40], kept: [11, 39], next: [10, 40] },
+    { drawn: [0, 5], built: [50, 80], kept: [30, 100], next: [50, 80] },
+  ])("drawn $drawn, built $built, kept $kept: $next", ({ drawn, built, kept, next }) => {
+    expect(keptWith(range(drawn), range(built), range(kept))).toEqual(range(next));
+  });
+});
+
+describe("atLeast", () => {
+  it.each([
+    { range: [40, 60], count: 1000, widened: [35, 65] },
+    { range: [0, 10], count: 1000, widened: [0, 30] },
+    { range: [990, 1000], count: 1000, widened: [970, 1000] },
+    { range: [3, 12], count: 20, widened: [0, 20] },
+    { range: [10, 60], count: 1000, widened: [10, 60] },
+  ])("$range of $count: $widened", ({ range, count, widened }) => {
+    const of = ([start, end]: number[]) => ({ start: start!, end: end! });
+    expect(atLeast(of(range), 30, count)).toEqual(of(widened));
   });
 });

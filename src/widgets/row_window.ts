@@ -4,6 +4,11 @@ export interface RowRange {
   end: number;
 }
 
+/** `range` cut to a list of `count` rows. */
+export function within(range: RowRange, count: number): RowRange {
+  return { start: Math.min(range.start, count), end: Math.min(range.end, count) };
+}
+
 /**
  * The heights of a list's rows: what was measured where a row has been drawn, one estimate
  * for the rest. The estimate is fixed by the first rows measured, so a later measurement never
@@ -139,4 +144,22 @@ export function towards(from: RowRange, to: RowRange, step: number): RowRange {
     start: to.start < from.start ? Math.max(to.start, from.start - step) : to.start,
     end: to.end > from.end ? Math.min(to.end, from.end + step) : to.end,
   };
+}
+
+/** `built` joined with what of `drawn` lies within `kept`; a `drawn` apart from `built` is dropped. */
+export function keptWith(drawn: RowRange, built: RowRange, kept: RowRange): RowRange {
+  if (drawn.start >= built.end || drawn.end <= built.start) return built;
+  return {
+    start: Math.min(built.start, Math.max(drawn.start, kept.start)),
+    end: Math.max(built.end, Math.min(drawn.end, kept.end)),
+  };
+}
+
+/** `range` widened evenly to at least `rows` rows, within a list of `count`. */
+export function atLeast(range: RowRange, rows: number, count: number): RowRange {
+  const missing = rows - (range.end - range.start);
+  if (missing <= 0) return range;
+  const end = Math.min(count, range.end + Math.ceil(missing / 2));
+  const start = Math.max(0, end - rows);
+  return { start, end: Math.min(count, start + rows) };
 }
