@@ -16,7 +16,7 @@ import { registerControl } from "./control";
 import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
 import { DOMAINS } from "./domains";
 import { SandboxState } from "./state";
-import { readUpload, type UploadedFile } from "./uploads";
+import { bodyLeftUnread, readUpload, type UploadedFile, UploadTooLarge, uploadSignatureOf } from "./uploads";
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -41,6 +41,8 @@ export function routeTable(domains: readonly Domain[]): Map<string, Handler> {
 }
 
 const PREFLIGHT_MAX_AGE_S = 7200;
+/** The largest prepared (JSON) body: far above any form of the app, far below a flood. */
+export const PREPARED_BODY_LIMIT = 64 * 1024;
 
 /** The key and request an answer is sealed for; null where no session key exists yet. */
 interface SealFor {
@@ -61,7 +63,8 @@ export async function startSandbox(
   const state = new SandboxState(options, domains);
   const app = Fastify({
     logger: options.log ? { level: "info" } : false,
-    bodyLimit: 12 * 1024 * 1024,
+    // Prepared bodies are small; uploads are read by their own road with their own limit.
+    bodyLimit: PREPARED_BODY_LIMIT,
     // Keep-alive clients (browsers, jsdom) must not hold a stop.
     forceCloseConnections: true,
   });
@@ -76,10 +79,9 @@ export async function startSandbox(
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
     done(null, body),
   );
-  // Uploads arrive as multipart forms; only their arrival matters here.
-  app.addContentTypeParser("multipart/form-data", { parseAs: "buffer" }, (_req, body, done) =>
-    done(null, body),
-  );
+  // Uploads arrive as multipart forms, left unread: the upload road reads each once, after
+  // its session is known and only up to its limit.
+  app.addContentTypeParser("multipart/form-data", (_req, payload, done) => done(null, payload));
 
   // Refusals before any handler (too large, a type nothing reads, a body that does not
   // parse) come in the same answer form as every other refusal.
@@ -136,6 +138,8 @@ async function handle(
   }
 
   const { result, sealFor } = await dispatch(request, path, endpoint, state);
+  // A refused upload's rest is never read: the connection ends with the answer.
+  if (bodyLeftUnread(request)) reply.header("connection", "close");
   if (scenario?.dropAnswer) {
     request.raw.socket.destroy();
     return reply;
@@ -191,9 +195,9 @@ async function dispatch(
 
   let body: Incoming;
   try {
-    body = await incoming(request, path, endpoint);
-  } catch {
-    return plain(Refusals.format());
+    body = incoming(request, path, endpoint);
+  } catch (error) {
+    return plain(error instanceof UploadTooLarge ? Refusals.tooLarge() : Refusals.format());
   }
 
   // Without a session there is no key to seal with.
@@ -220,7 +224,11 @@ async function dispatch(
     fields = await body.open(signingKey);
   } catch (error) {
     const result =
-      error instanceof ProtocolError && error.reason === "format" ? Refusals.format() : Refusals.signature();
+      error instanceof UploadTooLarge
+        ? Refusals.tooLarge()
+        : (error instanceof ProtocolError && error.reason === "format") || error instanceof TypeError
+          ? Refusals.format()
+          : Refusals.signature();
     // Only a session whose key is settled can seal; a first request that fails binds nothing.
     return session.signingKey === null ? plain(result) : sealed(result);
   }
@@ -270,31 +278,34 @@ interface Incoming {
   files?: Record<string, UploadedFile>;
 }
 
-async function incoming(request: FastifyRequest, path: string, endpoint: Handler): Promise<Incoming> {
+function incoming(request: FastifyRequest, path: string, endpoint: Handler): Incoming {
   if (endpoint.endpoint.form === "upload" || endpoint.endpoint.form === "multipart") {
-    const upload = await readUpload(request);
-    const { sid, pub, ts, nonce } = upload.signature;
-    // The fields travel as given; the files are known to the log by name, type, size and digest.
-    const described: Record<string, unknown> = { ...upload.fields };
-    for (const [name, file] of Object.entries(upload.files)) {
-      described[name] = {
-        fileName: file.fileName,
-        contentType: file.contentType,
-        size: file.bytes.length,
-        sha256: file.sha256,
-      };
-    }
-    return {
+    // The headers name the session; the body is read only once that session is known.
+    const signature = uploadSignatureOf(request);
+    const { sid, pub, ts, nonce } = signature;
+    const opened: Incoming = {
       sid,
       pub,
       ts,
       nonce,
-      files: upload.files,
       open: async (key) => {
-        await verifyUpload(key, path, upload.parts, upload.signature);
+        const upload = await readUpload(request);
+        await verifyUpload(key, path, upload.parts, signature);
+        opened.files = upload.files;
+        // The fields travel as given; the files are known to the log by name, type, size and digest.
+        const described: Record<string, unknown> = { ...upload.fields };
+        for (const [name, file] of Object.entries(upload.files)) {
+          described[name] = {
+            fileName: file.fileName,
+            contentType: file.contentType,
+            size: file.bytes.length,
+            sha256: file.sha256,
+          };
+        }
         return described;
       },
     };
+    return opened;
   }
   const raw = typeof request.body === "string" ? request.body : "";
   const body: PreparedBody = parsePreparedBody(JSON.parse(raw));
