@@ -61,7 +61,7 @@ describe("requests that do not verify get a refusal, never data", () => {
     const key = await newSession(sandbox);
     const unknown = await prepareRequest(login, `${"x".repeat(16)}${key.slice(key.indexOf("."))}`);
     expect((await sandbox.post("agentapp/login", unknown)).json?.rspCode).toBe("A001");
-    await fetch(`${sandbox.origin}/__sandbox/sessions/expire`, { method: "POST" });
+    await new SandboxControl(sandbox.origin).expireSessions();
     expect((await sandbox.post("agentapp/login", await prepareRequest(login, key))).json?.rspCode).toBe(
       "A002",
     );
@@ -84,7 +84,7 @@ describe("requests that do not verify get a refusal, never data", () => {
 
 describe("fault scenarios", () => {
   const scenario = (body: Record<string, unknown>) =>
-    fetch(`${sandbox.origin}/__sandbox/scenario`, { method: "POST", body: JSON.stringify(body) });
+    new SandboxControl(sandbox.origin).raw("POST", "scenario", body);
 
   it.each([
     [{ status: 404, body: '{"message":"nope"}' }, 404, '{"message":"nope"}'],

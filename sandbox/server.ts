@@ -1,4 +1,4 @@
-import cors from "@fastify/cors";
+import cors, { type FastifyCorsOptions } from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import {
   ANSWER_SCHEME,
@@ -12,7 +12,7 @@ import {
 } from "../src/platform/companion/protocol";
 import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
-import { registerControl } from "./control";
+import { CONTROL_PATH, newControlToken, registerControl } from "./control";
 import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
 import { DOMAINS } from "./domains";
 import { SandboxState } from "./state";
@@ -23,6 +23,8 @@ export interface Sandbox {
   state: SandboxState;
   /** The base address the app uses, ending in "/". */
   baseUrl: string;
+  /** What a control call must carry (null when the control API is off). */
+  controlToken: string | null;
   origin: string;
   close(): Promise<void>;
 }
@@ -62,19 +64,30 @@ export async function startSandbox(
 ): Promise<Sandbox> {
   const state = new SandboxState(options, domains);
   const app = Fastify({
+    // Behind a proxy the client is the address it forwards (the limits per client read it).
+    trustProxy: options.trustProxy ?? false,
     logger: options.log ? { level: "info" } : false,
     // Prepared bodies are small; uploads are read by their own road with their own limit.
     bodyLimit: PREPARED_BODY_LIMIT,
     // Keep-alive clients (browsers, jsdom) must not hold a stop.
     forceCloseConnections: true,
   });
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || isAllowedOrigin(origin, options.extraOrigins)),
-    methods: ["POST", "GET", "OPTIONS"],
-    // Without it a browser asks again before each request to an endpoint idle for 5 s,
-    // which doubles that request on a slow link. 7200 s is the most Chromium keeps.
-    maxAge: PREFLIGHT_MAX_AGE_S,
-  });
+  const controlToken = options.control ? (options.controlToken ?? newControlToken()) : null;
+  const corsFor = (request: FastifyRequest, cb: (error: Error | null, options: FastifyCorsOptions) => void) =>
+    cb(null, {
+      // No page may call the control API, not even from an allowed origin.
+      origin: (origin: string | undefined, allow: (error: Error | null, allowed: boolean) => void) =>
+        allow(
+          null,
+          !request.url.startsWith(CONTROL_PATH) && (!origin || isAllowedOrigin(origin, options.extraOrigins)),
+        ),
+      methods: ["POST", "GET", "OPTIONS"],
+      // Without it a browser asks again before each request to an endpoint idle for 5 s,
+      // which doubles that request on a slow link. 7200 s is the most Chromium keeps.
+      maxAge: PREFLIGHT_MAX_AGE_S,
+    });
+  await app.register(cors, () => corsFor);
+
   // Bodies are read as text: an empty JSON body (the transfer-key request) is no error.
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
     done(null, body),
@@ -106,14 +119,14 @@ export async function startSandbox(
   });
   registerAgreements(app);
   for (const domain of domains) domain.resources?.(app, state);
-  if (options.control) {
-    registerControl(app, state);
+  if (controlToken) {
+    registerControl(app, state, controlToken);
     for (const domain of domains) domain.control?.(app, state);
   }
 
   const address = await app.listen({ host: SANDBOX_HOST, port: options.port ?? DEFAULT_PORT });
   const origin = address.replace("[::1]", "127.0.0.1");
-  return { app, state, origin, baseUrl: `${origin}${BASE_PATH}`, close: () => app.close() };
+  return { app, state, origin, baseUrl: `${origin}${BASE_PATH}`, controlToken, close: () => app.close() };
 }
 
 async function handle(
