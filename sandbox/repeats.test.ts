@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../tests/sandbox_client";
 import { SandboxControl } from "../tests/sandbox_control";
+import { CHANNEL_AWARD, CHANNEL_IMAGES, channelTexts, DEMO_CARD, DEMO_SALESMAN } from "../tests/submissions";
 import { clerkDomain } from "./domains/clerk/endpoints";
 import { profileDomain } from "./domains/profile/endpoints";
 import { REPEAT_WINDOW_MS } from "./repeats";
@@ -24,9 +25,6 @@ async function send(path: string, fields: Record<string, unknown>): Promise<stri
     .rspCode as string;
 }
 
-const images = [{ category: "", path: "", imgType: "", imgSize: "" }];
-const award = [{ product: "TRUNA", stages: [{ stage: 1, returnAgentAmtUp: "50", returnAgentAmt: "10" }] }];
-
 /** Each create the app sends, as one press sends it; how the second of two is refused. */
 const CREATES: Array<[string, string, Record<string, unknown>, string, () => Promise<number>]> = [
   [
@@ -39,71 +37,21 @@ const CREATES: Array<[string, string, Record<string, unknown>, string, () => Pro
   [
     "add card",
     "agentapp/addBankcard",
-    {
-      userId: "U10000001",
-      area: "",
-      bankCode: "ICBC",
-      bankName: "中国工商银行",
-      bankNo: "6222020200112233",
-      branch: "滨江支行",
-      cardNo: "11010519491231002X",
-      cardType: "00",
-      city: "",
-      phone: "13900001111",
-      province: "",
-      type: "0",
-      userName: "李娜",
-    },
+    DEMO_CARD,
     "2304",
     async () => (await new SandboxControl(sandbox.origin).cardsOf("13800138000")).length,
   ],
   [
     "salesman",
     "clerk/insertClerkInfo",
-    {
-      saleId: "",
-      agentId: "A880010001",
-      agentName: "杭州星联支付服务有限公司",
-      userName: "newclerk",
-      password: "pw123456",
-      realName: "新人",
-      phone: "13912340000",
-      cardNo: "330102198805141005",
-      position: "S",
-      roleId: "R001",
-      status: "1",
-      ip: "",
-    },
+    DEMO_SALESMAN,
     "3003",
     async () => sandbox.state.store(clerkDomain).of("A880010001").length,
   ],
   [
     "development",
     "agentInfo/submitChannelAgentInfo",
-    {
-      difference: "0.05",
-      withdrawalSettlementPrice: "0.3",
-      agentLevel: "2",
-      agentName: "新服务商",
-      productType: "TRUNA",
-      provinceNo: "330000",
-      cityNo: "330100",
-      areaNo: "330106",
-      tzProvinceNo: "330000,330000",
-      tzCityNo: "330100,330200",
-      parentAgentNum: "A880010002",
-      createUser: "宁波汇通商务服务有限公司",
-      loginName: "new001",
-      indRegName: "新服务商",
-      linkName: "王建国",
-      linkTel: "13912345678",
-      linkEmail: "a@b.com",
-      legalPerson: "王建国",
-      legalPersonIdCard: "11010519491231002X",
-      address: "文三路1号",
-      agentImgList: images,
-      trunaDepositAwardList: award,
-    },
+    { ...channelTexts(), agentImgList: CHANNEL_IMAGES, trunaDepositAwardList: CHANNEL_AWARD },
     "D201",
     async () => (await new SandboxControl(sandbox.origin).channelSubmissions()).length,
   ],

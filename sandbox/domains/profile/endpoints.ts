@@ -73,7 +73,8 @@ export const profileDomain: Domain<ProfileStore> = defineDomain({
       const content = raw(fields, "content").trim();
       if (content.length < MIN_FEEDBACK) return refuse("2401", "反馈内容不能少于10个字");
       // Feedback has no key of its own: the same text twice at once is one press sent twice.
-      if (!state.repeats.claim(user!.userId, MineApi.addFeedback.path, { content })) return Refusals.repeated();
+      if (!state.repeats.claim(user!.userId, MineApi.addFeedback.path, { content }))
+        return Refusals.repeated();
       state.store(profileDomain).feedback.push({ userId: user!.userId, content });
       return ok(undefined, "反馈成功");
     }),
