@@ -16,7 +16,13 @@ import { CONTROL_PATH, newControlToken, registerControl } from "./control";
 import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
 import { DOMAINS } from "./domains";
 import { SandboxState } from "./state";
-import { bodyLeftUnread, readUpload, type UploadedFile, UploadTooLarge, uploadSignatureOf } from "./uploads";
+import {
+  closeAfterAnswer,
+  readUpload,
+  type UploadedFile,
+  UploadTooLarge,
+  uploadSignatureOf,
+} from "./uploads";
 
 export interface Sandbox {
   app: FastifyInstance;
@@ -151,8 +157,8 @@ async function handle(
   }
 
   const { result, sealFor } = await dispatch(request, path, endpoint, state);
-  // A refused upload's rest is never read: the connection ends with the answer.
-  if (bodyLeftUnread(request)) reply.header("connection", "close");
+  // A refused upload's rest is not kept: dropped as it comes, or, when large, the connection ends.
+  if (closeAfterAnswer(request)) reply.header("connection", "close");
   if (scenario?.dropAnswer) {
     request.raw.socket.destroy();
     return reply;

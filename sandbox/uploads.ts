@@ -125,8 +125,16 @@ export async function readUpload(request: FastifyRequest): Promise<ReadUpload> {
   return { fields, files, parts };
 }
 
-/** Whether the body was left (partly) unread, so the connection cannot carry another request. */
-export function bodyLeftUnread(request: FastifyRequest): boolean {
+/** A refused body up to this size is read to its end and dropped, so the client gets its answer. */
+const DRAINED_BODY_LIMIT = 16 * 1024 * 1024;
+
+/**
+ * Whether the connection must end with the answer: the body was left unread and is too large
+ * to drop on the way (or of no declared size).
+ */
+export function closeAfterAnswer(request: FastifyRequest): boolean {
   const stream = request.body as IncomingMessage | undefined;
-  return !!stream && typeof (stream as { on?: unknown }).on === "function" && !stream.complete;
+  if (!stream || typeof (stream as { on?: unknown }).on !== "function" || stream.complete) return false;
+  const declared = declaredLength(request);
+  return declared === 0 || declared > DRAINED_BODY_LIMIT;
 }
