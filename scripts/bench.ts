@@ -300,7 +300,9 @@ console.log(
 }
 
 // Memory of the sandbox (its own process) while 40 clients upload a document photo each at
-// once: at the largest size it takes, and at 8 MB. Resident set before and at its peak.
+// once: at the largest size it takes, and at 8 MB. Resident set before and at its peak, which
+// stays within the bound: 40 bodies of 2 MB read once, and the pictures kept.
+const UPLOAD_MEMORY_BOUND_MB = 200;
 {
   const { spawn } = await import("node:child_process");
   const { readFileSync } = await import("node:fs");
@@ -389,9 +391,11 @@ console.log(
       `  40 × ${label}: ${tally} in ${((performance.now() - t) / 1000).toFixed(1)} s; resident ${statusMb("VmRSS").toFixed(0)} MB after, peak so far ${statusMb("VmHWM").toFixed(0)} MB`,
     );
   }
+  const peakMb = statusMb("VmHWM");
   child.kill("SIGTERM");
   console.log(
     `uploads: 40 concurrent clients, sandbox in its own process (${idle.toFixed(0)} MB resident when idle)`,
   );
   for (const line of results) console.log(line);
+  console.log(`  peak ${(peakMb - idle).toFixed(0)} MB over idle (bound ${UPLOAD_MEMORY_BOUND_MB} MB)`);
 }
