@@ -8,6 +8,8 @@ import {
   PENDING_PICTURES_PER_USER,
   PICTURE_ADDRESS_MS,
   PictureStore,
+  SEEDED_PICTURE_HOST,
+  servedPictures,
   UNUSED_PICTURE_MS,
 } from "./domains/recommend/pictures";
 import { pictureType } from "./picture_type";
@@ -128,6 +130,19 @@ describe("names and reading back", () => {
       const res = await fetch(`${sandbox.origin}${path}`);
       expect([path, res.status]).toEqual([path, 404]);
     }
+  });
+
+  it("a record naming an uploaded picture carries an address that opens it", async () => {
+    const { picUrl } = (await uploadDocument(documentForm(testJpeg(2048)))).data;
+    const seeded = { category: "CARD_BACK", path: "x.jpg", imageUrl: SEEDED_PICTURE_HOST };
+    const [uploaded, kept] = servedPictures(
+      [{ category: "BUSLICENSE", path: picUrl, imageUrl: "" }, seeded],
+      sandbox.origin,
+      sandbox.state,
+    );
+    const served = await fetch(`${uploaded!.imageUrl}/${uploaded!.path}`);
+    expect([served.status, served.headers.get("content-type")]).toEqual([200, "image/jpeg"]);
+    expect(kept!.imageUrl).toBe(`${sandbox.origin}/files/agent`);
   });
 
   it("a signed address holds for a while only; a picture no submission names is dropped after a day", () => {

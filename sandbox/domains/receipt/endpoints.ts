@@ -78,7 +78,7 @@ export const receiptDomain = defineDomain({
       if (!record || application.sheetStatus !== "SHJJ")
         return refuse("R201", "该申请不是审核拒绝状态，不能重新申请");
       const images = Array.isArray(record.agentImage)
-        ? servedPictures(record.agentImage, origin)
+        ? servedPictures(record.agentImage, origin, state)
         : record.agentImage;
       return ok({ ...record, agentImage: images });
     }),

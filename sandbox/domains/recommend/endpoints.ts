@@ -6,7 +6,7 @@ import { pictureType } from "../../picture_type";
 import type { SandboxState } from "../../state";
 import { developDomain } from "../develop/endpoints";
 import { developmentParents } from "../service/seeds";
-import { FILES_PATH, SIGNED_PATH } from "./pictures";
+import { FILES_PATH, findUploadsWith, SIGNED_PATH } from "./pictures";
 import { BANKS, documentPicture, REFUSED, refusedApplication, refusedImagePath } from "./seeds";
 import { RecommendStore, type RecommendSubmission } from "./store";
 
@@ -167,6 +167,8 @@ function submit(
   store.pictures.use(images.map((i) => i.path));
   return ok({ rspCode: "0000", rspMsg: "提交成功" });
 }
+
+findUploadsWith((state) => recommendOf(state).pictures);
 
 /** Recommended development: the bank list, document pictures and the two submissions. */
 export const recommendDomain = defineDomain({

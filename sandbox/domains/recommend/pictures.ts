@@ -1,6 +1,7 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
 import { toBase64Url } from "../../../src/platform/companion/protocol";
 import type { PictureType } from "../../picture_type";
+import type { SandboxState } from "../../state";
 
 /** Where the seeded records say their document pictures lie; the sandbox serves them itself. */
 export const SEEDED_PICTURE_HOST = "https://files.example.com/agent";
@@ -108,6 +109,14 @@ export class PictureStore {
   }
 }
 
+// The uploaded pictures of a run, found through the domain that keeps them (set when it
+// loads), so that any domain's answers can name them.
+let uploadsOf: ((state: SandboxState) => PictureStore) | null = null;
+
+export function findUploadsWith(lookup: (state: SandboxState) => PictureStore): void {
+  uploadsOf = lookup;
+}
+
 /**
  * A record's image list as answers carry it: seeded pictures below this sandbox's own files
  * route, uploaded ones below an address signed for each.
@@ -115,8 +124,9 @@ export class PictureStore {
 export function servedPictures<T extends { imageUrl?: unknown; path?: unknown }>(
   images: readonly T[],
   origin: string,
-  uploads?: PictureStore,
+  state: SandboxState,
 ): T[] {
+  const uploads = uploadsOf?.(state);
   return images.map((image) => {
     if (uploads && typeof image.path === "string" && image.path.startsWith("upload/"))
       return { ...image, imageUrl: uploads.signedBase(origin, image.path) };
