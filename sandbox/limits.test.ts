@@ -17,7 +17,7 @@ import {
   SMS_PER_CLIENT,
   SMS_PER_SESSION,
 } from "./domains/registration/store";
-import { FRESH_SESSIONS_PER_CLIENT } from "./sessions";
+import { FRESH_SESSIONS_PER_CLIENT, SessionStore } from "./sessions";
 
 // A clock the tests move by hand; the requests' own time stamps follow it.
 let clock = Date.UTC(2026, 11, 21, 2);
@@ -218,6 +218,20 @@ describe("ownership of user endpoints", () => {
 });
 
 describe("bounded state", () => {
+  it("keeps a bounded number of live and ended sessions, the one idle longest giving way", async () => {
+    const store = new SessionStore(
+      () => 30 * 60_000,
+      () => clock,
+      3,
+    );
+    const first = (await store.create("c")).session;
+    const second = (await store.create("c")).session;
+    store.touch(first);
+    for (let i = 0; i < 5; i++) await store.create("c");
+    expect(store.counts()).toMatchObject({ sessions: 3, expired: 3 });
+    expect(store.lookup(second.id).kind).toBe("unknown");
+  });
+
   it("keeps a bounded number of captchas, the oldest giving way", () => {
     const captchas = sandbox.state.store(accountsDomain);
     const first = captchas.issue();

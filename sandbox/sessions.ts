@@ -24,6 +24,8 @@ export type SessionLookup = { kind: "found"; session: Session } | { kind: "unkno
 export const FRESH_SESSIONS_PER_CLIENT = 1024;
 /** Unused sessions of all clients together; the oldest gives way. */
 export const FRESH_SESSIONS = 50_000;
+/** Live sessions in all; the one idle longest gives way (and is remembered as ended). */
+export const MAX_SESSIONS = 200_000;
 
 /**
  * The live sessions, kept in the order of their last use so that idle ones are swept from
@@ -42,6 +44,7 @@ export class SessionStore {
   constructor(
     private readonly idleMs: () => number,
     private readonly now: () => number,
+    private readonly maxSessions = MAX_SESSIONS,
   ) {}
 
   /** A new session and the transfer key that the client turns into its signing key. */
@@ -59,6 +62,7 @@ export class SessionStore {
       nonces: new Map(),
     };
     this.sessions.set(id, session);
+    if (this.sessions.size > this.maxSessions) this.expire(this.sessions.keys().next().value as string);
     const unused = this.fresh.get(client) ?? new Set<string>();
     unused.add(id);
     this.fresh.set(client, unused);
@@ -101,6 +105,7 @@ export class SessionStore {
     if (!session) return;
     this.drop(id);
     this.expired.set(id, this.now());
+    if (this.expired.size > this.maxSessions) this.expired.delete(this.expired.keys().next().value as string);
   }
 
   expireAll(): number {
