@@ -174,7 +174,7 @@ test("a recommended subordinate from the entry to 提交, landing on the entry",
   expect(sent!.fields).toMatchObject({
     difference: "0.1",
     withdrawalSettlementPrice: "0.3",
-    applyName: "陈晓明(chenxm)",
+    applyName: "陈晓明(陈晓明)",
     productType: "TRUNA",
     taskFlowNum: "",
     trunaPostFlag: "N",

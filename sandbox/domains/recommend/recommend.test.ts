@@ -149,38 +149,62 @@ describe("recommended submissions", () => {
     expect((await call("agentInfo/submitRecommendAgentInfo", fields, platform)).rspCode).toBe(code);
   });
 
-  it("takes the correction of the refused application once, with its own pictures", async () => {
+  it("takes the correction of a refused application the process documents list, once, with its own pictures", async () => {
     const application = await control.refusedApplication();
+    const info = application.agentInfo as Record<string, string>;
     const own = (application.agentImage as Array<{ path: string }>).map((i) => i.path);
+    expect(own).toHaveLength(4);
     const [five, six] = (await sixPictures()).slice(0, 2);
-    const fields = submission(
-      [...own, five!, six!],
-      { taskFlowNum: application.taskFlowNum },
-      {
-        createUser: "sp0001",
-        loginName: "yunqi021",
-        auditStatus: "YTJ",
-        agentNum: "A880030021",
-        recommendAgentNum: "A880010001",
-      },
-    );
     // The order of agentInfo's keys is part of the form: the applicant before its recommender.
     const infoOrder = {
       createUser: "sp0001",
-      loginName: "yunqi021",
+      loginName: info.loginName,
       auditStatus: "YTJ",
-      agentNum: "A880030021",
-      recommendAgentNum: "A880010001",
+      agentNum: info.agentNum,
+      recommendAgentNum: info.recommendAgentNum,
     };
-    expect((await call("agent/updateAgentSpecialInfo", { ...fields, agentInfo: infoOrder })).rspCode).toBe(
-      "0000",
-    );
-    expect((await call("agent/updateAgentSpecialInfo", { ...fields, agentInfo: infoOrder })).rspCode).toBe(
-      "R302",
-    );
-    const stranger = { ...infoOrder, agentNum: "A880099999" };
-    expect((await call("agent/updateAgentSpecialInfo", { ...fields, agentInfo: stranger })).rspCode).toBe(
-      "S104",
-    );
+    const fields = {
+      ...submission([...own, five!, six!], { taskFlowNum: application.taskFlowNum }),
+      agentInfo: infoOrder,
+    };
+    const sheets = async (status: string) =>
+      (
+        await call("agent/recommendAgentFlowList", {
+          agentNum: "A880010001",
+          sheetStatus: status,
+          applyName: "sp0001",
+          productType: "POS",
+          currentPage: "1",
+          pageSize: "20",
+        })
+      ).data.list.map((r: Record<string, string>) => r.agentNum);
+    expect(await sheets("SHJJ")).toContain(info.agentNum);
+    expect((await call("agent/updateAgentSpecialInfo", fields)).rspCode).toBe("0000");
+    // The corrected sheet is pending again: not refused, so not corrected twice.
+    expect(await sheets("SHJJ")).not.toContain(info.agentNum);
+    expect(await sheets("SHZ")).toContain(info.agentNum);
+    expect((await call("agent/updateAgentSpecialInfo", fields)).rspCode).toBe("R302");
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["an applicant no refused sheet names", { agentNum: "A880099999" }],
+    ["a recommender that is not the sheet's", { recommendAgentNum: "A880010002" }],
+  ])("refuses the correction of %s", async (_what, change) => {
+    const application = await control.refusedApplication();
+    const info = application.agentInfo as Record<string, string>;
+    const own = (application.agentImage as Array<{ path: string }>).map((i) => i.path);
+    const [five, six] = (await sixPictures()).slice(0, 2);
+    const fields = {
+      ...submission([...own, five!, six!], { taskFlowNum: application.taskFlowNum }),
+      agentInfo: {
+        createUser: "sp0001",
+        loginName: info.loginName,
+        auditStatus: "YTJ",
+        agentNum: info.agentNum,
+        recommendAgentNum: info.recommendAgentNum,
+        ...change,
+      },
+    };
+    expect((await call("agent/updateAgentSpecialInfo", fields)).rspCode).toBe("S104");
   });
 });
