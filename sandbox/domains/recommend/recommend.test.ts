@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BankInfoEntity } from "../../../src/pages/manager/service/model/bank_info_entity";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
+import { recommendSubmission as submission } from "../../../tests/recommend_submission";
 import { openSandbox, signIn, uploadTo } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
-import { BANK_TEXTS, CATEGORIES, REGISTRATION_TEXTS } from "./endpoints";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 let control: SandboxControl;
@@ -30,42 +30,6 @@ async function upload(
   const form = new FormData();
   form.append("file", new File([new Uint8Array(bytes).fill(7)], "file.jpg", { type: "image/jpg" }));
   return (await uploadTo(sandbox, "other/uploadPicture", form, key)).json as never;
-}
-
-function submission(
-  paths: string[],
-  change: Record<string, unknown> = {},
-  info: Record<string, unknown> = {},
-) {
-  const registration = Object.fromEntries(REGISTRATION_TEXTS.map((k) => [k, `${k}-value`]));
-  const bank = Object.fromEntries(BANK_TEXTS.map((k) => [k, "x"]));
-  return {
-    difference: "0.1",
-    withdrawalSettlementPrice: "0.3",
-    applyName: "陈晓明(chenxm)",
-    agentAgtAreas: "",
-    productType: "TRUNA",
-    taskFlowNum: "",
-    trunaPostFlag: "N",
-    agentInfo: {
-      createUser: "sp0002",
-      loginName: "new01",
-      auditStatus: "YTJ",
-      recommendAgentNum: "A880010002",
-      ...info,
-    },
-    agentRegistrationInfo: { ...registration, agentName: "新推荐服务商" },
-    agentBankInfo: bank,
-    agentImgList: CATEGORIES.map((category, i) => ({
-      category,
-      path: paths[i] ?? "",
-      imgType: "",
-      imgSize: "",
-      remark: "",
-    })),
-    trunaDepositAwardList: [],
-    ...change,
-  };
 }
 
 describe("banks and pictures", () => {
