@@ -71,4 +71,12 @@ export const receiptDomain = defineDomain({
       return ok(record);
     }),
   ],
+  control(app, state) {
+    // ?recommendAgentNum: the audit state of each application the account recommended.
+    app.get("/__sandbox/receipt/applications", async (request) => {
+      const { recommendAgentNum } = request.query as { recommendAgentNum?: string };
+      if (!recommendAgentNum) return { ok: false, error: "recommendAgentNum is required" };
+      return { ok: true, states: receiptOf(state).statesOf(recommendAgentNum) };
+    });
+  },
 });

@@ -68,6 +68,15 @@ export class ReceiptStore implements DomainStore {
     return refused && this.servedRecord(refused.sheetNo, origin);
   }
 
+  /** The audit state of each application an account recommended, by sheet number. */
+  statesOf(recommendAgentNum: string): Record<string, SheetStatus> {
+    return Object.fromEntries(
+      this.applications
+        .filter((a) => a.recommendAgentNum === recommendAgentNum)
+        .map((a) => [a.sheetNo, a.sheetStatus]),
+    );
+  }
+
   /** The application of a provider under its task flow, in whatever state it is. */
   flow(agentNum: string, taskFlowNum: string): Application | undefined {
     return this.applications.find((a) => a.agentNum === agentNum && a.taskFlowNum === taskFlowNum);
