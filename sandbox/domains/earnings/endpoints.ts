@@ -15,6 +15,7 @@ import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
 import {
   achievementFigures,
+  emptyAchievementFigures,
   type IncomeKind,
   type Provider,
   pageOf,
@@ -86,13 +87,15 @@ export const earningsDomain = defineDomain({
   name: "earnings",
   createStore: () => new EarningsStore(),
   handlers: [
-    serve(EarningsApi.achievement, "user", ({ state }) => {
+    serve(EarningsApi.achievement, "user", ({ state, user }) => {
       const path = EarningsApi.achievement.path;
       const variant = earningsOf(state).variant(path);
       return ok({
         rspCode: "0000",
         rspMsg: "成功",
-        ...(variant === "noDatas" ? {} : { datas: achievementFigures() }),
+        ...(variant === "noDatas"
+          ? {}
+          : { datas: user!.agents.length > 0 ? achievementFigures() : emptyAchievementFigures() }),
       });
     }),
     serve(EarningsApi.income, "user", ({ fields, state, user }) => {

@@ -27,6 +27,14 @@ export function achievementFigures(): Record<string, Record<string, string>> {
   };
 }
 
+/** The same groups with nothing in them, for a user whose accounts earned nothing (or who has none). */
+export function emptyAchievementFigures(): Record<string, Record<string, string>> {
+  const figures = achievementFigures();
+  for (const group of Object.values(figures))
+    for (const key of Object.keys(group)) group[key] = group[key]!.includes(".") ? "0.00" : "0";
+  return figures;
+}
+
 /** A small stable hash of a text, for deterministic variety. */
 function hash(text: string): number {
   let h = 2166136261;
