@@ -10,8 +10,8 @@ import type { UploadedFile } from "./uploads";
  * signed under a live session's key, "user" that and a signed-in session whose user is the
  * request's `userId` when it carries one. "account" is signed in as well, for endpoints
  * whose `userId` names someone else of a provider account (a salesman) or is empty: the
- * server leaves that field to the handler, which must check the account it names and the
- * person within it against `user`.
+ * server leaves that field to the handler, which must check the person within the account
+ * against `user`. An endpoint that names an account declares it with `owns(field)`.
  */
 export type Access = "open" | "session" | "user" | "account" | AccountAccess;
 
