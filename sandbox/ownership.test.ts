@@ -5,12 +5,15 @@ import { prepareRequest } from "../src/platform/companion/protocol";
 import { recommendSubmission } from "../tests/recommend_submission";
 import { newSession, openSandbox, signIn, uploadTo } from "../tests/sandbox_client";
 import { SandboxControl } from "../tests/sandbox_control";
+import { signedInAccess } from "./domain";
+import { DOMAINS } from "./domains";
 import { clerkOf } from "./domains/clerk/endpoints";
 import { profileDomain } from "./domains/profile/endpoints";
 import { receiptOf } from "./domains/receipt/endpoints";
 import { subordinatesOf } from "./domains/service/seeds";
 import { withdrawRecordsDomain } from "./domains/withdraw_records/endpoints";
 import { DEMO_PASSWORD, DEMO_PHONE } from "./fixtures/users";
+import { routeTable } from "./server";
 
 // Every endpoint of the catalogue, asked by other users about the demo user's accounts and
 // records, and about their own: a request naming the demo user's is refused, and no answer
@@ -25,6 +28,8 @@ beforeAll(async () => {
 afterAll(() => sandbox.close());
 
 type Fields = Record<string, unknown>;
+
+const served = routeTable(DOMAINS);
 
 /** A user's accounts and records, as the requests below name them. */
 interface Subject {
@@ -537,7 +542,8 @@ describe("ownership over the whole endpoint catalogue", () => {
         // Named by an account or record field, or else by the userId a signed-in request carries.
         const foreign =
           c.refused === null ? { ...c.fields(asker.subject), userId: victim.userId } : c.fields(victim);
-        const expected = c.refused ?? (path.startsWith("clerk/") ? null : S104);
+        // An "account" endpoint's userId names a salesman, not the user.
+        const expected = c.refused ?? (signedInAccess(served.get(path)!.access) === "user" ? S104 : null);
         if (expected === null) continue;
         const answer = await ask(asker, path, c, foreign);
         scan(asker.name, `${path} (foreign)`, answer);
