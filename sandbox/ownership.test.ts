@@ -557,4 +557,26 @@ describe("ownership over the whole endpoint catalogue", () => {
     // Nothing of the demo user's changed hands.
     expect(sandbox.state.users.get(DEMO_PHONE)!.agents).toHaveLength(3);
   });
+
+  it("shows the newcomer seed's user, who has just signed up, nothing seeded for the demo user", async () => {
+    sandbox.state.reset();
+    // The newcomer holds the demo user's phone number, and nothing else of the demo user's.
+    const identifiers = demoIdentifiers(demo()).filter((id) => id !== DEMO_PHONE);
+    await control.reset("newcomer");
+    const user = sandbox.state.users.get(DEMO_PHONE)!;
+    const newcomer: Asker = {
+      name: "the newcomer",
+      holdsAccounts: false,
+      signingKey: (await signIn(sandbox)).signingKey,
+      subject: stranger(user.userId, DEMO_PHONE),
+    };
+    const leaks: string[] = [];
+    for (const [path, c] of Object.entries(CASES)) {
+      const text = JSON.stringify(await ask(newcomer, path, c, c.fields(newcomer.subject)));
+      const found = identifiers.filter((id) => text.includes(id));
+      if (found.length > 0) leaks.push(`${path}: ${found.join(", ")}`);
+    }
+    expect(leaks).toEqual([]);
+    await control.reset();
+  });
 });
