@@ -152,23 +152,27 @@ export function ownRecord(account: AgentRecord): Record<string, unknown> {
 export const CHANNEL_MAX_LEVEL = "3";
 export const RECOMMEND_MAX_LEVEL = "2";
 
-/** The levels the development check gives each demo account; an account not named passes both rules. */
+/** The levels the development check gives each seeded account; an account not named passes both rules. */
 const PARENT_LEVELS: Record<string, { agentLevel: string; recommendAgentLevel: string }> = {
   A880010001: { agentLevel: "4", recommendAgentLevel: "1" },
   A880010002: { agentLevel: "1", recommendAgentLevel: "2" },
   A880010003: { agentLevel: "3", recommendAgentLevel: "1" },
+  A880010041: { agentLevel: "1", recommendAgentLevel: "3" },
 };
+/** Parents sent without a personal name, as some records are. */
+const WITHOUT_REAL_NAME = new Set(["A880010043"]);
 
 /**
  * The parents offered for development: the user's own accounts, with levels for each way
- * the level rules go (with the maxima above): neither (level over the maximum), both pass,
- * only the channel rule.
+ * the level rules go (with the maxima above). The demo user's: neither (level over the
+ * maximum), both pass, only the channel rule; the re-verification user's: the recommended
+ * rule failing on the recommend level, both pass, one without a personal name.
  */
 export function developmentParents(user: SandboxUser): Array<Record<string, unknown>> {
   return user.agents.map((account) => {
     const agentNum = String(account.agentNum);
     const levels = PARENT_LEVELS[agentNum] ?? { agentLevel: "1", recommendAgentLevel: "1" };
-    return {
+    const parent: Record<string, unknown> = {
       legalTel: account.legalTel,
       recommendAgentLevel: levels.recommendAgentLevel,
       flag: "N",
@@ -190,5 +194,7 @@ export function developmentParents(user: SandboxUser): Array<Record<string, unkn
       realName: account.realName,
       userName: account.userName,
     };
+    if (WITHOUT_REAL_NAME.has(agentNum)) delete parent.realName;
+    return parent;
   });
 }

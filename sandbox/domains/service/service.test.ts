@@ -124,6 +124,20 @@ describe("the development check", () => {
     expect(entity.list!.every((p) => Number.isInteger(p.id))).toBe(true);
   });
 
+  it("offers another user that user's own accounts, one failing the recommend level, one without a name", async () => {
+    const other = (await signIn(sandbox, "13800138003")).signingKey;
+    const answer = await sandbox.post(
+      "agent/developingAgentView",
+      await prepareRequest({ userId: "U10000004" }, other),
+    );
+    const entity = DevelopingAgentEntity.fromJson(answer.json!.data as Record<string, unknown>);
+    expect(entity.list!.map((p) => [p.agentNum, p.agentLevel, p.recommendAgentLevel, p.realName])).toEqual([
+      ["A880010041", "1", "3", "沈立群"],
+      ["A880010042", "1", "1", "沈立群"],
+      ["A880010043", "1", "1", undefined],
+    ]);
+  });
+
   it.each([
     ["refused", "N", true],
     ["noFlag", undefined, true],
