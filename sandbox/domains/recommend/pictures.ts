@@ -1,7 +1,11 @@
 import { createHmac, randomBytes, timingSafeEqual } from "node:crypto";
+import { DOCUMENT_SLOTS } from "../../../src/pages/manager/service/model/document_slots";
 import { toBase64Url } from "../../../src/platform/companion/protocol";
 import type { PictureType } from "../../picture_type";
 import type { SandboxState } from "../../state";
+
+/** The document categories, as the app's upload slots send them, in slot order. */
+export const DOCUMENT_CATEGORIES: readonly string[] = DOCUMENT_SLOTS.map((slot) => slot.category);
 
 /** Where the seeded records say their document pictures lie; the sandbox serves them itself. */
 export const SEEDED_PICTURE_HOST = "https://files.example.com/agent";

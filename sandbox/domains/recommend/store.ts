@@ -19,8 +19,6 @@ export interface RecommendSubmission {
 export class RecommendStore implements DomainStore {
   readonly pictures: PictureStore;
   submissions: RecommendSubmission[] = [];
-  /** Whether the refused application was applied for again. */
-  reapplied = false;
   /** A faulty server: uploads succeed without naming the stored picture. */
   uploadsWithoutPath = false;
 
@@ -32,7 +30,6 @@ export class RecommendStore implements DomainStore {
   reset(_seed: string): void {
     this.pictures.clear();
     this.submissions = [];
-    this.reapplied = false;
     this.uploadsWithoutPath = false;
   }
 }
