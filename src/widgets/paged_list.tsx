@@ -116,6 +116,8 @@ const KEPT_ROWS = 50;
 /** Rows added on either side in one idle step; letting rows go costs little and is done at once. */
 const IDLE_STEP = 5;
 
+const TOUCH_EVENTS = ["touchstart", "touchend", "touchcancel"] as const;
+
 const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
 
 type Idle = { cancel(): void };
@@ -140,6 +142,8 @@ class RowWindow {
   drawn: RowRange = { start: 0, end: 0 };
   scroller: HTMLDivElement | null = null;
   box: HTMLDivElement | null = null;
+  /** A finger is on the list: rows wait for it to lift, so no touch event waits on a build. */
+  touching = false;
   private contentTop = 0;
   private idle: Idle | null = null;
 
@@ -193,7 +197,7 @@ class RowWindow {
       this.ask(this.next(v), true);
       return;
     }
-    if (this.idle) return;
+    if (this.idle || this.touching) return;
     const wanted = this.asked();
     if (covers(heights, wanted, v, READY) && !exceeds(heights, wanted, v, KEPT)) return;
     this.idle = whenIdle(this.build);
@@ -203,7 +207,7 @@ class RowWindow {
   private readonly build = () => {
     this.idle = null;
     const v = this.view();
-    if (!v) return;
+    if (!v || this.touching) return;
     const target = this.next(v);
     const step = towards(this.asked(), target, IDLE_STEP);
     this.ask(step, false);
@@ -262,13 +266,19 @@ function useRowWindow(
     const el = scroller.current;
     if (!canMeasure || !el || !box.current) return;
     const onScroll = () => win.check();
+    const onTouch = (event: TouchEvent) => {
+      win.touching = event.touches.length > 0;
+      if (!win.touching) win.check();
+    };
     el.addEventListener("scroll", onScroll, { passive: true });
+    for (const type of TOUCH_EVENTS) el.addEventListener(type, onTouch, { passive: true });
     const observer = new ResizeObserver(() => win.sync());
     observer.observe(el);
     observer.observe(box.current);
     win.sync();
     return () => {
       el.removeEventListener("scroll", onScroll);
+      for (const type of TOUCH_EVENTS) el.removeEventListener(type, onTouch);
       observer.disconnect();
       win.cancel();
     };
