@@ -2,6 +2,7 @@ import cors from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import {
   ANSWER_SCHEME,
+  installSessionCipher,
   openRequest,
   type PreparedBody,
   ProtocolError,
@@ -15,6 +16,7 @@ import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOpt
 import { registerControl } from "./control";
 import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
 import { DOMAINS } from "./domains";
+import { nodeSessionCipher } from "./node_cipher";
 import { SandboxState } from "./state";
 import { readUpload, type UploadedFile } from "./uploads";
 
@@ -58,6 +60,7 @@ export async function startSandbox(
   options: SandboxOptions = {},
   domains: readonly Domain[] = DOMAINS,
 ): Promise<Sandbox> {
+  installSessionCipher(nodeSessionCipher);
   const state = new SandboxState(options, domains);
   const app = Fastify({
     logger: options.log ? { level: "info" } : false,

@@ -7,6 +7,7 @@ import {
   deriveSigningKey,
   ecdhP256,
   fromBase64Url,
+  fromBase64UrlByHand,
   fromHex,
   hkdfSha256,
   hmacSha256,
@@ -18,6 +19,7 @@ import {
   sealAnswer,
   serverSigningKey,
   toBase64Url,
+  toBase64UrlByHand,
   toHex,
   userInfoText,
 } from "./protocol";
@@ -227,6 +229,34 @@ describe("request signing", () => {
     ["a point off the curve", `abcdefgh.${toBase64Url(new Uint8Array(65).fill(4))}`],
   ])("getKey's transfer key must be a session id and a P-256 point: %s", async (_what, key) => {
     await expect(deriveSigningKey(key)).rejects.toMatchObject({ reason: "format" });
+  });
+});
+
+describe("base64url", () => {
+  // Every length modulo 3, the bytes that map to "-" and "_", and a text past one chunk.
+  const samples = [0, 1, 2, 3, 4, 5, 31, 32, 33, 70_000].map((n) =>
+    Uint8Array.from({ length: n }, (_, i) => (i * 251 + n) % 256),
+  );
+
+  it.each(samples.map((bytes) => [bytes.length, bytes] as const))(
+    "the runtime's encoder and the hand-written one agree on %i bytes",
+    (_n, bytes) => {
+      const text = toBase64Url(bytes);
+      expect(text).toBe(toBase64UrlByHand(bytes));
+      expect(text).toMatch(/^[A-Za-z0-9_-]*$/);
+      expect(Array.from(fromBase64Url(text))).toEqual(Array.from(bytes));
+      expect(Array.from(fromBase64UrlByHand(text))).toEqual(Array.from(bytes));
+    },
+  );
+
+  it("encodes a view of a larger buffer as the view's bytes only", () => {
+    const whole = Uint8Array.from([0xfb, 0xff, 0xfe, 0x01, 0x02]);
+    expect(toBase64Url(whole.subarray(1, 4))).toBe(toBase64UrlByHand(Uint8Array.from([0xff, 0xfe, 0x01])));
+    expect(toBase64Url(Uint8Array.from([0xfb, 0xff]))).toBe("-_8");
+  });
+
+  it.each(["a", "abcde", "ab+c", "ab/c", "ab=c", "AAA=", " AAAA", "AA\nAA", "ÀÀÀÀ"])("refuses %j", (text) => {
+    expect(() => fromBase64Url(text)).toThrow(expect.objectContaining({ reason: "format" }));
   });
 });
 
