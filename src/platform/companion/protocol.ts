@@ -13,7 +13,6 @@ const REQUEST_ENC_INFO = "tarvello/request-enc/2";
 const ANSWER_ENC_INFO = "tarvello/answer-enc/2";
 const REQUEST_LABEL = "tarvello-request-2";
 const ANSWER_LABEL = "tarvello-answer-2";
-const USER_INFO_LABEL = "tarvello/user-info/1";
 
 export class ProtocolError extends Error {
   constructor(
@@ -451,6 +450,21 @@ export interface PrepareOptions {
   iv?: Uint8Array;
 }
 
+/**
+ * The fields' JSON text padded with spaces (which JSON ignores) to a fixed size: 256 bytes at
+ * least, then powers of two up to 4 KB, then whole 4 KB blocks. The payload's length then tells
+ * nothing of a password's or a number's length.
+ */
+export function paddedPlaintext(fields: Record<string, unknown>): Uint8Array {
+  const text = utf8.encode(JSON.stringify(fields));
+  let size = 256;
+  while (size < text.length && size < 4096) size *= 2;
+  if (text.length > size) size = Math.ceil(text.length / 4096) * 4096;
+  const padded = new Uint8Array(size).fill(0x20);
+  padded.set(text);
+  return padded;
+}
+
 /** Enciphers and signs the request fields; returns the JSON text of the body. */
 export async function prepareRequest(
   fields: Record<string, unknown>,
@@ -464,7 +478,7 @@ export async function prepareRequest(
   const payload = await seal(
     keys.cipher,
     "request",
-    utf8.encode(JSON.stringify(fields)),
+    paddedPlaintext(fields),
     requestAad(sid, ts, nonce),
     options.iv,
   );
@@ -704,12 +718,28 @@ export async function verifyUpload(
   if (!ok) throw new ProtocolError("signature", "bad signature");
 }
 
-// ---- user info ----
+// ---- pseudonyms ----
 
-/** The "userInfo" header: a digest of the phone number, never the number itself. */
-export async function userInfoText(phone: string): Promise<string> {
-  const digest = new Uint8Array(
-    await subtle().digest("SHA-256", buf(utf8.encode(`${USER_INFO_LABEL}\n${phone}`))),
-  );
-  return `1.${toBase64Url(digest)}`;
+const USER_INFO_INFO = "tarvello/user-info/2";
+const OPEN_USER_ID_INFO = "tarvello/open-user-id/2";
+
+/**
+ * "2." + base64url(HMAC-SHA256(HKDF(K, info), value)): a text the server of the session can
+ * check but an observer cannot invert, since K never travels. Without a signing key the text is
+ * keyed under a fresh random key, so it names nobody.
+ */
+async function keyedPseudonym(info: string, value: string, signingKey: string | null): Promise<string> {
+  const secret = signingKey === null ? randomBytes(32) : parseSigningKey(signingKey).secret;
+  const key = await hkdfSha256(secret, new Uint8Array(0), utf8.encode(info), 32);
+  return `2.${toBase64Url(await hmacSha256(key, utf8.encode(value)))}`;
+}
+
+/** The "userInfo" header for a phone number, keyed under the session's signing key. */
+export function userInfoText(phone: string, signingKey: string | null): Promise<string> {
+  return keyedPseudonym(USER_INFO_INFO, phone, signingKey);
+}
+
+/** The "openUserId" header for a user id: the id itself travels only inside payloads. */
+export function openUserIdText(userId: string, signingKey: string | null): Promise<string> {
+  return keyedPseudonym(OPEN_USER_ID_INFO, userId, signingKey);
 }
