@@ -2,6 +2,7 @@ import Big from "big.js";
 import { CashAdvanceApi } from "../../../src/net/api/cash_advance_api";
 import { controlBody } from "../../control";
 import { type Domain, defineDomain, ok, Refusals, refuse, serve, text } from "../../domain";
+import { oncePerRequestId } from "../../first_outcomes";
 import type { SandboxUser } from "../../fixtures/users";
 import { FAILING_HOLDER, RULES } from "./seeds";
 import { CashAdvanceStore, costOf } from "./store";
@@ -86,37 +87,41 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       return ok({ rspCode: "0000", rspMsg: "成功", confirmInfo: costOf(fen, text(fields, "accountType")) });
     }),
 
-    serve(CashAdvanceApi.agentOutAmt, "user", ({ user, fields, state }) => {
-      const store = state.store(cashAdvanceDomain);
-      const agentNum = text(fields, "agentNum");
-      const agent = ownAgent(user!, agentNum);
-      if (!agent) return Refusals.notYours();
-      const settleType = text(fields, "settleType");
-      const card = store.cardOf(agentNum, text(fields, "settleAccountNo"), settleType);
-      if (!card) return Refusals.notYours();
-      const account = store.account(agentNum);
-      if (account.outCash === "N") return refuse("3104", "该账户暂不可提现");
-      const fen = text(fields, "withdrawAmt");
-      const refusal = amountRefusal(fen);
-      if (refusal) return refusal;
-      if (new Big(fen).div(100).gt(account.balance)) return refuse("3101", "提现金额超过可提现余额");
-      if (settleType === "TO_PRIVATE" && !account.signed) return refuse("3105", "请先完成签名");
-      const failed = card.accName === FAILING_HOLDER;
-      const record = store.record({
-        agentNum,
-        agentName: String(agent.agentName ?? ""),
-        agentLevel: String(agent.agentLevel ?? ""),
-        ...costOf(fen, settleType),
-        withdrawAmt: fen,
-        settleType,
-        settleAccountNo: card.accNum,
-        settleAccountName: card.accName,
-        bankName: card.bankName,
-        status: failed ? "01" : "00",
-        msg: failed ? "收款账户状态异常，代付失败" : "提现申请已受理",
-      });
-      return ok({ orderId: record.orderId, msg: record.msg, status: record.status });
-    }),
+    // A repeated request id gets the first payout's answer: a retry after a lost answer pays nothing.
+    oncePerRequestId(
+      serve(CashAdvanceApi.agentOutAmt, "user", ({ user, fields, state }) => {
+        const store = state.store(cashAdvanceDomain);
+        const agentNum = text(fields, "agentNum");
+        const agent = ownAgent(user!, agentNum);
+        if (!agent) return Refusals.notYours();
+        const settleType = text(fields, "settleType");
+        const card = store.cardOf(agentNum, text(fields, "settleAccountNo"), settleType);
+        if (!card) return Refusals.notYours();
+        const account = store.account(agentNum);
+        if (account.outCash === "N") return refuse("3104", "该账户暂不可提现");
+        const fen = text(fields, "withdrawAmt");
+        const refusal = amountRefusal(fen);
+        if (refusal) return refusal;
+        if (new Big(fen).div(100).gt(account.balance)) return refuse("3101", "提现金额超过可提现余额");
+        if (settleType === "TO_PRIVATE" && !account.signed) return refuse("3105", "请先完成签名");
+        const failed = card.accName === FAILING_HOLDER;
+        const record = store.record({
+          agentNum,
+          agentName: String(agent.agentName ?? ""),
+          agentLevel: String(agent.agentLevel ?? ""),
+          ...costOf(fen, settleType),
+          withdrawAmt: fen,
+          settleType,
+          settleAccountNo: card.accNum,
+          settleAccountName: card.accName,
+          bankName: card.bankName,
+          status: failed ? "01" : "00",
+          msg: failed ? "收款账户状态异常，代付失败" : "提现申请已受理",
+        });
+        return ok({ orderId: record.orderId, msg: record.msg, status: record.status });
+      }),
+      (state) => state.store(cashAdvanceDomain).payouts,
+    ),
   ],
   control(app, state) {
     // {agentNum, isSupportPrivDebCd?: text | null, outCash?, balance?, signed?, empty?: "public" | "private"}

@@ -7,17 +7,12 @@ import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./cash_advance_confirm.module.css";
 import { CashAdvanceManager } from "./cash_advance_manager";
 import { CashAdvanceResultPage } from "./cash_advance_result_page";
+import { payoutOutcomeUnknown, RESULT_UNKNOWN } from "./cash_advance_rules";
 import type { ConfirmInfoEntity } from "./model/confirm_info_entity";
 import {
   CashAdvanceConfirmPresenter,
   type CashAdvanceConfirmView,
 } from "./presenter/cash_advance_confirm_presenter";
-
-export const RESULT_UNKNOWN = "提现结果未知，请在提现记录中查看";
-
-// Failures the app itself reports (the request may have reached the server), and the server's
-// "seen this request before" (a browser re-sent it after a lost answer): the outcome is unknown.
-const NO_SERVER_ANSWER = new Set(["1000", "1001", "1002", "1003", "1004", "9999", "S103"]);
 
 interface ConfirmViewState {
   withdrawAmt: string;
@@ -88,7 +83,7 @@ export class CashAdvanceConfirmPageState
 
   onAgentOutAmtError(code: string | null): void {
     // A server refusal may be tried again; a lost answer may have paid out already.
-    const unknown = code === null || NO_SERVER_ANSWER.has(code);
+    const unknown = payoutOutcomeUnknown(code);
     this.sending = false;
     this.setState({ submitting: false, unknown: this.state.unknown || unknown });
   }
@@ -156,9 +151,12 @@ export function CashAdvanceConfirmPage() {
   return <CashAdvanceConfirmPageState />;
 }
 
-/** Shows the confirmation over the screen; only "取消" or the end of the flow removes it. */
-export function openCashAdvanceConfirm(_context: RouteHandle | null): RouteHandle {
-  const { handle } = appNavigator.open({
+/**
+ * Shows the confirmation over the screen; only "取消" or the end of the flow removes it. The
+ * promise settles when it is gone.
+ */
+export function openCashAdvanceConfirm(_context: RouteHandle | null): Promise<unknown> {
+  const { handle, result } = appNavigator.open({
     kind: "dialog",
     name: "CashAdvanceConfirmPage",
     transition: "fade",
@@ -167,5 +165,5 @@ export function openCashAdvanceConfirm(_context: RouteHandle | null): RouteHandl
     build: () => <CashAdvanceConfirmPage />,
   });
   handle.addWillPop(() => false);
-  return handle;
+  return result;
 }

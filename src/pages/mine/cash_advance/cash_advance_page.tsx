@@ -11,7 +11,7 @@ import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./cash_advance.module.css";
 import { openCashAdvanceConfirm } from "./cash_advance_confirm_page";
 import { CashAdvanceManager } from "./cash_advance_manager";
-import { accountLine, checkAmount, defaultCard } from "./cash_advance_rules";
+import { accountLine, checkAmount, defaultCard, RESULT_UNKNOWN } from "./cash_advance_rules";
 import type {
   SettlemantMethodCardlistforprivate,
   SettlemantMethodCardlistforpublic,
@@ -128,8 +128,13 @@ export class CashAdvancePageState
   }
 
   cashAdvanceDialog(): void {
-    openCashAdvanceConfirm(this.context);
+    // A payout whose answer was lost shows here once the confirmation is gone.
+    void openCashAdvanceConfirm(this.context).then(() => this.forceUpdate());
   }
+
+  private toRecords = (): void => {
+    NavigatorUtils.push(this.context, ManagerPaths.discountRecordPage.to());
+  };
 
   tips(): string[] {
     const m = this.manager;
@@ -189,6 +194,14 @@ export class CashAdvancePageState
               {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}
             </button>
           </div>
+          {m.payoutUnknown && (
+            <div className={styles.unknown} data-testid="cash-advance-unknown">
+              <p>{RESULT_UNKNOWN}</p>
+              <button type="button" className={styles.records} onClick={this.toRecords}>
+                提现记录
+              </button>
+            </div>
+          )}
           <ZqRoundButton
             title={<span style={{ color: "#fff", fontSize: 18 }}>提现</span>}
             onPress={this.cashAdvanceAction}
