@@ -11,6 +11,7 @@ import {
   startRefresh,
 } from "@/widgets/paging";
 import { RefreshListView } from "@/widgets/refresh_list_view";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { HomePaths } from "../home_paths";
 import { HomeProvider } from "../provider/home_provider";
@@ -94,7 +95,9 @@ export class EarningsState
         className={`${styles.row} ${index < rows.length - 1 ? styles.rowLine : ""}`}
         data-testid="income-row"
       >
-        <span className={`${styles.cell} ${styles.wide} ${styles.start}`}>{row.agentName}</span>
+        <span className={`${styles.cell} ${styles.wide} ${styles.start}`}>
+          <ServerName text={row.agentName} wrap />
+        </span>
         <span className={`${styles.cell} ${styles.wide}`}>{row.transDateTime}</span>
         <span className={styles.cell}>{row.transAmt}</span>
         <span className={`${styles.cell} ${styles.end}`}>{row.profitAmt}</span>

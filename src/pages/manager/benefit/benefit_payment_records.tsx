@@ -8,6 +8,7 @@ import { pickRecentDate } from "@/widgets/date_range_rows";
 import { InkWell } from "@/widgets/ink_well";
 import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -136,7 +137,9 @@ class BenefitPaymentRecordsState
     return (
       <InkWell onTap={() => this.openDetails(record)} data-testid="payout-row">
         <div className={`${styles.tableRow} ${last ? "" : styles.rowLine}`}>
-          <div className={`${styles.column} ${styles.small}`}>{record.agentName}</div>
+          <div className={`${styles.column} ${styles.small}`}>
+            <ServerName text={record.agentName} wrap />
+          </div>
           <div className={`${styles.column} ${styles.normal}`}>{record.withdrawAmt}</div>
           <div className={`${styles.column} ${styles.normal} ${styles.withArrow}`}>
             <div className={styles.stacked}>

@@ -4,6 +4,7 @@ import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
 import { DevelopManager } from "@/pages/manager/service/model/develop_manager";
 import { openServiceDetailPage } from "@/pages/manager/service/service_screens";
+import { serverText } from "@/utils/server_text";
 import { showToast } from "@/utils/toast";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { NoDataBox } from "@/widgets/no_data_box";
@@ -170,7 +171,7 @@ export class RecommendApplyPageState
     return (
       <TableRow
         testId="apply-row"
-        cells={[taskFlowNum ?? "--", createTime ?? "--", agentName ?? "--"]}
+        cells={[taskFlowNum ?? "--", createTime ?? "--", serverText(agentName) || "--"]}
         showLine={index < rows.length - 1}
         onTap={() => this.onRow(index)}
       />

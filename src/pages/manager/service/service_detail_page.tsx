@@ -1,4 +1,5 @@
 import { BasePageState } from "@/mvp/base_page_state";
+import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import {
@@ -92,7 +93,7 @@ export class ServiceDetailPageState
           {row("服务商状态", d.agentStatus)}
           {row("创建日期", d.createTime)}
           {row("服务商账号", d.loginName)}
-          {row("服务商名称", d.agentName)}
+          {row("服务商名称", serverText(d.agentName))}
           {row("服务商编码", d.agentNum)}
           {row("所属区域", d.areaInfo)}
           {row("详细地址", d.address)}

@@ -10,6 +10,7 @@ import { useLongPress } from "@/widgets/long_press";
 import { mergePage, PAGE_SIZE } from "@/widgets/paging";
 import { showListSheet } from "@/widgets/picker_sheet";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -55,7 +56,9 @@ function ProviderRow({
     <div {...press} data-testid="provider-row">
       <InkWell onTap={onTap} className={`${styles.row} ${showLine ? styles.line : ""}`}>
         <span className={`${styles.cell} ${styles.number}`}>{agentNum}</span>
-        <span className={styles.cell}>{agentName}</span>
+        <span className={styles.cell}>
+          <ServerName text={agentName} />
+        </span>
         <span className={`${styles.cell} ${styles.contact}`}>
           <span className={styles.contactText}>{linkName}</span>
           {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}

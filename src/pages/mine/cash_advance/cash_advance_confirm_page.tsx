@@ -3,6 +3,7 @@ import type { JsonMap } from "@/net/json_readers";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import { ServerName } from "@/widgets/server_name";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./cash_advance_confirm.module.css";
 import { CashAdvanceManager } from "./cash_advance_manager";
@@ -111,7 +112,9 @@ export class CashAdvanceConfirmPageState
     return (
       <div className={styles.screen} data-testid="cash-advance-confirm">
         <div className={styles.card}>
-          <div className={styles.name}>{m.agentName}</div>
+          <div className={styles.name}>
+            <ServerName text={m.agentName} />
+          </div>
           <div className={styles.box}>
             <div className={styles.boxLabel}>预计到账金额</div>
             <div className={styles.boxValue} data-testid="confirm-out-amt">

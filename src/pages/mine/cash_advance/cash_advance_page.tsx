@@ -5,6 +5,7 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { VxMoneyFormat } from "@/utils/vx_money_format";
 import { FormattedInput } from "@/widgets/formatted_input";
+import { ServerName } from "@/widgets/server_name";
 import { FocusNode, TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -160,7 +161,9 @@ export class CashAdvancePageState
         <VxAppBar title="提现" />
         <div className={styles.scroll}>
           <div className={styles.card}>
-            <div className={styles.cardHeader}>{m.agentName}</div>
+            <div className={styles.cardHeader}>
+              <ServerName text={m.agentName} />
+            </div>
             <div className={styles.line}>
               <span className={styles.grow}>可提现金额</span>
               <span data-testid="cash-advance-balance">¥{m.balance}</span>

@@ -8,6 +8,7 @@ import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
 import { InkWell } from "@/widgets/ink_well";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -164,7 +165,9 @@ export class DiscountRecordPageState
     return (
       <InkWell key={record.withdrawNo} onTap={() => this.openDetails(record)} data-testid="record-row">
         <div className={`${styles.row} ${last ? "" : styles.rowLine}`}>
-          <div className={`${styles.column} ${styles.start} ${styles.small}`}>{record.agentName}</div>
+          <div className={`${styles.column} ${styles.start} ${styles.small}`}>
+            <ServerName text={record.agentName} wrap />
+          </div>
           <div className={styles.column}>{record.hourTime}</div>
           <div className={styles.column}>{record.withdrawAmt}</div>
           <div className={`${styles.column} ${styles.end}`}>
