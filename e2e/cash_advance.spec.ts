@@ -234,3 +234,22 @@ test("after a lost payout answer a retry from the amount page pays nothing twice
   expect(sent[0]).toMatch(/^[A-Za-z0-9_-]{22}$/);
   expect(new Set(sent)).toEqual(new Set([sent[0]]));
 });
+
+test("a provider name with a right-to-left override, zero-width characters and 5,000 letters stays one clean line", async ({
+  page,
+  sandbox,
+}) => {
+  const hostile = `杭州\u202e司公限有\u200b${"长".repeat(5000)}`;
+  await sandbox.cashAdvanceAccount("A880010001", { agentName: hostile });
+  await openAccounts(page);
+  const name = page.getByTestId("cash-advance-account").first().locator("bdi");
+  await expect(name).toHaveText(`杭州司公限有${"长".repeat(33)}…`);
+  const box = await name.boundingBox();
+  // One line, inside the screen's width.
+  expect(box!.height).toBeLessThan(30);
+  expect(box!.width).toBeLessThanOrEqual(375);
+  await page.evaluate(() => document.fonts.ready);
+  await snapshot(page, "cash-advance-hostile-name");
+  await openAmount(page, "杭州司公限有");
+  await expect(page.getByTestId("cash-advance-page").locator("bdi").first()).toHaveText(/^杭州司公限有长+…$/);
+});

@@ -124,7 +124,8 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
     ),
   ],
   control(app, state) {
-    // {agentNum, isSupportPrivDebCd?: text | null, outCash?, balance?, signed?, empty?: "public" | "private"}
+    // {agentNum, isSupportPrivDebCd?: text | null, outCash?, balance?, signed?, empty?: "public" | "private",
+    //  agentName?: the provider's name as every answer sends it}
     app.post("/__sandbox/cashAdvance/account", async (request) => {
       const body = controlBody(request.body);
       if (typeof body.agentNum !== "string") return { ok: false, error: "agentNum is required" };
@@ -136,6 +137,11 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       if (typeof body.signed === "boolean") account.signed = body.signed;
       if (body.empty === "public") account.publicCards = [];
       if (body.empty === "private") account.privateCards = [];
+      if (typeof body.agentName === "string") {
+        for (const user of state.users.values())
+          for (const agent of user.agents)
+            if (agent.agentNum === body.agentNum) agent.agentName = body.agentName;
+      }
       return { ok: true };
     });
     app.get("/__sandbox/cashAdvance/state", async (request) => {
