@@ -2,6 +2,7 @@
 // the zero-width characters: none is ever meant to be seen, and each can reorder or hide the
 // text around it.
 const UNSEEN =
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: the controls are what it removes
   /[\u0000-\u001f\u007f-\u009f\u061c\u200b-\u200f\u202a-\u202e\u2060-\u2064\u2066-\u2069\ufeff]/g;
 
 /** The longest name drawn, in characters; a longer one ends in "…". */
