@@ -171,7 +171,7 @@ export class RecommendApplyPageState
     return (
       <TableRow
         testId="apply-row"
-        cells={[taskFlowNum ?? "--", createTime ?? "--", serverText(agentName) || "--"]}
+        cells={[taskFlowNum ?? "--", createTime ?? "--", agentName == null ? "--" : serverText(agentName)]}
         showLine={index < rows.length - 1}
         onTap={() => this.onRow(index)}
       />

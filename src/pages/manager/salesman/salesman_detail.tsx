@@ -20,7 +20,7 @@ const VALUE_STYLE = { color: "#999999", fontSize: 14 };
 
 function rowsOf(d: SalesmanDetailData | undefined): [string, string][] {
   return [
-    ["业务员姓名", d?.realName ?? ""],
+    ["业务员姓名", serverText(d?.realName)],
     ["所属服务商", serverText(d?.agentName)],
     ["手机号", d ? desensitizationStr("phone", d.phone) : ""],
     ["身份证号", d ? desensitizationStr("cardNo", d.cardNo) : ""],
