@@ -49,6 +49,37 @@ test("a request prepared in the browser is answered sealed for it by the sandbox
   });
 });
 
+test("the browser's own base64url agrees with the hand-written one and refuses what it refuses", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const result = await page.evaluate(async () => {
+    const modulePath = "/src/platform/companion/protocol.ts";
+    const p = await import(/* @vite-ignore */ modulePath);
+    const native = typeof (Uint8Array.prototype as { toBase64?: unknown }).toBase64 === "function";
+    const agree = [0, 1, 2, 3, 31, 32, 33, 70000].every((n) => {
+      const bytes = Uint8Array.from({ length: n }, (_, i) => (i * 251 + n) % 256);
+      const text = p.toBase64Url(bytes);
+      const back = p.fromBase64Url(text);
+      return (
+        text === p.toBase64UrlByHand(bytes) &&
+        back.length === n &&
+        back.every((b: number, i: number) => b === bytes[i])
+      );
+    });
+    const refused = ["a", "abcde", "ab+c", "ab/c", "AAA=", "AAAA AAA", "AAAA\nAAA", "ÀÀÀÀ"].filter((t) => {
+      try {
+        p.fromBase64Url(t);
+        return false;
+      } catch (error) {
+        return (error as { reason?: string }).reason === "format";
+      }
+    });
+    return { native, agree, refused: refused.length };
+  });
+  expect(result).toEqual({ native: true, agree: true, refused: 8 });
+});
+
 test("nothing a sign-in and the home requests exchange shows the password or its length, the number, the user id, an SMS code or a key", async ({
   page,
   sandbox,
