@@ -216,7 +216,9 @@ describe("association form", () => {
     act(() => {
       relevance.account.text = name;
       relevance.password.text = password;
-      relevance.setState(state as never);
+      const { failures = 0, ...shown } = state as { failures?: number };
+      relevance.failures = failures;
+      relevance.setState(shown as never);
     });
     tap("确定");
     expect(Toast.shownTexts).toEqual(toasts);

@@ -112,6 +112,7 @@ export class OpenDirectCashPageState
   }
 
   saveAgentCashBackInfoSuccess(): void {
+    this.savedOnce = true;
     this.setState({ saved: true });
     this.showToast("提交成功");
     const route = this.context;
@@ -121,9 +122,12 @@ export class OpenDirectCashPageState
     }, CLOSE_AFTER_MS);
   }
 
+  private savedOnce = false;
+
   _commitButtonClick = (): void => {
     const s = this.state;
-    if (s.saved) return;
+    // Set in the save's callback, before its render: a tap in between sends nothing.
+    if (this.savedOnce) return;
     // Without the rules as configured, a save would write empty lists over them.
     if (s.query !== "answered") {
       this.showToast("返现信息获取失败，请返回重试");

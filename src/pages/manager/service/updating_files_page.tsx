@@ -129,7 +129,7 @@ export class UpdatingFilesPageState
   }
 
   nextAction = async (): Promise<void> => {
-    if (this.state.submitting) return;
+    if (this.presenter.isSubmitting) return;
     // The uploaded path decides, not the picture: a slot the refused application had no
     // image for must not go out with an empty path.
     const missing = firstMissingDocument(this.agentImgList);

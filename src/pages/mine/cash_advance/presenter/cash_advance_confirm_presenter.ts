@@ -36,27 +36,29 @@ export class CashAdvanceConfirmPresenter extends BasePagePresenter<CashAdvanceCo
 
   agentOutAmt(): Promise<boolean> {
     const m = this.manager;
-    return this.call(
-      CashAdvanceApi.agentOutAmt,
-      {
-        agentName: m.agentName,
-        agentNum: m.agentNum,
-        agentLevel: m.agentLevel,
-        bankName: m.bankName,
-        bankNameDet: m.bankNameDet,
-        province: m.accProvceNo,
-        city: m.accCityNo,
-        linkNo: m.linkNo,
-        settleAccountName: m.accName,
-        settleAccountNo: m.bankNum,
-        settleType: m.bankType,
-        bankCode: m.bankCode,
-        withdrawAmt: m.amount,
-      },
-      {
-        onSuccess: (data) => this.view?.onAgentOutAmt((data as JsonMap | null) ?? null),
-        onError: (code) => this.view?.onAgentOutAmtError(code),
-      },
+    return this.submit(() =>
+      this.call(
+        CashAdvanceApi.agentOutAmt,
+        {
+          agentName: m.agentName,
+          agentNum: m.agentNum,
+          agentLevel: m.agentLevel,
+          bankName: m.bankName,
+          bankNameDet: m.bankNameDet,
+          province: m.accProvceNo,
+          city: m.accCityNo,
+          linkNo: m.linkNo,
+          settleAccountName: m.accName,
+          settleAccountNo: m.bankNum,
+          settleType: m.bankType,
+          bankCode: m.bankCode,
+          withdrawAmt: m.amount,
+        },
+        {
+          onSuccess: (data) => this.view?.onAgentOutAmt((data as JsonMap | null) ?? null),
+          onError: (code) => this.view?.onAgentOutAmtError(code),
+        },
+      ),
     );
   }
 }
