@@ -55,6 +55,8 @@ export interface CallOptions<N extends EntityName | undefined, F extends AnswerF
   onError?: ErrorCallback;
   queryParameters?: Record<string, unknown>;
   options?: Options;
+  /** Instead of the screen's: a request that must outlive its screen. */
+  cancelToken?: CancelToken;
 }
 
 const SESSION_ENDED = new Set(["A001", "A002"]);
