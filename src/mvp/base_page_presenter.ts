@@ -237,7 +237,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
     if (code !== null && SESSION_ENDED.has(code)) {
       // The dialog goes first, so that the sign-in screen takes the screen's place, not the dialog's.
       this.view?.closeProgress();
-      AppSession.expired(this.view?.context ?? null);
+      AppSession.expired();
       this._cancelToken.cancel();
     }
     this._onError(code, message, onError, { data, isShowError });
