@@ -67,7 +67,8 @@ export const AppSession = {
    * Requests that find out together share one sign-out.
    */
   expired(): void {
-    expiring ??= AppSession.signOut().finally(() => {
+    if (expiring) return;
+    expiring = AppSession.signOut().finally(() => {
       expiring = null;
     });
   },
