@@ -164,20 +164,22 @@ export class OpenDirectCashPageState
 
   private amountField(title: string, controller: TextEditingController, limit: string, last: boolean) {
     return (
-      <NormalTextField
-        item={{ title }}
-        hintStr="请输入金额"
-        controllerss={controller}
-        inputFormatters={AMOUNT_CHARS}
-        textInputType={isIOS() ? "text" : "decimal"}
-        onChange={(text) => {
-          if (!isOverCap(text, limit)) return;
-          controller.text = "";
-          this.showToast(capMessage(limit));
-        }}
-        showBottomLine={!last}
-        titleWidth={150}
-      />
+      <div className={styles.amount}>
+        <NormalTextField
+          item={{ title }}
+          hintStr="请输入金额"
+          controllerss={controller}
+          inputFormatters={AMOUNT_CHARS}
+          textInputType={isIOS() ? "text" : "decimal"}
+          onChange={(text) => {
+            if (!isOverCap(text, limit)) return;
+            controller.text = "";
+            this.showToast(capMessage(limit));
+          }}
+          showBottomLine={!last}
+          titleWidth={150}
+        />
+      </div>
     );
   }
 
