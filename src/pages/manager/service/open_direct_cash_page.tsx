@@ -255,7 +255,7 @@ export class OpenDirectCashPageState
           className={styles.tick}
           aria-pressed={this.state.isAgree}
           aria-label="同意协议"
-          onClick={() => this.setState({ isAgree: !this.state.isAgree })}
+          onClick={() => this.setState((s) => ({ isAgree: !s.isAgree }))}
         >
           <img
             src={assetImagePath(this.state.isAgree ? "icon_checkbox_checked" : "icon_checkbox_normal")}

@@ -84,7 +84,7 @@ export class CashAdvanceConfirmPageState
   onAgentOutAmtError(code: string | null): void {
     // A server refusal may be tried again; a lost answer may have paid out already.
     const unknown = code === null || NO_SERVER_ANSWER.has(code);
-    this.setState({ submitting: false, unknown: this.state.unknown || unknown });
+    this.setState((s) => ({ submitting: false, unknown: s.unknown || unknown }));
   }
 
   goCashAdvanceResultPage(success: boolean, orderId: string, msg: string): void {
