@@ -19,6 +19,7 @@ import { OpenDirectCashPresenter } from "../pages/manager/service/presenter/rule
 import { SubServicePresenter } from "../pages/manager/service/presenter/sub_service_presenter";
 import { UpdatingFilesPresenter } from "../pages/manager/service/presenter/updating_files_presenter";
 import { AddCardPresenter } from "../pages/mine/bank_card/add_card_presenter";
+import { CashAdvanceManager } from "../pages/mine/cash_advance/cash_advance_manager";
 import { CashAdvanceConfirmPresenter } from "../pages/mine/cash_advance/presenter/cash_advance_confirm_presenter";
 import { CashAdvanceDetailsPresenter } from "../pages/mine/cash_advance/presenter/cash_advance_details_presenter";
 import { CashAdvancePresenter } from "../pages/mine/cash_advance/presenter/cash_advance_presenter";
@@ -53,6 +54,10 @@ class PressHost extends BasePageState<{ make: () => BasePagePresenter }, object,
   }
 }
 
+function withdrawalFlow(): void {
+  CashAdvanceManager._getInstance().agentNum = "A880010001";
+}
+
 function developFlow(): void {
   const m = DevelopManager._getInstance();
   m.agentLevel = "1";
@@ -68,7 +73,7 @@ const presses: [string, string, () => BasePagePresenter, (p: never) => Promise<u
     "新增业务员 提交",
     ClerkApi.insertClerkInfo.path,
     () => new SalesmanNewAddPresenter(),
-    (p: SalesmanNewAddPresenter) => p.salesmanNewAdd({ loginName: "ywy9", userName: "小王" }),
+    (p: SalesmanNewAddPresenter) => p.salesmanNewAdd({ agentId: "A880010001", userName: "ywy9" }),
   ],
   [
     "意见反馈 提交",
@@ -160,6 +165,7 @@ describe("a press that sends", () => {
         const { signingKey } = await signIn(sandbox);
         await platform.credentials.set(SecureKeys.signKey, signingKey);
         developFlow();
+        withdrawalFlow();
       },
     });
     await Promise.resolve();
