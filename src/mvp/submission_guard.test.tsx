@@ -1,4 +1,5 @@
 import { waitFor } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { TestSandbox } from "../../tests/request_road";
 import { openSandbox, signIn } from "../../tests/sandbox_client";
@@ -23,7 +24,9 @@ import { CashAdvanceManager } from "../pages/mine/cash_advance/cash_advance_mana
 import { CashAdvanceConfirmPresenter } from "../pages/mine/cash_advance/presenter/cash_advance_confirm_presenter";
 import { CashAdvanceDetailsPresenter } from "../pages/mine/cash_advance/presenter/cash_advance_details_presenter";
 import { CashAdvancePresenter } from "../pages/mine/cash_advance/presenter/cash_advance_presenter";
+import { FeedBackState } from "../pages/mine/feedback/feedback";
 import { FeedBackPresenter } from "../pages/mine/feedback/feedback_presenter";
+import { PasswordManagerState } from "../pages/mine/passwordManager/password_manager";
 import { PasswordManagerPresenter } from "../pages/mine/passwordManager/password_manager_presenter";
 import type { BasePagePresenter } from "./base_page_presenter";
 import { BasePageState } from "./base_page_state";
@@ -181,5 +184,46 @@ describe("a press that sends", () => {
     await press(presenter as never);
     expect(sandbox.state.calls.filter((c) => c.path === path)).toHaveLength(2);
     opened.route.pop();
+  });
+});
+
+describe("a double tap on a screen's button", () => {
+  const forms: [string, string, () => ReactNode, [string, string][], string][] = [
+    [
+      "意见反馈",
+      MineApi.addFeedback.path,
+      () => <FeedBackState />,
+      [["输入不少于10个字", "这个应用很好用，谢谢开发者"]],
+      "提交",
+    ],
+    [
+      "密码管理",
+      MineApi.editPassword.path,
+      () => <PasswordManagerState />,
+      [
+        ["请输入原始密码", "tarvello123"],
+        ["请输入6-16新密码", "newpass123"],
+        ["请输入6-16位确认密码", "newpass123"],
+      ],
+      "确定",
+    ],
+  ];
+
+  it.each(forms)("%s: two taps in one task send one request", async (_screen, path, build, typed, button) => {
+    const opened = await openScreen(build, {
+      sandbox,
+      kv: { userId: "U10000001" },
+      stubRoutes: ["/login"],
+      before: async (platform) => {
+        const { signingKey } = await signIn(sandbox);
+        await platform.credentials.set(SecureKeys.signKey, signingKey);
+      },
+    });
+    for (const [hint, text] of typed) opened.type(hint, text);
+    opened.tap(button);
+    opened.tap(button);
+    await waitFor(() => expect(sandbox.state.calls.filter((c) => c.path === path)).toHaveLength(1));
+    await waitFor(() => expect(opened.toasts().length).toBeGreaterThan(0));
+    expect(sandbox.state.calls.filter((c) => c.path === path)).toHaveLength(1);
   });
 });
