@@ -168,7 +168,7 @@ test("payout records page to their end and open a payout whose number copies; ba
   await expect(toast(page)).toHaveText("请选择关联服务商");
   await chooseSheetEntry(page, screen, "选择已关联服务商", "杭州星联支付服务有限公司");
   await query.tap();
-  await expect(toast(page)).toHaveText("请选择起始日起");
+  await expect(toast(page)).toHaveText("请选择起始日期");
   await pickDate(page, screen, "起始日期", true);
   await pickDate(page, screen, "结束日期", false);
   await query.tap();

@@ -4,7 +4,6 @@ import type { LoginEntity } from "../pages/login/model/login_entity";
 import { kvStore, platform } from "../platform";
 import { companion } from "../platform/companion/channel";
 import { openUserIdText } from "../platform/companion/protocol";
-import type { RouteHandle } from "../platform/navigator";
 import { appHolders } from "../provider/change_notifier";
 import { NavigatorUtils } from "../routers/navigator_utils";
 
@@ -12,6 +11,8 @@ import { NavigatorUtils } from "../routers/navigator_utils";
  * The start and end of a signed-in session. Nothing else resets another feature's state:
  * a holder with per-user data extends `PerUserHolder` and is reset here.
  */
+let expiring: Promise<void> | null = null;
+
 export const AppSession = {
   /** A user signed in: what the previous user of this process left behind goes first. */
   begin(entity: LoginEntity): void {
@@ -83,10 +84,14 @@ export const AppSession = {
   },
 
   /**
-   * The server ended the session: sign-in takes the place of the screen whose request found
-   * out. The next sign-in clears the user's data.
+   * The server ended the session: it ends here as a sign-out does (the remembered password
+   * stays), and sign-in takes the place of every screen, so back shows nothing of the user.
+   * Requests that find out together share one sign-out.
    */
-  expired(context: RouteHandle | null): void {
-    NavigatorUtils.push(context, LoginPaths.loginPage.path, { replace: true });
+  expired(): void {
+    if (expiring) return;
+    expiring = AppSession.signOut().finally(() => {
+      expiring = null;
+    });
   },
 };

@@ -2,6 +2,7 @@ import dayjs from "dayjs";
 import { BasePageState } from "@/mvp/base_page_state";
 import { appHolders, listenHolder } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import { asReceived } from "@/utils/number_text";
 import {
   initialPaging,
   mergePage,
@@ -28,7 +29,7 @@ const CARDS: ReadonlyArray<{ label: string; amount: (h: HomeProvider) => string 
 
 /** An amount of the holder as it has it; one the statistics lacked reads "--" like the dashboard. */
 function yuan(amount: string | undefined): string {
-  return `￥${amount ?? "--"}`;
+  return `￥${asReceived(amount)}`;
 }
 
 interface EarningsViewState {

@@ -1,7 +1,6 @@
-import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import { BasePageState, type ViewPresenter } from "@/mvp/base_page_state";
-import { InkWell } from "@/widgets/ink_well";
+import { NetworkRetry } from "@/widgets/network_retry";
 import {
   initialPaging,
   loadFailed,
@@ -12,8 +11,7 @@ import {
   startRefresh,
 } from "@/widgets/paging";
 import { RefreshListView } from "@/widgets/refresh_list_view";
-import { StateLayout, StateType } from "@/widgets/state_layout";
-import styles from "./notice.module.css";
+import { StateType } from "@/widgets/state_layout";
 
 /**
  * A tab of the messages screen that pages through one list: first page after the first
@@ -75,15 +73,7 @@ export abstract class PagedListState<T, Pr extends ViewPresenter> extends BasePa
     const { rows, hasMore, stateType } = this.state;
     if (rows.length === 0 && stateType === StateType.network) {
       // A failed first load is not a dead end: pull or tap the placeholder to try again.
-      return (
-        <div className={styles.retry} data-testid="list-retry">
-          <PullToRefresh onRefresh={async () => this._onRefresh()} headHeight={40} completeDelay={0}>
-            <InkWell className={styles.retryTap} onTap={this._onRefresh} splash={false}>
-              <StateLayout type={stateType} />
-            </InkWell>
-          </PullToRefresh>
-        </div>
-      );
+      return <NetworkRetry onRetry={this._onRefresh} />;
     }
     return (
       <RefreshListView

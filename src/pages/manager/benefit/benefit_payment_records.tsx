@@ -39,7 +39,7 @@ export function recordsProblem(
   endDate: string,
 ): string | null {
   if (!account) return "请选择关联服务商";
-  if (startDate === "") return "请选择起始日起";
+  if (startDate === "") return "请选择起始日期";
   if (endDate === "") return "请选择结束日期";
   return null;
 }

@@ -1,6 +1,6 @@
 import { Fragment, type ReactNode } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
-import { fenToYuan } from "@/utils/money_util";
+import { fenToYuan } from "@/utils/number_text";
 import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { DEVELOP_TEXT_FIELDS, DevelopManager } from "@/pages/manager/service/model/develop_manager";
-import { fenToYuan, twoDecimals } from "@/utils/money_util";
+import { fenToYuan, twoDecimals } from "@/utils/number_text";
 import { StateType } from "@/widgets/state_layout";
 import { ProfitConfirmEntity, ProfitConfirmProfitdata } from "./model/profit_confirm_entity";
 import { RecommandApplyList, RecommendApplyEntity } from "./model/recommend_apply_entity";

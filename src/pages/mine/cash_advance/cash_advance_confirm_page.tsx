@@ -64,18 +64,13 @@ export class CashAdvanceConfirmPageState
     });
   }
 
-  /** Set at once, unlike the state, so a second press in the same task finds it. */
-  private sending = false;
-
   private submit = (): void => {
-    if (!this.state.confirmed || this.sending || this.state.submitting || this.state.unknown) return;
-    this.sending = true;
+    if (!this.state.confirmed || this.presenter.isSubmitting || this.state.unknown) return;
     this.setState({ submitting: true });
     void this.presenter.agentOutAmt();
   };
 
   onAgentOutAmt(data: JsonMap | null): void {
-    this.sending = false;
     this.setState({ submitting: false });
     if (!data) return;
     const text = (key: string) => (typeof data[key] === "string" ? (data[key] as string) : "");
@@ -85,8 +80,7 @@ export class CashAdvanceConfirmPageState
   onAgentOutAmtError(code: string | null): void {
     // A server refusal may be tried again; a lost answer may have paid out already.
     const unknown = payoutOutcomeUnknown(code);
-    this.sending = false;
-    this.setState({ submitting: false, unknown: this.state.unknown || unknown });
+    this.setState((s) => ({ submitting: false, unknown: s.unknown || unknown }));
   }
 
   goCashAdvanceResultPage(success: boolean, orderId: string, msg: string): void {

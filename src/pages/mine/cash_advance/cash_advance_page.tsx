@@ -118,9 +118,10 @@ export class CashAdvancePageState
     void this.presenter.getAgentOutAmtCheck(this.manager.bankType);
   };
 
-  onAgentOutAmtCheck(_data: JsonMap | null): void {
-    if (this.manager.isPrivate) void this.presenter.queryAgentSignPicInfo(this.manager.agentNum);
-    else this.cashAdvanceDialog();
+  onAgentOutAmtCheck(_data: JsonMap | null): Promise<boolean> | undefined {
+    if (this.manager.isPrivate) return this.presenter.queryAgentSignPicInfo(this.manager.agentNum);
+    this.cashAdvanceDialog();
+    return undefined;
   }
 
   onQueryAgentSignPicInfo(data: JsonMap | null): void {

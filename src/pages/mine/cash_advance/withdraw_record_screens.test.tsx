@@ -25,20 +25,26 @@ let sent: Sent[];
 /** Requests are held until a test answers them. */
 beforeEach(() => {
   sent = [];
-  vi.spyOn(BasePagePresenter.prototype, "call").mockImplementation(
-    (endpoint, fields, options = {}) =>
-      new Promise<boolean>((resolve) => {
-        sent.push({
-          path: endpoint.path,
-          fields: (fields ?? {}) as Record<string, unknown>,
-          answer: (entity) =>
-            act(() => {
-              if (entity !== undefined) (options.onSuccess as (v: unknown) => void)?.(entity);
-              resolve(true);
-            }),
-        });
-      }),
-  );
+  vi.spyOn(BasePagePresenter.prototype, "call").mockImplementation(function (
+    this: BasePagePresenter,
+    endpoint,
+    fields,
+    options = {},
+  ) {
+    return new Promise<boolean>((resolve) => {
+      sent.push({
+        path: endpoint.path,
+        fields: (fields ?? {}) as Record<string, unknown>,
+        answer: (entity) =>
+          act(() => {
+            // As the request road does: the dialog closes before the callback.
+            this.view?.closeProgress();
+            if (entity !== undefined) (options.onSuccess as (v: unknown) => void)?.(entity);
+            resolve(true);
+          }),
+      });
+    });
+  });
 });
 afterEach(() => {
   vi.restoreAllMocks();

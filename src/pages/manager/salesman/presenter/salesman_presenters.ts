@@ -86,13 +86,17 @@ export class SalesmanNewAddPresenter extends BasePagePresenter<SalesmanNewAddVie
   }
 
   /** The twelve fields in the order the server reads them. */
-  async salesmanNewAdd(
+  salesmanNewAdd(
     fields: Record<string, string>,
     { isShowDialog = true }: { isShowDialog?: boolean } = {},
-  ) {
-    await this.call(ClerkApi.insertClerkInfo, fields, {
-      isShow: isShowDialog,
-      onSuccess: () => this.view?.setSalesmanNewAddSuccess(),
-    });
+  ): Promise<boolean> {
+    return this.submit(
+      () =>
+        this.call(ClerkApi.insertClerkInfo, fields, {
+          isShow: isShowDialog,
+          onSuccess: () => this.view?.setSalesmanNewAddSuccess(),
+        }),
+      { isShow: isShowDialog },
+    );
   }
 }

@@ -39,36 +39,38 @@ export class CashAdvanceConfirmPresenter extends BasePagePresenter<CashAdvanceCo
   /** The payout, under the request id it keeps until its outcome is known. */
   agentOutAmt(): Promise<boolean> {
     const m = this.manager;
-    if (m.payoutRequestId === "") m.payoutRequestId = newRequestId();
-    return this.call(
-      CashAdvanceApi.agentOutAmt,
-      {
-        agentName: m.agentName,
-        agentNum: m.agentNum,
-        agentLevel: m.agentLevel,
-        bankName: m.bankName,
-        bankNameDet: m.bankNameDet,
-        province: m.accProvceNo,
-        city: m.accCityNo,
-        linkNo: m.linkNo,
-        settleAccountName: m.accName,
-        settleAccountNo: m.bankNum,
-        settleType: m.bankType,
-        bankCode: m.bankCode,
-        withdrawAmt: m.amount,
-      },
-      {
-        options: { headers: { [REQUEST_ID_HEADER]: m.payoutRequestId } },
-        onSuccess: (data) => {
-          m.settlePayout();
-          this.view?.onAgentOutAmt((data as JsonMap | null) ?? null);
+    return this.submit(() => {
+      if (m.payoutRequestId === "") m.payoutRequestId = newRequestId();
+      return this.call(
+        CashAdvanceApi.agentOutAmt,
+        {
+          agentName: m.agentName,
+          agentNum: m.agentNum,
+          agentLevel: m.agentLevel,
+          bankName: m.bankName,
+          bankNameDet: m.bankNameDet,
+          province: m.accProvceNo,
+          city: m.accCityNo,
+          linkNo: m.linkNo,
+          settleAccountName: m.accName,
+          settleAccountNo: m.bankNum,
+          settleType: m.bankType,
+          bankCode: m.bankCode,
+          withdrawAmt: m.amount,
         },
-        onError: (code) => {
-          if (payoutOutcomeUnknown(code)) m.payoutUnknown = true;
-          else m.settlePayout();
-          this.view?.onAgentOutAmtError(code);
+        {
+          options: { headers: { [REQUEST_ID_HEADER]: m.payoutRequestId } },
+          onSuccess: (data) => {
+            m.settlePayout();
+            this.view?.onAgentOutAmt((data as JsonMap | null) ?? null);
+          },
+          onError: (code) => {
+            if (payoutOutcomeUnknown(code)) m.payoutUnknown = true;
+            else m.settlePayout();
+            this.view?.onAgentOutAmtError(code);
+          },
         },
-      },
-    );
+      );
+    });
   }
 }
