@@ -1,7 +1,9 @@
+import { PullToRefresh } from "antd-mobile";
+import { InkWell } from "./ink_well";
 import { type ItemBuilder, type LoadMore, PagedRows } from "./paged_list";
 import styles from "./paged_list.module.css";
 import { PullAtTop, useSettledRefresh } from "./refresh_scroll_view";
-import { StateLayout, type StateType } from "./state_layout";
+import { StateLayout, StateType } from "./state_layout";
 
 export interface ListViewProps<T> {
   /** Pull-to-refresh: reloads the first page; the spinner shows until the result completes. */
@@ -13,6 +15,8 @@ export interface ListViewProps<T> {
   /** The placeholder while `data` is empty. */
   stateType: StateType;
   pageSize: number;
+  /** Asks again after a failed first page: a tap on, or a pull of, the network placeholder. */
+  onRetry?: () => unknown;
   /** Keeps the list inside the safe area. */
   safeArea?: boolean;
   testId?: string;
@@ -29,14 +33,25 @@ export function ListView<T>({
   itemBuilder,
   stateType,
   pageSize,
+  onRetry,
   safeArea = false,
   testId,
 }: ListViewProps<T>) {
   const refresh = useSettledRefresh(onRefresh ?? noRefresh);
+  const retry = onRetry ?? onRefresh;
 
   return (
     <div className={safeArea ? `${styles.list} ${styles.safeArea}` : styles.list} data-testid={testId}>
-      {data.length === 0 ? (
+      {data.length === 0 && stateType === StateType.network && retry ? (
+        // A failed first page is not a dead end.
+        <div className={styles.retry} data-testid="list-retry">
+          <PullToRefresh onRefresh={async () => void retry()} headHeight={40} completeDelay={0}>
+            <InkWell className={styles.retryTap} onTap={() => void retry()} splash={false}>
+              <StateLayout type={stateType} />
+            </InkWell>
+          </PullToRefresh>
+        </div>
+      ) : data.length === 0 ? (
         // The placeholder does not scroll, so it cannot be pulled to refresh either.
         <StateLayout type={stateType} />
       ) : (
