@@ -89,12 +89,17 @@ export class PagedSearch<Q, A, T> {
     return this.pending?.query ?? this.current.shown;
   }
 
-  /** A new search from page 1; the rows shown stay until its answer. */
-  search(query: Q): Promise<void> {
+  /**
+   * A new search from page 1; the rows shown stay until its answer, or go at once with
+   * `clear` (a screen whose rows must not stand under criteria they do not belong to).
+   */
+  search(query: Q, { clear = false }: { clear?: boolean } = {}): Promise<void> {
     const ask: PageAsk<Q> = { query, page: 1, ticket: ++this.lastTicket };
     this.pending = ask;
-    // Without rows the placeholder waits for this answer: no picture of an earlier one.
-    if (this.current.rows.length === 0 && this.current.stateType !== StateType.loading) {
+    if (clear && this.current.rows.length > 0) {
+      this.set({ ...this.current, rows: [], hasMore: false, stateType: StateType.loading });
+    } else if (this.current.rows.length === 0 && this.current.stateType !== StateType.loading) {
+      // Without rows the placeholder waits for this answer: no picture of an earlier one.
       this.set({ ...this.current, stateType: StateType.loading });
     }
     return this.send(ask);
