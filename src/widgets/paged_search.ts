@@ -105,6 +105,19 @@ export class PagedSearch<Q, A, T> {
     return this.send(ask);
   }
 
+  /** Back to before any search: no rows, and no answer on its way is taken. */
+  reset(): void {
+    this.pending = null;
+    this.shownTicket = ++this.lastTicket;
+    this.nextPage = 1;
+    this.set({
+      rows: [],
+      hasMore: false,
+      stateType: this.options.beforeType ?? StateType.loading,
+      shown: null,
+    });
+  }
+
   /** The accepted search again from page 1 (pull to refresh, tap to retry). */
   refresh = (): Promise<void> => {
     const query = this.accepted;
