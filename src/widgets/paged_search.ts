@@ -20,7 +20,7 @@ export interface PagedView<Q, T> {
   hasMore: boolean;
   /** The placeholder while there are no rows. */
   stateType: StateType;
-  /** The search whose rows are shown (or whose first page failed); null before any answer. */
+  /** The search whose rows are shown (or whose first page failed with none shown); null before any answer. */
   shown: Q | null;
 }
 
@@ -199,11 +199,12 @@ export class PagedSearch<Q, A, T> {
     // A further page that failed keeps the rows and the page: the end asks for it again.
     if (ask.page !== 1 || this.pending?.ticket !== ask.ticket) return;
     this.pending = null;
-    if (ask.query === this.current.shown) {
-      // The shown search again: what is shown stays.
+    if (this.current.rows.length > 0) {
+      // The rows shown and their search stay, and can go on.
       this.set({ ...this.current, stateType: StateType.network });
       return;
     }
+    // Nothing to show: the network picture, whose retry asks for this search again.
     this.shownTicket = ask.ticket;
     this.nextPage = 1;
     this.set({ rows: [], hasMore: false, stateType: StateType.network, shown: ask.query });
