@@ -45,7 +45,7 @@ interface HistoricalEarningsViewState {
 }
 
 /** Income of a chosen range in three tabs, under the range's cumulative amount. */
-class HistoricalEarningsState extends Component<object, HistoricalEarningsViewState> {
+export class HistoricalEarningsState extends Component<object, HistoricalEarningsViewState> {
   static override contextType = RouteContext;
   declare context: ContextType<typeof RouteContext>;
   override state: HistoricalEarningsViewState = {

@@ -75,7 +75,7 @@ abstract class BenefitDaySecondState<P extends BenefitDaySecondPresenter>
   }
 }
 
-class BenefitDayState extends BenefitDaySecondState<BenefitDayPresenter> {
+export class BenefitDayState extends BenefitDaySecondState<BenefitDayPresenter> {
   readonly title = "日结分润详情";
   createPresenter(): BenefitDayPresenter {
     return new BenefitDayPresenter();

@@ -41,7 +41,7 @@ export function recordsProblem(
   return null;
 }
 
-class BenefitPaymentRecordsState
+export class BenefitPaymentRecordsState
   extends BasePageState<object, RecordsState, BenefitPaymentRecordsPresenter>
   implements BenefitPaymentRecordsView
 {
