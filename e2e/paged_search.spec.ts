@@ -87,3 +87,21 @@ test("payout records: a start date changed after 查询 does not leak into the n
   await expect(screen.getByTestId("table-title")).toHaveText("服务商名称出款金额出款状态");
   await snapshot(page, "payout-records-date-changed");
 });
+
+test("earnings: a failed first page shows the network picture, and a tap on it loads the list", async ({
+  page,
+}) => {
+  await signedIn(page);
+  await control.scenario({ path: "mongo/income", status: 500, body: "", times: 1 });
+  await page.getByTestId("home-total").tap();
+  const earnings = page.getByTestId("earnings-page");
+  const retry = earnings.getByTestId("list-retry");
+  await expect(retry.getByTestId("state-layout")).toHaveAttribute("data-state-type", "network");
+  await expect(retry).toContainText("无网络连接");
+  await snapshot(page, "earnings-failed-first-page");
+  await retry.getByTestId("state-layout").tap();
+  await expect(earnings.getByTestId("income-row")).toHaveCount(10);
+  expect((await control.calls("mongo/income")).map((c) => c.fields.currentPage)).toEqual(["1"]);
+  // The refused request is the browser's only complaint.
+  errors = errors.filter((e) => !e.includes("status of 500"));
+});
