@@ -162,7 +162,7 @@ describe("the control API", () => {
     await control().reset("newcomer");
     expect((await signIn(sandbox, "13800138001")).answer.json?.rspCode).not.toBe("0000");
     const demo = await signIn(sandbox);
-    expect(demo.answer.json?.data).toEqual({ userId: "U10000001", relatedNum: 0 });
+    expect(demo.answer.json?.data).toEqual({ userId: "U20000001", relatedNum: 0 });
     await control().reset();
   });
 });

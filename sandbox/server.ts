@@ -13,7 +13,14 @@ import {
 import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
 import { registerControl } from "./control";
-import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
+import {
+  checkAccount,
+  type Domain,
+  type Handler,
+  type HandlerResult,
+  Refusals,
+  signedInAccess,
+} from "./domain";
 import { DOMAINS } from "./domains";
 import { SandboxState } from "./state";
 import { readUpload, type UploadedFile } from "./uploads";
@@ -177,6 +184,7 @@ async function dispatch(
           fields: {},
           session: null,
           user: null,
+          account: null,
           state,
           origin: originOf(request, state),
           client: request.ip,
@@ -231,12 +239,19 @@ async function dispatch(
   state.sessions.touch(session);
 
   let user = null;
-  if (endpoint.access === "user" || endpoint.access === "account") {
+  let account = null;
+  const who = signedInAccess(endpoint.access);
+  if (who) {
     user = session.userId ? (state.userById(session.userId) ?? null) : null;
     if (!user) return sealed(Refusals.unknownSession());
     // Any userId but exactly the session user's text (a number, a list, another id) is refused.
-    if (endpoint.access === "user" && "userId" in fields && fields.userId !== user.userId) {
+    if (who === "user" && "userId" in fields && fields.userId !== user.userId) {
       return sealed(Refusals.notYours());
+    }
+    if (typeof endpoint.access === "object") {
+      const checked = checkAccount(endpoint.access, fields, user, state);
+      if ("refusal" in checked) return sealed(checked.refusal);
+      account = checked.account;
     }
   }
   state.noteCall(endpoint.endpoint.path, fields);
@@ -247,6 +262,7 @@ async function dispatch(
         files: body.files,
         session,
         user,
+        account,
         state,
         origin: originOf(request, state),
         client: request.ip,

@@ -132,7 +132,13 @@ export class SandboxControl {
     return (await this.send<{ submissions: ChannelSubmission[] }>("GET", "develop/submissions")).submissions;
   }
 
-  /** The refused recommended application, its pictures below this sandbox's address. */
+  /** The audit state ("SHWC", "SHZ", "SHJJ") of each application an account recommended, by sheet number. */
+  async applicationStates(recommendAgentNum: string): Promise<Record<string, string>> {
+    const path = `receipt/applications?recommendAgentNum=${encodeURIComponent(recommendAgentNum)}`;
+    return (await this.send<{ states: Record<string, string> }>("GET", path)).states;
+  }
+
+  /** The first refused application the process documents list, its pictures below this sandbox's address. */
   async refusedApplication(): Promise<Record<string, unknown>> {
     return (await this.send<{ application: Record<string, unknown> }>("GET", "recommend/refused"))
       .application;

@@ -64,7 +64,7 @@ describe("the name check", () => {
   it.each([
     [{ agentNum: "A880010002" }, "0", "0", 0.53],
     [{ agentNum: "A880010003" }, "0", "0", "0.45"],
-    [{ agentNum: "A880010004" }, "0", "0", undefined],
+    [{ agentNum: "A880010001" }, "0", "0", undefined],
     [{ agentNum: "A880010002", agentName: "重名服务商" }, "1", "0", 0.53],
     [{ agentNum: "A880010002", loginName: "dup001" }, "0", "1", 0.53],
   ])("%o gives name %s, login %s, bound %s", async (fields, name, login, bound) => {

@@ -80,3 +80,21 @@ it.each([
   });
   expect((await page("querySystemNoticeList", { currentPage: "1", pageSize: "10" })).data).toEqual(expected);
 });
+
+describe("profit messages", () => {
+  it.each([
+    ["13800138000", ["A880010001", "A880010002", "A880010003"]],
+    ["13800138003", ["A880010041", "A880010042", "A880010043"]],
+    ["13800138001", []],
+  ])("of %s name only that user's own accounts", async (phone, accounts) => {
+    const user = sandbox.state.users.get(phone)!;
+    const own = (await signIn(sandbox, phone)).signingKey;
+    const answer = await sandbox.post(
+      "queryProfitNoticeList",
+      await prepareRequest({ userId: user.userId, currentPage: "1", pageSize: "100" }, own),
+    );
+    const rows = (answer.json!.data as { profitNoticeData: Array<{ agentNum: string }> }).profitNoticeData;
+    expect([...new Set(rows.map((r) => r.agentNum))].sort()).toEqual(accounts);
+    expect(rows.length).toBe(accounts.length === 0 ? 0 : 20);
+  });
+});

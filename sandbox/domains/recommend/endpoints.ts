@@ -1,12 +1,22 @@
 import type { FastifyInstance } from "fastify";
 import { RecommendApi } from "../../../src/net/api/recommend_api";
 import { controlBody } from "../../control";
-import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
+import {
+  defineDomain,
+  type HandlerResult,
+  ok,
+  ownAccount,
+  Refusals,
+  refuse,
+  serve,
+  text,
+} from "../../domain";
+import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
 import { developDomain } from "../develop/endpoints";
-import { developmentParents } from "../service/seeds";
-import { FILES_PATH } from "./pictures";
-import { BANKS, documentPicture, REFUSED, refusedApplication, refusedImagePath } from "./seeds";
+import { receiptOf } from "../receipt/endpoints";
+import { DOCUMENT_CATEGORIES, FILES_PATH } from "./pictures";
+import { BANKS, documentPicture } from "./seeds";
 import { RecommendStore, type RecommendSubmission } from "./store";
 
 function recommendOf(state: SandboxState): RecommendStore {
@@ -15,14 +25,7 @@ function recommendOf(state: SandboxState): RecommendStore {
 
 const MIN_PICTURE_BYTES = 1024;
 /** The document slots, in the order the app sends them. */
-export const CATEGORIES = [
-  "BUSLICENSE",
-  "CARD_POSITIVE",
-  "CARD_BACK",
-  "BUSINESS_PLACE",
-  "OPEN_ACC_PERMISSION",
-  "CATEGORY_OTHER",
-];
+export const CATEGORIES = DOCUMENT_CATEGORIES;
 const TOP_TEXTS = [
   "difference",
   "withdrawalSettlementPrice",
@@ -92,6 +95,7 @@ function submit(
   fields: Record<string, unknown>,
   platform: string,
   state: SandboxState,
+  user: SandboxUser,
   isResubmit: boolean,
 ): HandlerResult {
   if (platform !== "ANDROID" && platform !== "IOS") return Refusals.badField("platform");
@@ -124,26 +128,34 @@ function submit(
   for (const key of BANK_TEXTS) if (typeof bank[key] !== "string") return Refusals.badField(key);
 
   const store = recommendOf(state);
+  const receipts = receiptOf(state);
+  // A correction names the refused application it corrects: one that one of the user's
+  // accounts recommended, as the process documents list it.
+  const corrected = isResubmit
+    ? receipts.flow(text(agentInfo, "agentNum"), text(fields, "taskFlowNum"))
+    : undefined;
+  if (isResubmit) {
+    if (
+      !corrected ||
+      corrected.recommendAgentNum !== text(agentInfo, "recommendAgentNum") ||
+      !ownAccount(user, corrected.recommendAgentNum)
+    )
+      return Refusals.notYours();
+    if (corrected.sheetStatus !== "SHJJ") return refuse("R302", "该申请已重新提交，请等待审核");
+  } else if (!ownAccount(user, text(agentInfo, "recommendAgentNum"))) return Refusals.notYours();
+
   if (images.map((i) => i.category).join() !== CATEGORIES.join()) return Refusals.badField("agentImgList");
-  const known = (p: unknown) =>
-    typeof p === "string" &&
-    (store.pictures.has(p) || (isResubmit && REFUSED.images.some(([c]) => refusedImagePath(c) === p)));
+  // A correction may keep the pictures its refused application already holds.
+  const kept = new Set(corrected ? receipts.recordPictures(corrected) : []);
+  const known = (p: unknown) => typeof p === "string" && (store.pictures.has(p) || kept.has(p));
   if (!images.every((i) => known(i.path))) return refuse("R301", "请上传完整的证件照片");
 
   const develop = state.store(developDomain);
   const agentName = text(registration, "agentName");
   const loginName = text(agentInfo, "loginName");
-  if (isResubmit) {
-    if (
-      text(agentInfo, "agentNum") !== REFUSED.agentNum ||
-      text(fields, "taskFlowNum") !== REFUSED.taskFlowNum
-    )
-      return Refusals.notYours();
-    if (store.reapplied) return refuse("R302", "该申请已重新提交，请等待审核");
-    store.reapplied = true;
+  if (corrected) {
+    receipts.resubmit(corrected.agentNum, corrected.taskFlowNum);
   } else {
-    const parent = text(agentInfo, "recommendAgentNum");
-    if (!developmentParents().some((p) => p.agentNum === parent)) return Refusals.notYours();
     if (develop.takenNames.has(agentName)) return refuse("D201", "服务商名称已存在");
     if (develop.takenLogins.has(loginName)) return refuse("D202", "登录账号已存在");
     develop.takenNames.add(agentName);
@@ -181,11 +193,25 @@ export const recommendDomain = defineDomain({
       );
       return ok({ picUrl: path });
     }),
-    serve(RecommendApi.submitRecommendAgentInfo, "user", ({ fields, headers, state }) =>
-      submit(RecommendApi.submitRecommendAgentInfo.path, fields, headerText(headers.platform), state, false),
+    serve(RecommendApi.submitRecommendAgentInfo, "user", ({ fields, headers, state, user }) =>
+      submit(
+        RecommendApi.submitRecommendAgentInfo.path,
+        fields,
+        headerText(headers.platform),
+        state,
+        user!,
+        false,
+      ),
     ),
-    serve(RecommendApi.updateAgentSpecialInfo, "user", ({ fields, headers, state }) =>
-      submit(RecommendApi.updateAgentSpecialInfo.path, fields, headerText(headers.platform), state, true),
+    serve(RecommendApi.updateAgentSpecialInfo, "user", ({ fields, headers, state, user }) =>
+      submit(
+        RecommendApi.updateAgentSpecialInfo.path,
+        fields,
+        headerText(headers.platform),
+        state,
+        user!,
+        true,
+      ),
     ),
   ],
   resources: recommendResources,
@@ -198,8 +224,6 @@ function recommendResources(app: FastifyInstance, state: SandboxState): void {
     const path = (request.params as { "*": string })["*"];
     const stored = recommendOf(state).pictures.get(path);
     if (stored) return reply.header("content-type", stored.contentType).send(Buffer.from(stored.bytes));
-    const refused = REFUSED.images.find(([category]) => refusedImagePath(category) === path);
-    if (refused) return reply.header("content-type", "image/svg+xml").send(documentPicture(refused[1]));
     // The seeded providers' and applications' pictures: one drawing, captioned by the file's name.
     const seeded = /^agent\/[A-Za-z0-9]+\/([A-Za-z0-9_]+)\.jpg$/.exec(path);
     if (seeded) return reply.header("content-type", "image/svg+xml").send(documentPicture(seeded[1]!));
@@ -208,10 +232,11 @@ function recommendResources(app: FastifyInstance, state: SandboxState): void {
 }
 
 function recommendControl(app: FastifyInstance, state: SandboxState): void {
-  // The refused application with its pictures below this sandbox's own address.
+  // The record of the first refused application the process documents list, pictures
+  // below this sandbox's own address, as the re-application reads it.
   app.get("/__sandbox/recommend/refused", async (request) => ({
     ok: true,
-    application: refusedApplication(`${request.protocol}://${request.headers.host}${FILES_PATH}`),
+    application: receiptOf(state).firstRefusedRecord(`${request.protocol}://${request.headers.host}`),
   }));
   // {withoutPath}: uploads answer success without "picUrl" (a faulty server).
   app.post("/__sandbox/recommend/uploads", async (request) => {

@@ -23,8 +23,6 @@ export interface StoredPicture {
 export class RecommendStore implements DomainStore {
   pictures = new Map<string, StoredPicture>();
   submissions: RecommendSubmission[] = [];
-  /** Whether the refused application was applied for again. */
-  reapplied = false;
   /** A faulty server: uploads succeed without naming the stored picture. */
   uploadsWithoutPath = false;
   private uploads = 0;
@@ -36,7 +34,6 @@ export class RecommendStore implements DomainStore {
   reset(_seed: string): void {
     this.pictures = new Map();
     this.submissions = [];
-    this.reapplied = false;
     this.uploadsWithoutPath = false;
     this.uploads = 0;
   }
