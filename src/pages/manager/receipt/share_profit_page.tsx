@@ -21,6 +21,8 @@ import { ShareProfitDetail } from "./share_profit_detail";
 
 interface ShareProfitScreen {
   paged: PagedView<ProfitQuery, ProfitConfirmProfitdata>;
+  /** Set by every tap on "查询", before its checks. */
+  searched: boolean;
 }
 
 /** The monthly profit-share confirmations of one associated provider, page by page. */
@@ -36,7 +38,7 @@ export class ShareProfitState
       beforeType: StateType.empty,
     },
   );
-  override state: ShareProfitScreen = { paged: this.search.view };
+  override state: ShareProfitScreen = { paged: this.search.view, searched: false };
   private provider: AgentListAgentlist | null = null;
 
   createPresenter(): ShareProfitPresenter {
@@ -53,6 +55,7 @@ export class ShareProfitState
   };
 
   _checkProfitConfirm = (): void => {
+    this.setState({ searched: true });
     if (!this.provider) {
       this.showToast("请选择服务商");
       return;
@@ -97,9 +100,11 @@ export class ShareProfitState
   }
 
   override render() {
-    const { paged } = this.state;
-    // Only an answer without rows shows the no-data picture.
-    const noData = paged.rows.length === 0 && paged.stateType === StateType.order;
+    const { paged, searched } = this.state;
+    // No rows after a tap show the no-data picture: an empty answer, or a refused tap before
+    // any search; never while a search is on its way or after one failed.
+    const nothingAsked = searched && paged.stateType === StateType.empty;
+    const noData = paged.rows.length === 0 && (paged.stateType === StateType.order || nothingAsked);
     return (
       <div className={styles.screen} data-testid="share-profit">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商分润确认" backImg="images/ic_back_black.png" />
