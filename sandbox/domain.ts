@@ -155,4 +155,5 @@ export const Refusals = {
   badField: (what: string) => refuse("S110", `参数错误：${what}`),
   tooLarge: () => refuse("S111", "请求内容过大"),
   badType: () => refuse("S112", "不支持的请求类型"),
+  repeated: () => refuse("S105", "请勿重复提交"),
 };

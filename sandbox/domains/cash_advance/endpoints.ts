@@ -2,10 +2,10 @@ import Big from "big.js";
 import { CashAdvanceApi } from "../../../src/net/api/cash_advance_api";
 import { controlBody } from "../../control";
 import { type Domain, defineDomain, ok, owns, Refusals, refuse, serve, text } from "../../domain";
+import { pictureType } from "../../picture_type";
 import { FAILING_HOLDER, RULES } from "./seeds";
 import { CashAdvanceStore, costOf } from "./store";
 
-const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const FEN = /^[1-9]\d{0,15}$/;
 
 /** Amount checks shared by the pre-check and the payout: whole fen, the minimum, the single limit. */
@@ -65,7 +65,8 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       const agentNum = text(fields, "agentNum");
       const file = files?.file;
       if (!file || file.bytes.length === 0) return Refusals.badField("file");
-      if (!PNG_SIGNATURE.every((b, i) => file.bytes[i] === b)) return refuse("3201", "签名图片格式错误");
+      // A whole PNG from its first byte to its last, whatever name and type it came with.
+      if (pictureType(file.bytes) !== "image/png") return refuse("3201", "签名图片格式错误");
       state.store(cashAdvanceDomain).account(agentNum).signed = true;
       return ok({ rspCode: "0000", rspMsg: "上传成功" }, "上传成功");
     }),

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
+import { SandboxControl } from "../../../tests/sandbox_control";
 import { AWKWARD_TITLE } from "./seeds";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
@@ -74,10 +75,7 @@ it.each([
   ["empty", { dataList: [] }],
   ["noList", {}],
 ])("the %s variant answers %j", async (variant, expected) => {
-  await fetch(`${sandbox.origin}/__sandbox/notices/variant`, {
-    method: "POST",
-    body: JSON.stringify({ list: "system", variant }),
-  });
+  await new SandboxControl(sandbox.origin).send("POST", "notices/variant", { list: "system", variant });
   expect((await page("querySystemNoticeList", { currentPage: "1", pageSize: "10" })).data).toEqual(expected);
 });
 

@@ -65,7 +65,7 @@ export const receiptDomain = defineDomain({
       const store = receiptOf(state);
       const application = store.application(text(fields, "agentNum"), text(fields, "sheetNo"));
       if (!application || !ownAccount(user!, application.recommendAgentNum)) return Refusals.notYours();
-      const record = store.servedRecord(application.sheetNo, origin);
+      const record = store.servedRecord(application.sheetNo, origin, state);
       if (!record || application.sheetStatus !== "SHJJ")
         return refuse("R201", "该申请不是审核拒绝状态，不能重新申请");
       return ok(record);

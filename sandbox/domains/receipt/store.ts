@@ -1,4 +1,5 @@
 import type { DomainStore } from "../../domain";
+import type { SandboxState } from "../../state";
 import { servedPictures } from "../recommend/pictures";
 import {
   type Application,
@@ -55,17 +56,17 @@ export class ReceiptStore implements DomainStore {
   }
 
   /** A refused sheet's record as the server answers it from `origin` (its pictures there). */
-  servedRecord(sheetNo: string, origin: string): Record<string, unknown> | undefined {
+  servedRecord(sheetNo: string, origin: string, state: SandboxState): Record<string, unknown> | undefined {
     const record = this.records.get(sheetNo);
     if (!record) return undefined;
     const images = record.agentImage;
-    return { ...record, agentImage: Array.isArray(images) ? servedPictures(images, origin) : images };
+    return { ...record, agentImage: Array.isArray(images) ? servedPictures(images, origin, state) : images };
   }
 
   /** The first refused application's record, as the re-application reads it. */
-  firstRefusedRecord(origin: string): Record<string, unknown> | undefined {
+  firstRefusedRecord(origin: string, state: SandboxState): Record<string, unknown> | undefined {
     const refused = this.applications.find((a) => a.sheetStatus === "SHJJ");
-    return refused && this.servedRecord(refused.sheetNo, origin);
+    return refused && this.servedRecord(refused.sheetNo, origin, state);
   }
 
   /** The audit state of each application an account recommended, by sheet number. */

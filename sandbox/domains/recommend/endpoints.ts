@@ -12,10 +12,11 @@ import {
   text,
 } from "../../domain";
 import type { SandboxUser } from "../../fixtures/users";
+import { pictureType } from "../../picture_type";
 import type { SandboxState } from "../../state";
 import { developDomain } from "../develop/endpoints";
 import { receiptOf } from "../receipt/endpoints";
-import { DOCUMENT_CATEGORIES, FILES_PATH } from "./pictures";
+import { DOCUMENT_CATEGORIES, FILES_PATH, findUploadsWith, SIGNED_PATH } from "./pictures";
 import { BANKS, documentPicture } from "./seeds";
 import { RecommendStore, type RecommendSubmission } from "./store";
 
@@ -147,7 +148,7 @@ function submit(
   if (images.map((i) => i.category).join() !== CATEGORIES.join()) return Refusals.badField("agentImgList");
   // A correction may keep the pictures its refused application already holds.
   const kept = new Set(corrected ? receipts.recordPictures(corrected) : []);
-  const known = (p: unknown) => typeof p === "string" && (store.pictures.has(p) || kept.has(p));
+  const known = (p: unknown) => typeof p === "string" && (store.pictures.owns(user.userId, p) || kept.has(p));
   if (!images.every((i) => known(i.path))) return refuse("R301", "请上传完整的证件照片");
 
   const develop = state.store(developDomain);
@@ -173,25 +174,30 @@ function submit(
     depositAwardList: awards,
   };
   store.submissions.push(submission);
+  store.pictures.use(images.map((i) => i.path));
   return ok({ rspCode: "0000", rspMsg: "提交成功" });
 }
+
+findUploadsWith((state) => recommendOf(state).pictures);
 
 /** Recommended development: the bank list, document pictures and the two submissions. */
 export const recommendDomain = defineDomain({
   name: "recommend",
-  createStore: () => new RecommendStore(),
+  createStore: (now) => new RecommendStore(now),
   handlers: [
     serve(RecommendApi.getBankList, "user", () => ok({ rspCode: "0000", rspMsg: "成功", datas: BANKS })),
-    serve(RecommendApi.uploadPicture, "user", ({ files, state }) => {
+    serve(RecommendApi.uploadPicture, "user", ({ user, files, state, origin }) => {
       const file = files?.file;
       if (!file) return Refusals.badField("file");
-      if (file.bytes.length < MIN_PICTURE_BYTES) return refuse("R201", "图片格式错误");
-      if (recommendOf(state).uploadsWithoutPath) return ok({ rspCode: "0000" });
-      const path = recommendOf(state).keep(
-        { bytes: file.bytes, contentType: file.contentType || "image/jpeg" },
-        today(state.now()),
-      );
-      return ok({ picUrl: path });
+      // The bytes decide what it is; the name and type the phone sent do not.
+      const type = pictureType(file.bytes);
+      if (file.bytes.length < MIN_PICTURE_BYTES || !type) return refuse("R201", "图片格式错误");
+      const store = recommendOf(state);
+      if (store.uploadsWithoutPath) return ok({ rspCode: "0000" });
+      const path = store.pictures.keep(user!.userId, file.bytes, type, today(state.now()));
+      if (!path) return refuse("R202", "上传的图片过多，请稍后再试");
+      // The path goes into the submission; the address opens the picture for a while.
+      return ok({ picUrl: path, picAddress: `${store.pictures.signedBase(origin, path)}/${path}` });
     }),
     serve(RecommendApi.submitRecommendAgentInfo, "user", ({ fields, headers, state, user }) =>
       submit(
@@ -221,9 +227,22 @@ export const recommendDomain = defineDomain({
 function recommendResources(app: FastifyInstance, state: SandboxState): void {
   // Stored pictures and the refused application's, as the app's image views load them.
   app.get(`${FILES_PATH}/*`, async (request, reply) => {
+    // Whatever is served here is a picture of a type fixed by the server, never read as a page.
+    reply
+      .header("x-content-type-options", "nosniff")
+      .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+      .header("cross-origin-resource-policy", "cross-origin");
     const path = (request.params as { "*": string })["*"];
-    const stored = recommendOf(state).pictures.get(path);
-    if (stored) return reply.header("content-type", stored.contentType).send(Buffer.from(stored.bytes));
+    // Uploaded pictures: only through an address the server signed for the picture.
+    const signed = new RegExp(`^${SIGNED_PATH}/([^/]+)/([^/]+)/(upload/.+)$`).exec(path);
+    if (signed) {
+      const stored = recommendOf(state).pictures.open(signed[1]!, signed[2]!, signed[3]!);
+      if (!stored) return reply.code(404).send("");
+      return reply
+        .header("content-type", stored.type)
+        .header("cache-control", "private, max-age=600")
+        .send(Buffer.from(stored.bytes.buffer, stored.bytes.byteOffset, stored.bytes.length));
+    }
     // The seeded providers' and applications' pictures: one drawing, captioned by the file's name.
     const seeded = /^agent\/[A-Za-z0-9]+\/([A-Za-z0-9_]+)\.jpg$/.exec(path);
     if (seeded) return reply.header("content-type", "image/svg+xml").send(documentPicture(seeded[1]!));
@@ -236,7 +255,7 @@ function recommendControl(app: FastifyInstance, state: SandboxState): void {
   // below this sandbox's own address, as the re-application reads it.
   app.get("/__sandbox/recommend/refused", async (request) => ({
     ok: true,
-    application: receiptOf(state).firstRefusedRecord(`${request.protocol}://${request.headers.host}`),
+    application: receiptOf(state).firstRefusedRecord(`${request.protocol}://${request.headers.host}`, state),
   }));
   // {withoutPath}: uploads answer success without "picUrl" (a faulty server).
   app.post("/__sandbox/recommend/uploads", async (request) => {
@@ -248,6 +267,6 @@ function recommendControl(app: FastifyInstance, state: SandboxState): void {
   app.get("/__sandbox/recommend/submissions", async () => ({
     ok: true,
     submissions: recommendOf(state).submissions,
-    pictures: [...recommendOf(state).pictures.keys()],
+    pictures: recommendOf(state).pictures.paths(),
   }));
 }

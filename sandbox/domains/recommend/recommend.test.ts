@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BankInfoEntity } from "../../../src/pages/manager/service/model/bank_info_entity";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
+import { testJpeg } from "../../../src/platform/test_pictures";
 import { recommendSubmission as submission } from "../../../tests/recommend_submission";
 import { openSandbox, signIn, uploadTo } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
@@ -26,9 +27,9 @@ async function call(path: string, fields: Record<string, unknown>, platform = "A
 
 async function upload(
   bytes: number,
-): Promise<{ rspCode: string; rspMsg: string; data?: { picUrl: string } }> {
+): Promise<{ rspCode: string; rspMsg: string; data?: { picUrl: string; picAddress: string } }> {
   const form = new FormData();
-  form.append("file", new File([new Uint8Array(bytes).fill(7)], "file.jpg", { type: "image/jpg" }));
+  form.append("file", new File([testJpeg(bytes)], "file.jpg", { type: "image/jpg" }));
   return (await uploadTo(sandbox, "other/uploadPicture", form, key)).json as never;
 }
 
@@ -48,7 +49,7 @@ describe("banks and pictures", () => {
     const second = await upload(1024);
     expect(first.rspCode).toBe("0000");
     expect(first.data!.picUrl).not.toBe(second.data!.picUrl);
-    const served = await fetch(`${sandbox.origin}/files/${first.data!.picUrl}`);
+    const served = await fetch(first.data!.picAddress);
     expect(new Uint8Array(await served.arrayBuffer())).toHaveLength(2048);
     expect(await upload(1023)).toMatchObject({ rspCode: "R201", rspMsg: "图片格式错误" });
     expect((await control.recommendSubmissions()).pictures).toHaveLength(2);

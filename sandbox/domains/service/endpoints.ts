@@ -99,7 +99,7 @@ export const serviceDomain = defineDomain({
         const line = label === "电签" ? "BRAXE" : "TRUNA";
         const saved = savedDirectCash(serviceOf(state), String(record.agentNum), line);
         const images = Array.isArray(record.agentImgList)
-          ? { agentImgList: servedPictures(record.agentImgList, origin) }
+          ? { agentImgList: servedPictures(record.agentImgList, origin, state) }
           : {};
         return ok({
           manageData: { ...record, ...images, ...(saved ? { directPostFlag: saved.directFlag } : {}) },

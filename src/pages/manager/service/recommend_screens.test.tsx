@@ -417,7 +417,7 @@ async function upload(docs: Docs, cell: number, file = image(`doc${cell}.jpg`)) 
   await waitFor(() => expect(screen.queryByText("正在加载...")).toBeNull());
 }
 
-const stored = () => [...sandbox.state.store(recommendDomain).pictures.keys()];
+const stored = () => sandbox.state.store(recommendDomain).pictures.paths();
 const submissions = () => sandbox.state.store(recommendDomain).submissions;
 
 describe("document uploads", () => {
