@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { Constant } from "@/common/common";
 import { serverText } from "@/utils/server_text";
+import type { All, PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
 import type { MsgListProfitnoticedata } from "./model/msg_list_entity";
 import styles from "./notice.module.css";
@@ -44,16 +45,16 @@ export class MsgListPageState
     return new MsgListPresenter();
   }
 
-  protected requestPage(page: number): Promise<unknown> {
+  protected requestPage(
+    { page }: PageAsk<All>,
+    reply: PageReply<MsgListProfitnoticedata[] | undefined>,
+  ): Promise<unknown> {
     return this.presenter.getProfitNoticeList(
       Constant.loginEntity?.userId ?? "",
       String(page),
       String(PAGE_SIZE),
+      reply,
     );
-  }
-
-  setProfitNoticeList(list: MsgListProfitnoticedata[] | undefined): void {
-    this.setPage(list);
   }
 
   protected buildRow(item: MsgListProfitnoticedata): ReactNode {
