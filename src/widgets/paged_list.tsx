@@ -67,7 +67,7 @@ export function MoreFooter({
  * render that follows the result, so a scroll event in between cannot ask again with the
  * owner's previous `hasMore`. A failed result clears it too.
  */
-function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): () => void {
+function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): [() => void, number] {
   const latest = useRef({ loadMore, hasMore });
   useLayoutEffect(() => {
     latest.current = { loadMore, hasMore };
@@ -78,7 +78,7 @@ function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): () => vo
     if (settled > 0) loading.current = false;
   }, [settled]);
 
-  return useCallback(() => {
+  const request = useCallback(() => {
     const { loadMore: load, hasMore: more } = latest.current;
     if (!load || loading.current || !more) return;
     loading.current = true;
@@ -93,6 +93,7 @@ function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): () => vo
       failed(error);
     }
   }, []);
+  return [request, settled];
 }
 
 const canMeasure = typeof ResizeObserver !== "undefined";
@@ -323,7 +324,8 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   const scroller = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
   const { range, win } = useRowWindow(data.length, scroller, box);
-  const requestMore = useLoadMore(loadMore, hasMore);
+  const allBuilt = range.end >= data.length;
+  const [requestMore, settled] = useLoadMore(loadMore, hasMore);
   // New props mean the owner drew again.
   const lastProps = useRef<PagedRowsProps<T> | null>(null);
   const ownerDraw = useRef(0);
@@ -340,6 +342,16 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
     if (Math.abs(el.scrollTop - max) <= END_TOLERANCE) requestMore();
   };
+
+  // Rows that do not fill the box cannot be scrolled to their end: a full page asks for the
+  // next by itself, until the box is filled or the end is shown. A box without height
+  // (not laid out) tells nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again after each page and each settled request
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !allBuilt || !hasMore || el.clientHeight === 0) return;
+    if (el.scrollHeight - el.clientHeight <= END_TOLERANCE) requestMore();
+  }, [data.length, hasMore, allBuilt, settled, requestMore]);
 
   const { heights } = win;
   const rows: ReactNode[] = [];
