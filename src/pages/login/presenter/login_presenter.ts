@@ -11,29 +11,83 @@ export interface LoginView extends IMvpView {
   setLogin(entity: LoginEntity): Promise<void> | void;
 }
 
+/**
+ * How long a transfer key asked for ahead stays good: the server drops a session nobody used
+ * for 30 minutes; a minute less leaves room for the sign-in on its way.
+ */
+export const TRANSFER_KEY_FRESH_MS = 29 * 60_000;
+
 export class LoginPresenter extends BasePagePresenter<LoginView> {
+  /** The next sign-in's transfer key, asked for while the form is filled in. */
+  private nextKey: { key: Promise<string | null>; askedAt: number } | null = null;
+  private renewal: ReturnType<typeof setTimeout> | null = null;
+
   /**
-   * The whole sign-in: a fresh transfer key, turned into the signing key and stored, then the
-   * sign-in signed with it. The phone and password are the ones the user submitted.
+   * Asks for the next sign-in's transfer key in the background (no dialog, no toast), so the
+   * tap sends only the sign-in; renewed before the server would have dropped it.
    */
-  async signIn(account: string, password: string): Promise<void> {
+  prepareKey(): void {
+    if (this.isCancelled || this.fresh()) return;
+    this.nextKey = { key: this.askKey(false), askedAt: Date.now() };
+    if (this.renewal !== null) clearTimeout(this.renewal);
+    this.renewal = setTimeout(() => {
+      this.renewal = null;
+      this.prepareKey();
+    }, TRANSFER_KEY_FRESH_MS);
+  }
+
+  override dispose(): void {
+    if (this.renewal !== null) clearTimeout(this.renewal);
+    this.renewal = null;
+    super.dispose();
+  }
+
+  private fresh(): boolean {
+    return this.nextKey !== null && Date.now() - this.nextKey.askedAt < TRANSFER_KEY_FRESH_MS;
+  }
+
+  private async askKey(shown: boolean): Promise<string | null> {
     let transferKey: string | null = null;
     await this.call(AuthApi.transKey, undefined, {
+      // In the background a failure says nothing: the tap asks again, in the open.
+      isShow: shown,
+      isClose: shown,
+      isShowError: shown,
       onSuccess: (entity) => {
         if (entity) transferKey = entity.key ?? "";
       },
     });
+    return transferKey;
+  }
+
+  /**
+   * The whole sign-in: a fresh transfer key (the one asked for ahead, else one asked for now),
+   * turned into the signing key and stored, then the sign-in signed with it. Each key serves
+   * one sign-in. The phone and password are the ones the user submitted.
+   */
+  async signIn(account: string, password: string): Promise<void> {
+    // The dialog opens at the tap, also while the key asked for ahead is still on its way.
+    this.view?.showProgress();
+    const ahead = this.fresh() ? this.nextKey!.key : null;
+    this.nextKey = null;
+    let transferKey = ahead ? await ahead : null;
+    if (transferKey === null && !this.isCancelled) transferKey = await this.askKey(true);
     if (transferKey === null || this.isCancelled) return;
     // The new signing key is stored before the sign-in request is prepared with it.
     await saveSigningKey(transferKey);
+    let signedIn = false;
     await this.call(
       AuthApi.login,
       { account, password },
       {
         onSuccess: (entity) => {
-          if (entity) void this.view?.setLogin(entity);
+          if (!entity) return;
+          signedIn = true;
+          void this.view?.setLogin(entity);
         },
       },
     );
+    // Refused: the next attempt has its key ready too.
+    if (!signedIn) this.prepareKey();
   }
 }
