@@ -1,4 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
 import type { ReactNode } from "react";
 import { BasePageState, type ViewPresenter } from "@/mvp/base_page_state";
 import { InkWell } from "@/widgets/ink_well";
@@ -11,6 +10,7 @@ import {
   startLoadMore,
   startRefresh,
 } from "@/widgets/paging";
+import { PullToRefresh } from "@/widgets/pull_to_refresh";
 import { RefreshListView } from "@/widgets/refresh_list_view";
 import { StateLayout, StateType } from "@/widgets/state_layout";
 import styles from "./notice.module.css";
@@ -77,7 +77,7 @@ export abstract class PagedListState<T, Pr extends ViewPresenter> extends BasePa
       // A failed first load is not a dead end: pull or tap the placeholder to try again.
       return (
         <div className={styles.retry} data-testid="list-retry">
-          <PullToRefresh onRefresh={async () => this._onRefresh()} headHeight={40} completeDelay={0}>
+          <PullToRefresh onRefresh={async () => this._onRefresh()} fill>
             <InkWell className={styles.retryTap} onTap={this._onRefresh} splash={false}>
               <StateLayout type={stateType} />
             </InkWell>
