@@ -3,7 +3,7 @@ import type { IMvpView } from "@/mvp/mvps";
 import { AuthApi } from "@/net/api/auth_api";
 import "../model/entities";
 import type { LoginEntity } from "../model/login_entity";
-import { saveSigningKey } from "../sign_key";
+import { deriveSigningKey, storeSigningKey } from "../sign_key";
 
 /** The sign-in screen as its presenter sees it. */
 export interface LoginView extends IMvpView {
@@ -17,9 +17,17 @@ export interface LoginView extends IMvpView {
  */
 export const TRANSFER_KEY_FRESH_MS = 29 * 60_000;
 
+/** A key asked for ahead; `signKey` is null when the companion refused to derive it. */
+interface AheadKey {
+  signKey: string | null;
+}
+
 export class LoginPresenter extends BasePagePresenter<LoginView> {
-  /** The next sign-in's transfer key, asked for while the form is filled in. */
-  private nextKey: { key: Promise<string | null>; askedAt: number } | null = null;
+  /**
+   * The next sign-in's signing key, from a transfer key asked for while the form is filled
+   * in; stored only at the tap, so other screens' keys meanwhile are not overwritten.
+   */
+  private nextKey: { key: Promise<AheadKey | null>; askedAt: number } | null = null;
   private renewal: ReturnType<typeof setTimeout> | null = null;
 
   /**
@@ -28,7 +36,10 @@ export class LoginPresenter extends BasePagePresenter<LoginView> {
    */
   prepareKey(): void {
     if (this.isCancelled || this.fresh()) return;
-    this.nextKey = { key: this.askKey(false), askedAt: Date.now() };
+    const key = this.askKey(false).then(async (transferKey) =>
+      transferKey === null ? null : { signKey: await deriveSigningKey(transferKey) },
+    );
+    this.nextKey = { key: key.catch(() => null), askedAt: Date.now() };
     if (this.renewal !== null) clearTimeout(this.renewal);
     this.renewal = setTimeout(() => {
       this.renewal = null;
@@ -61,20 +72,27 @@ export class LoginPresenter extends BasePagePresenter<LoginView> {
   }
 
   /**
-   * The whole sign-in: a fresh transfer key (the one asked for ahead, else one asked for now),
-   * turned into the signing key and stored, then the sign-in signed with it. Each key serves
+   * The whole sign-in: the signing key of a fresh transfer key (the one asked for ahead, else
+   * one asked for now), stored, then the sign-in signed with it. Each key serves
    * one sign-in. The phone and password are the ones the user submitted.
    */
   async signIn(account: string, password: string): Promise<void> {
     // The dialog opens at the tap, also while the key asked for ahead is still on its way.
     this.view?.showProgress();
-    const ahead = this.fresh() ? this.nextKey!.key : null;
+    const pending = this.fresh() ? this.nextKey!.key : null;
     this.nextKey = null;
-    let transferKey = ahead ? await ahead : null;
-    if (transferKey === null && !this.isCancelled) transferKey = await this.askKey(true);
-    if (transferKey === null || this.isCancelled) return;
+    const ahead = pending ? await pending : null;
+    let signKey: string | null;
+    if (ahead) {
+      signKey = ahead.signKey;
+    } else {
+      const transferKey = this.isCancelled ? null : await this.askKey(true);
+      if (transferKey === null) return;
+      signKey = await deriveSigningKey(transferKey);
+    }
+    if (this.isCancelled) return;
     // The new signing key is stored before the sign-in request is prepared with it.
-    await saveSigningKey(transferKey);
+    await storeSigningKey(signKey);
     let signedIn = false;
     await this.call(
       AuthApi.login,
