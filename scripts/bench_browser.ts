@@ -20,6 +20,7 @@ const SLOW_SANDBOX_PORT = SANDBOX_PORT + 1;
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
 const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
 const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
+const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 3);
 
 /** "start" or "road" runs one of the two. */
 // A comma-separated choice of start, signin, screens, road; all when empty.
@@ -398,8 +399,9 @@ async function closeTop(page: Page): Promise<void> {
 }
 
 /** Every screen opened twice, unthrottled, after sign-in and a few seconds on the shell. */
-async function screenOpenings(browser: Browser, url: string): Promise<void> {
+async function screenRound(browser: Browser, url: string): Promise<Map<string, [number, number]>> {
   const context = await newContext(browser);
+  const results = new Map<string, [number, number]>();
   try {
     await context.addInitScript(SIGN_IN_PROBE);
     await context.addInitScript(OPEN_PROBE);
@@ -409,11 +411,11 @@ async function screenOpenings(browser: Browser, url: string): Promise<void> {
     await page.getByPlaceholder("请输入密码").fill("tarvello123");
     await page.getByRole("button", { name: "登录", exact: true }).tap();
     await page.getByTestId("tab-shell").waitFor({ timeout: 30_000 });
+    // A few seconds on the shell, as a person takes in the home screen.
     await page.waitForTimeout(5000);
     const all = await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.paths());
-    const sweep = all.filter((p) => !SKIPPED_PATHS.has(p));
-    const results: { path: string; first: number; second: number }[] = [];
-    for (const path of [...NAMED_SCREENS, ...sweep.filter((p) => !NAMED_SCREENS.includes(p))]) {
+    const sweep = all.filter((p) => !SKIPPED_PATHS.has(p) && !NAMED_SCREENS.includes(p));
+    for (const path of [...NAMED_SCREENS, ...sweep]) {
       try {
         const first = await openOnce(page, path);
         await page.waitForTimeout(300);
@@ -421,26 +423,40 @@ async function screenOpenings(browser: Browser, url: string): Promise<void> {
         const second = await openOnce(page, path);
         await page.waitForTimeout(300);
         await closeTop(page);
-        results.push({ path, first, second });
-      } catch (error) {
-        console.log(`  ${path}: ${error instanceof Error ? error.message : error}`);
-        await page.keyboard.press("Escape");
+        results.set(path, [first, second]);
+      } catch {
+        // A screen that draws nothing without its parameters (a web page without an address).
         await closeTop(page);
       }
     }
-    console.log("screen openings, unthrottled: first and second opening (push to the screen drawn)");
-    for (const r of results.filter((r) => NAMED_SCREENS.includes(r.path))) {
-      console.log(`  ${r.path}: first ${ms(r.first)}, second ${ms(r.second)}: ${ratio(r.first, r.second)}`);
-    }
-    if (results.length === 0) return;
-    const ratios = results.map((r) => r.first / r.second).sort((a, b) => a - b);
-    const worst = results.reduce((w, r) => (r.first / r.second > w.first / w.second ? r : w));
-    console.log(
-      `  all ${results.length} route paths: median ${median(ratios).toFixed(2)}×, worst ${worst.path} ${ms(worst.first)} / ${ms(worst.second)}: ${ratio(worst.first, worst.second)}`,
-    );
   } finally {
     await context.close();
   }
+  return results;
+}
+
+async function screenOpenings(browser: Browser, url: string): Promise<void> {
+  const rounds: Map<string, [number, number]>[] = [];
+  for (let i = 0; i < SCREEN_ROUNDS; i++) rounds.push(await screenRound(browser, url));
+  const paths = [...rounds[0]!.keys()].filter((p) => rounds.every((r) => r.has(p)));
+  const results = paths.map((path) => ({
+    path,
+    first: median(rounds.map((r) => r.get(path)![0])),
+    second: median(rounds.map((r) => r.get(path)![1])),
+  }));
+  console.log(
+    `screen openings, unthrottled, ${SCREEN_ROUNDS} fresh sessions (medians): push to the screen drawn`,
+  );
+  for (const r of results.filter((r) => NAMED_SCREENS.includes(r.path))) {
+    console.log(`  ${r.path}: first ${ms(r.first)}, second ${ms(r.second)}: ${ratio(r.first, r.second)}`);
+  }
+  if (results.length === 0) return;
+  const ratios = results.map((r) => r.first / r.second);
+  const worst = results.reduce((w, r) => (r.first / r.second > w.first / w.second ? r : w));
+  const within = ratios.filter((x) => x <= 1.2).length;
+  console.log(
+    `  all ${results.length} route paths: median ${median(ratios).toFixed(2)}×, ${within} within 1.2×, worst ${worst.path} ${ms(worst.first)} / ${ms(worst.second)}: ${ratio(worst.first, worst.second)}`,
+  );
 }
 
 const NAMED_SCREENS = [
