@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { expect, type Locator, type Page } from "@playwright/test";
+import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
 import { seedAppStorage } from "./test";
 
@@ -14,11 +15,7 @@ export async function snapshot(page: Page, name: string): Promise<void> {
 }
 
 export async function sandboxControl(path: string, body: unknown = {}): Promise<unknown> {
-  const res = await fetch(`${workerSandboxOrigin()}/__sandbox/${path}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
-  return res.json();
+  return (await new SandboxControl(workerSandboxOrigin).raw("POST", path, body)).json();
 }
 
 /** Fails the test on any console error or uncaught page error. */

@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
 import {
   openSignIn,
@@ -20,8 +21,7 @@ async function signIn(page: Page, phone = "13800138000"): Promise<void> {
 }
 
 async function receivedPaths(): Promise<string[]> {
-  const res = await fetch(`${workerSandboxOrigin()}/__sandbox/received`);
-  const { received } = (await res.json()) as { received: Array<{ path: string }> };
+  const received = await new SandboxControl(workerSandboxOrigin).received();
   return received.map((r) => r.path);
 }
 

@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
 import { openSignIn, sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
@@ -14,10 +15,9 @@ async function signIn(page: Page): Promise<void> {
   await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
 }
 
-async function received(page: Page, path: string): Promise<number> {
-  const res = await page.request.get(`${workerSandboxOrigin()}/__sandbox/received`);
-  const body = (await res.json()) as { received: Array<{ path: string }> };
-  return body.received.filter((r) => r.path === path).length;
+async function received(_page: Page, path: string): Promise<number> {
+  const received = await new SandboxControl(workerSandboxOrigin).received();
+  return received.filter((r) => r.path === path).length;
 }
 
 /** Scrolls a list to its end, as a user's fling would; it asks for exactly one more page. */

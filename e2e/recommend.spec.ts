@@ -174,7 +174,7 @@ test("a recommended subordinate from the entry to 提交, landing on the entry",
   expect(sent!.fields).toMatchObject({
     difference: "0.1",
     withdrawalSettlementPrice: "0.3",
-    applyName: "陈晓明(chenxm)",
+    applyName: "陈晓明(陈晓明)",
     productType: "TRUNA",
     taskFlowNum: "",
     trunaPostFlag: "N",
@@ -220,43 +220,54 @@ test("a recommended subordinate from the entry to 提交, landing on the entry",
   expect(errors).toEqual([]);
 });
 
-test("a re-application: prefilled, login and name fixed, two photos asked for, sent as a correction", async ({
+test("a re-application from 流程单据's refused row: prefilled, login and name fixed, two photos asked for, sent as a correction that is pending again", async ({
   page,
   sandbox,
 }) => {
   const errors = watchConsole(page);
   await signInToShell(page);
   await expect(page.getByTestId("home-page")).toBeVisible();
+  await page.getByRole("tab", { name: "管理" }).tap();
+  await page.getByTestId("manager-grid").getByText("流程单据").tap();
+  await row(page.getByTestId("receipt-manager"), "服务商推荐申请查询").tap();
+  const applications = page.getByTestId("recommend-apply");
+  await row(applications, "选择已关联服务商").tap();
+  await page
+    .getByTestId("picker-sheet")
+    .getByRole("button", { name: "杭州星联支付服务有限公司", exact: true })
+    .tap();
+  await applications.getByRole("button", { name: "查询" }).tap();
+  await applications.getByRole("tab", { name: "审核拒绝" }).tap();
+  const rows = applications.getByTestId("apply-row");
+  await expect(rows).toHaveCount(2);
   const application = await sandbox.refusedApplication();
-  await page.evaluate(
-    ([json]) =>
-      (
-        window as unknown as { __tarvello: { reapply(a: unknown, n: string): Promise<void> } }
-      ).__tarvello.reapply(json, "A880010001"),
-    [application],
-  );
+  const info = application.agentInfo as Record<string, string>;
+  const before = await sandbox.applicationStates("A880010001");
+  const [sheetNo] = Object.entries(before).find(([, state]) => state === "SHJJ")!;
+  await rows.first().tap();
 
   const form = page.getByTestId("sub-fission-service");
-  await expect(form.getByTestId("denial-reason")).toHaveText("审核拒绝原因：营业执照模糊");
-  await expect(form.getByPlaceholder("请输入登录账号")).toHaveValue("yunqi021");
+  await expect(form.getByTestId("denial-reason")).toHaveText(`审核拒绝原因：${String(application.remark)}`);
+  await expect(form.getByPlaceholder("请输入登录账号")).toHaveValue(info.loginName!);
   await expect(form.getByPlaceholder("请输入登录账号")).toBeDisabled();
   await expect(form.getByPlaceholder("请输入服务商名称")).toBeDisabled();
-  await expect(form.getByPlaceholder("请输入法人电话")).toHaveValue("13712345678");
+  await expect(form.getByPlaceholder("请输入法人电话")).toHaveValue(info.legalTel!);
   await expect(row(form, "营业执照注册地区")).toContainText("浙江省-杭州市-西湖区");
   await snapshot(page, "reapply-form");
-  await form.getByPlaceholder("请输入经营范围").fill("网络技术服务；支付设备销售；技术咨询");
+  await form.getByPlaceholder("请输入经营范围").fill("支付终端推广与商户服务；技术咨询");
   await form.getByRole("button", { name: "下一步" }).tap();
 
   const billing = page.getByTestId("billing-information");
-  await expect(billing.getByPlaceholder("请输入结算账号")).toHaveValue("6214830112345678");
-  await expect(row(billing, "结算行名称")).toContainText("招商银行");
+  const bank = application.agentBankInfo as Record<string, string>;
+  await expect(billing.getByPlaceholder("请输入结算账号")).toHaveValue(bank.accNum!);
+  await expect(row(billing, "结算行名称")).toContainText(bank.bankName!);
   await expect(row(billing, "结算行省市")).toContainText("浙江省-杭州市");
   await snapshot(page, "reapply-billing");
   await billing.getByRole("button", { name: "下一步" }).tap();
 
   const split = page.getByTestId("configuration-split");
   await expect(split.getByPlaceholder("下级拿到的金额")).toHaveValue("0.2");
-  await split.getByPlaceholder("结算底价不可超过0.53%").fill("0.05");
+  await split.getByPlaceholder(/^结算底价不可超过/).fill("0.05");
   await snapshot(page, "reapply-split");
   await split.getByRole("button", { name: "下一步" }).tap();
   const area = page.getByTestId("expand-area");
@@ -264,8 +275,8 @@ test("a re-application: prefilled, login and name fixed, two photos asked for, s
   await area.getByRole("button", { name: "下一步" }).tap();
 
   const docs = page.getByTestId("updating-files");
-  await expect(docs.locator("img[src*='/files/apply/']")).toHaveCount(4);
-  await expect(docs.locator("img[src*='/files/apply/']").first()).toHaveJSProperty("complete", true);
+  await expect(docs.locator("img[src*='/files/agent/']")).toHaveCount(4);
+  await expect(docs.locator("img[src*='/files/agent/']").first()).toHaveJSProperty("complete", true);
   await snapshot(page, "reapply-documents");
   // The grid on a larger phone: two columns that keep their gap.
   await page.setViewportSize({ width: 414, height: 736 });
@@ -279,9 +290,12 @@ test("a re-application: prefilled, login and name fixed, two photos asked for, s
   await photo(page, docs, 5);
   await docs.getByRole("button", { name: "提交" }).tap();
 
-  await expect(page.getByTestId("tab-shell")).toBeVisible();
+  // The five screens close; the applications list is where the flow began.
   await expect(page.getByTestId("updating-files")).toHaveCount(0);
   await expect(page.getByTestId("sub-fission-service")).toHaveCount(0);
+  await expect(applications).toBeVisible();
+  await snapshot(page, "reapply-done");
+  expect((await sandbox.applicationStates("A880010001"))[sheetNo]).toBe("SHZ");
   const [sent] = (await sandbox.recommendSubmissions()).submissions;
   expect(sent!.path).toBe("agent/updateAgentSpecialInfo");
   expect(Object.keys(sent!.agentInfo)).toEqual([
@@ -293,16 +307,20 @@ test("a re-application: prefilled, login and name fixed, two photos asked for, s
   ]);
   expect(sent!.agentInfo).toMatchObject({
     createUser: "sp0001",
-    agentNum: "A880030021",
+    agentNum: info.agentNum,
     recommendAgentNum: "A880010001",
   });
-  expect(sent!.fields).toMatchObject({ taskFlowNum: "TF20261201000321", applyName: "陈晓明(陈晓明)" });
-  expect(sent!.agentRegistrationInfo.busScope).toBe("网络技术服务；支付设备销售；技术咨询");
-  expect(sent!.agentImgList.slice(0, 4).map((i) => i.path)).toEqual([
-    "apply/A880030021/buslicense.svg",
-    "apply/A880030021/card_positive.svg",
-    "apply/A880030021/card_back.svg",
-    "apply/A880030021/business_place.svg",
-  ]);
+  expect(sent!.fields).toMatchObject({ taskFlowNum: application.taskFlowNum, applyName: "陈晓明(陈晓明)" });
+  expect(sent!.agentRegistrationInfo.busScope).toBe("支付终端推广与商户服务；技术咨询");
+  expect(sent!.agentImgList.slice(0, 4).map((i) => i.path)).toEqual(
+    (application.agentImage as Array<{ path: string }>).map((i) => i.path),
+  );
+
+  // The corrected application now waits under 审核中.
+  await applications.getByRole("tab", { name: "审核中" }).tap();
+  await expect(rows).toHaveCount(3);
+  await snapshot(page, "reapply-pending");
+  await applications.getByRole("tab", { name: "审核拒绝" }).tap();
+  await expect(rows).toHaveCount(1);
   expect(errors).toEqual([]);
 });

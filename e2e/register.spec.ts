@@ -1,4 +1,5 @@
 import type { Locator, Page } from "@playwright/test";
+import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
 import { openPath, openSignIn, sandboxControl, snapshot, watchConsole } from "./helpers";
 import { expect, test } from "./test";
@@ -43,8 +44,7 @@ async function smsCode(phone: string, type: "ZC" | "FW"): Promise<string> {
 
 /** Requests of a path that reached the sandbox so far. */
 async function received(path: string): Promise<number> {
-  const res = await fetch(`${workerSandboxOrigin()}/__sandbox/received`);
-  const { received } = (await res.json()) as { received: Array<{ path: string }> };
+  const received = await new SandboxControl(workerSandboxOrigin).received();
   return received.filter((r) => r.path === path).length;
 }
 
@@ -170,17 +170,20 @@ test("recovers a password and signs in with the new one", async ({ page }) => {
   await expect(page.getByTestId("tab-shell")).toBeVisible();
 });
 
-test("an unknown number gets no recovery code; the button stays ready", async ({ page }) => {
+test("an unknown number is answered like any other; only its code tells that it is not registered", async ({
+  page,
+}) => {
   await openSignIn(page);
   await page.getByRole("button", { name: "忘记密码?" }).tap();
   const screen = page.getByTestId("reset-password");
   await screen.getByRole("button", { name: "获取验证码" }).tap();
   await expect(toast(page)).toHaveText("请先输入手机号");
-  await field(screen, "手机号").fill(NEW_PHONE);
-  await screen.getByRole("button", { name: "获取验证码" }).tap();
+  await fillForm(page, screen, { phone: NEW_PHONE, type: "FW", password: "Fresh-pass1" });
+  await expect(screen.getByRole("button", { name: /（\d+ s）/ })).toBeVisible();
+  await screen.getByRole("button", { name: "提交" }).tap();
   await expect(toast(page)).toHaveText("该手机号未注册");
-  await expect(screen.getByRole("button", { name: "获取验证码" })).toBeEnabled();
-  expect(await tickers(page)).toBe(0);
+  await expect(screen).toBeVisible();
+  await snapshot(page, "reset-unknown-number");
 });
 
 test("the countdown ends when the screen closes", async ({ page }) => {

@@ -179,9 +179,6 @@ test("development: refused, then the entry with its pick, dialog and level rules
   await expect(toast(page)).toHaveText("不支持发展下级代理");
   await confirm(recommended);
   await expect(toast(page)).toHaveText("不支持发展推荐下级代理");
-  await pickFromSheet(page, parentRow, "嘉兴同创信息技术有限公司");
-  await confirm(recommended);
-  await expect(toast(page)).toHaveText("不支持发展推荐下级代理");
   await pickFromSheet(page, parentRow, "宁波汇通商务服务有限公司");
   await confirm(recommended);
   await expect(page.getByTestId("sub-fission-service")).toBeVisible();

@@ -1,6 +1,6 @@
 import { test as base, type Page } from "@playwright/test";
 import { type Sandbox, startSandbox } from "../sandbox/server";
-import { SandboxControl } from "../tests/sandbox_control";
+import { knowControlToken, SandboxControl } from "../tests/sandbox_control";
 import { E2E_SANDBOX_ORIGIN, E2E_SANDBOX_PORT, setWorkerSandboxOrigin } from "./env";
 
 export { expect } from "@playwright/test";
@@ -91,6 +91,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
         publicOrigin: E2E_SANDBOX_ORIGIN,
       });
       setWorkerSandboxOrigin(sandbox.origin);
+      knowControlToken(sandbox.origin, sandbox.controlToken);
       await use(sandbox);
       await sandbox.close();
     },

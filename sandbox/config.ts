@@ -7,6 +7,8 @@ export interface SandboxOptions {
   port?: number;
   /** Enables the /__sandbox control API (development and test runs only). */
   control?: boolean;
+  /** The token every control call must carry; a random one when not given. */
+  controlToken?: string;
   /** Idle time after which a session expires. */
   sessionIdleMs?: number;
   /** How far a request's time stamp may stray from the server's clock. */
@@ -15,6 +17,8 @@ export interface SandboxOptions {
   extraOrigins?: string[];
   now?: () => number;
   log?: boolean;
+  /** Takes the client's address from X-Forwarded-For (behind a proxy, and for tests of limits per client). */
+  trustProxy?: boolean;
   /**
    * The origin clients reach the sandbox at, for absolute addresses in answers, when it is not
    * the one the request names (the browser tests route one address to each worker's sandbox).

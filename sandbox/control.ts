@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from "node:crypto";
 import type { FastifyInstance } from "fastify";
 import { SEED_NAMES } from "./fixtures/users";
 import type { Scenario } from "./scenarios";
@@ -9,8 +10,47 @@ export function controlBody(body: unknown): Record<string, unknown> {
   return {};
 }
 
+export const CONTROL_PATH = "/__sandbox/";
+/** The header that carries the control token. */
+export const CONTROL_TOKEN_HEADER = "x-sandbox-token";
+
+/** A fresh control token, for a sandbox not given one. */
+export function newControlToken(): string {
+  return randomBytes(24).toString("base64url");
+}
+
+function sameToken(given: unknown, token: string): boolean {
+  if (typeof given !== "string") return false;
+  const a = Buffer.from(given);
+  const b = Buffer.from(token);
+  return a.length === b.length && timingSafeEqual(a, b);
+}
+
+/**
+ * Why a control call is refused, or null. It needs the token, JSON for what it posts, and it
+ * must not come from a page: a browser marks its requests (Origin, Sec-Fetch-Site), and no page,
+ * not even one on loopback, may switch or read the sandbox.
+ */
+export function controlRefusal(
+  headers: Record<string, string | string[] | undefined>,
+  method: string,
+  token: string,
+): string | null {
+  if (headers.origin !== undefined || headers["sec-fetch-site"] !== undefined) return "not from a page";
+  if (!sameToken(headers[CONTROL_TOKEN_HEADER], token)) return "the control token is missing or wrong";
+  if (method === "POST" && !/^application\/json(;|$)/i.test(String(headers["content-type"] ?? "")))
+    return "a control call posts JSON";
+  return null;
+}
+
 /** Test-only switches and readings under /__sandbox; domains add their own. */
-export function registerControl(app: FastifyInstance, state: SandboxState): void {
+export function registerControl(app: FastifyInstance, state: SandboxState, token: string): void {
+  app.addHook("onRequest", async (request, reply) => {
+    if (!request.url.startsWith(CONTROL_PATH)) return;
+    const refusal = controlRefusal(request.headers, request.method, token);
+    if (refusal)
+      return reply.code(403).header("content-type", "application/json").send({ ok: false, error: refusal });
+  });
   // {seed?}: one of the named seed sets, "default" when absent.
   app.post("/__sandbox/reset", async (request) => {
     const { seed = "default" } = controlBody(request.body);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Endpoint } from "../src/net/api/endpoint";
-import type { SandboxUser } from "./fixtures/users";
+import type { AgentRecord, SandboxUser } from "./fixtures/users";
 import type { Session } from "./sessions";
 import type { SandboxState } from "./state";
 import type { UploadedFile } from "./uploads";
@@ -10,10 +10,62 @@ import type { UploadedFile } from "./uploads";
  * signed under a live session's key, "user" that and a signed-in session whose user is the
  * request's `userId` when it carries one. "account" is signed in as well, for endpoints
  * whose `userId` names someone else of a provider account (a salesman) or is empty: the
- * server leaves that field to the handler, which must check the account it names and the
- * person within it against `user`.
+ * server leaves that field to the handler, which must check the person within the account
+ * against `user`. An endpoint that names an account declares it with `owns(field)`.
  */
-export type Access = "open" | "session" | "user" | "account";
+export type Access = "open" | "session" | "user" | "account" | AccountAccess;
+
+/**
+ * A signed-in endpoint whose field names a provider account: the server checks it against
+ * the session user's accounts before the handler runs (S104 when it is not the user's), so
+ * no handler can forget it. `reaches` widens "the user's" to providers reached through the
+ * user's accounts (a subordinate, an applicant one of them recommended).
+ */
+export interface AccountAccess {
+  who: "user" | "account";
+  field: string;
+  reaches?: (state: SandboxState, user: SandboxUser, agentNum: string) => boolean;
+}
+
+/** The access of a signed-in endpoint whose `field` must name one of the user's accounts. */
+export function owns(
+  field: string,
+  options: Partial<Pick<AccountAccess, "who" | "reaches">> = {},
+): AccountAccess {
+  return { who: options.who ?? "user", field, ...(options.reaches ? { reaches: options.reaches } : {}) };
+}
+
+/** Whether the access needs a signed-in user ("user", "account" or an account field). */
+export function signedInAccess(access: Access): "user" | "account" | null {
+  if (typeof access === "object") return access.who;
+  return access === "user" || access === "account" ? access : null;
+}
+
+/** One of the user's own provider accounts, by number. */
+export function ownAccount(user: SandboxUser, agentNum: unknown): AgentRecord | undefined {
+  return typeof agentNum === "string" && agentNum !== ""
+    ? user.agents.find((a) => a.agentNum === agentNum)
+    : undefined;
+}
+
+/**
+ * The account an endpoint's access names, checked against the user: an empty field is a
+ * bad field, a number that is neither the user's nor reached through the user's is refused.
+ * Gives the user's own account (null for a provider only reached), or the refusal.
+ */
+export function checkAccount(
+  access: AccountAccess,
+  fields: Record<string, unknown>,
+  user: SandboxUser,
+  state: SandboxState,
+): { account: AgentRecord | null } | { refusal: HandlerResult } {
+  const agentNum = text(fields, access.field);
+  if (!agentNum) return { refusal: Refusals.badField(access.field) };
+  const own = ownAccount(user, agentNum);
+  if (own) return { account: own };
+  if (access.reaches?.(state, user, agentNum)) return { account: null };
+  return { refusal: Refusals.notYours() };
+}
 
 export interface HandlerContext {
   fields: Record<string, unknown>;
@@ -22,6 +74,8 @@ export interface HandlerContext {
   session: Session | null;
   /** The signed-in user, for "user" and "account" endpoints. */
   user: SandboxUser | null;
+  /** The user's own account that the access's field names (null otherwise). */
+  account: AgentRecord | null;
   state: SandboxState;
   /** The origin the request came in on, for absolute addresses in answers. */
   origin: string;
@@ -101,4 +155,5 @@ export const Refusals = {
   badField: (what: string) => refuse("S110", `参数错误：${what}`),
   tooLarge: () => refuse("S111", "请求内容过大"),
   badType: () => refuse("S112", "不支持的请求类型"),
+  repeated: () => refuse("S105", "请勿重复提交"),
 };

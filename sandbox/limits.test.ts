@@ -1,9 +1,23 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../src/platform/companion/protocol";
 import { newSession, openSandbox } from "../tests/sandbox_client";
-import { SIGN_IN_LOCK_MS, SIGN_IN_MAX_FAILURES } from "./domains/auth/guard";
-import { SMS_DAILY_CAP } from "./domains/registration/store";
-import { FRESH_SESSIONS_PER_CLIENT } from "./sessions";
+import { accountsDomain } from "./domains/accounts/endpoints";
+import { KEPT_CAPTCHAS } from "./domains/accounts/store";
+import { guardOf } from "./domains/auth/endpoints";
+import {
+  SIGN_IN_FAILURES_PER_CLIENT,
+  SIGN_IN_FAILURES_PER_SESSION,
+  SIGN_IN_LOCK_MS,
+  SIGN_IN_MAX_FAILURES,
+} from "./domains/auth/guard";
+import { smsOf } from "./domains/registration/endpoints";
+import {
+  SMS_CLIENT_WINDOW_MS,
+  SMS_DAILY_CAP,
+  SMS_PER_CLIENT,
+  SMS_PER_SESSION,
+} from "./domains/registration/store";
+import { FRESH_SESSIONS_PER_CLIENT, SessionStore } from "./sessions";
 
 // A clock the tests move by hand; the requests' own time stamps follow it.
 let clock = Date.UTC(2026, 11, 21, 2);
@@ -12,16 +26,26 @@ const tick = (ms: number) => {
 };
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 beforeAll(async () => {
-  sandbox = await openSandbox({ now: () => clock, sessionIdleMs: 30 * 60_000 });
+  // The client is what X-Forwarded-For names, so that one test can be many clients.
+  sandbox = await openSandbox({ now: () => clock, sessionIdleMs: 30 * 60_000, trustProxy: true });
 });
 afterAll(() => sandbox.close());
 beforeEach(() => sandbox.state.reset());
 
-async function call(path: string, fields: Record<string, unknown>, key?: string) {
+async function call(path: string, fields: Record<string, unknown>, key?: string, client?: string) {
   const signingKey = key ?? (await newSession(sandbox));
-  const answer = await sandbox.post(path, await prepareRequest(fields, signingKey, { now: clock }));
+  const headers: Record<string, string> = client ? { "x-forwarded-for": client } : {};
+  const answer = await sandbox.post(
+    path,
+    await prepareRequest(fields, signingKey, { now: clock }),
+    "application/json",
+    headers,
+  );
   return answer.json!;
 }
+
+/** A distinct mobile number for each index. */
+const nth = (i: number) => `139${String(10_000_000 + i).slice(-8)}`;
 
 const DEMO = "13800138000";
 const NEW_PHONE = "13912345678";
@@ -97,6 +121,81 @@ describe("SMS sends to one number", () => {
   });
 });
 
+describe("limits per client and per session", () => {
+  const sms = (account: string, key?: string, client?: string) =>
+    call("agentapp/sendSmsMsg", { account, type: "ZC" }, key, client);
+  const signIn = (account: string, password: string, key?: string, client?: string) =>
+    call("agentapp/login", { account, password }, key, client);
+
+  it("one session sends codes to a few numbers, then waits", async () => {
+    const key = await newSession(sandbox);
+    const codes: unknown[] = [];
+    for (let i = 0; i <= SMS_PER_SESSION; i++) codes.push((await sms(nth(i), key)).rspCode);
+    expect(codes.slice(0, SMS_PER_SESSION).every((c) => c === "0000")).toBe(true);
+    expect(codes.at(-1)).toBe("2016");
+    // Another session of the same client goes on.
+    expect((await sms(nth(99))).rspCode).toBe("0000");
+  });
+
+  it("one client sends codes to many numbers over fresh sessions, then waits; others are not held", async () => {
+    const codes: unknown[] = [];
+    for (let i = 0; i < SMS_PER_CLIENT + 20; i++)
+      codes.push((await sms(nth(i), undefined, "10.0.0.7")).rspCode);
+    expect(codes.filter((c) => c === "0000")).toHaveLength(SMS_PER_CLIENT);
+    expect(codes.slice(SMS_PER_CLIENT).every((c) => c === "2016")).toBe(true);
+    expect((await sms(nth(500), undefined, "10.0.0.8")).rspCode).toBe("0000");
+    tick(SMS_CLIENT_WINDOW_MS);
+    expect((await sms(nth(501), undefined, "10.0.0.7")).rspCode).toBe("0000");
+  });
+
+  it("failed sign-ins across numbers hold the client, and the session, not everyone", async () => {
+    for (let i = 0; i < SIGN_IN_FAILURES_PER_CLIENT; i++)
+      expect((await signIn(nth(i), "wrong", undefined, "10.0.0.7")).rspCode).toBe("2002");
+    // Even the right password waits: the client has guessed enough.
+    expect((await signIn(DEMO, "tarvello123", undefined, "10.0.0.7")).rspCode).toBe("2015");
+    expect((await signIn(DEMO, "tarvello123", undefined, "10.0.0.8")).rspCode).toBe("0000");
+
+    const key = await newSession(sandbox);
+    for (let i = 0; i < SIGN_IN_FAILURES_PER_SESSION; i++)
+      expect((await signIn(nth(100 + i), "wrong", key, "10.0.0.9")).rspCode).toBe("2002");
+    expect((await signIn(DEMO, "tarvello123", key, "10.0.0.9")).rspCode).toBe("2015");
+    tick(SIGN_IN_LOCK_MS);
+    expect((await signIn(DEMO, "tarvello123", undefined, "10.0.0.7")).rspCode).toBe("0000");
+  });
+
+  it("a stranger's failures lock the number for the stranger only, not for its owner's phone", async () => {
+    for (let i = 0; i < SIGN_IN_MAX_FAILURES + 2; i++)
+      await signIn(DEMO, `guess-${i}`, undefined, "10.9.9.9");
+    expect((await signIn(DEMO, "tarvello123", undefined, "10.9.9.9")).rspCode).toBe("2012");
+    expect((await signIn(DEMO, "tarvello123", undefined, "10.0.0.1")).rspCode).toBe("0000");
+  });
+
+  it.each([
+    ["a 100 KB account (over the body limit)", "9".repeat(100 * 1024), "S111"],
+    ["a 30 KB account", "9".repeat(30 * 1024), "2010"],
+    ["a number with a letter", "1380013800x", "2010"],
+    ["a number of twelve digits", "138001380001", "2010"],
+  ])("%s is refused before anything is remembered", async (_what, account, code) => {
+    for (let i = 0; i < 3; i++) expect((await signIn(account, "wrong")).rspCode).toBe(code);
+    expect((await sms(account)).rspCode).toBe(code);
+    expect(guardOf(sandbox.state).size).toBe(0);
+    expect(smsOf(sandbox.state).size).toEqual({ codes: 0, numbers: 0 });
+  });
+
+  it("200 phones behind one address, opening 20 ms apart and signing in a second later, all sign in", async () => {
+    const results = await Promise.all(
+      Array.from({ length: 200 }, async (_, i) => {
+        await new Promise((r) => setTimeout(r, i * 20));
+        const key = await newSession(sandbox);
+        // The sign-in screen asks for its key when it opens; the user then types.
+        await new Promise((r) => setTimeout(r, 1000));
+        return (await signIn(i % 2 ? DEMO : "13800138001", "tarvello123", key)).rspCode;
+      }),
+    );
+    expect(results.filter((code) => code !== "0000")).toEqual([]);
+  });
+});
+
 describe("ownership of user endpoints", () => {
   it.each<[string, unknown, string]>([
     ["the session user's own id", "U10000001", "0000"],
@@ -119,6 +218,28 @@ describe("ownership of user endpoints", () => {
 });
 
 describe("bounded state", () => {
+  it("keeps a bounded number of live and ended sessions, the one idle longest giving way", async () => {
+    const store = new SessionStore(
+      () => 30 * 60_000,
+      () => clock,
+      3,
+    );
+    const first = (await store.create("c")).session;
+    const second = (await store.create("c")).session;
+    store.touch(first);
+    for (let i = 0; i < 5; i++) await store.create("c");
+    expect(store.counts()).toMatchObject({ sessions: 3, expired: 3 });
+    expect(store.lookup(second.id).kind).toBe("unknown");
+  });
+
+  it("keeps a bounded number of captchas, the oldest giving way", () => {
+    const captchas = sandbox.state.store(accountsDomain);
+    const first = captchas.issue();
+    for (let i = 0; i < KEPT_CAPTCHAS; i++) captchas.issue();
+    expect(captchas.digitsOf(first.verificationCode)).toBeUndefined();
+    expect(captchas.digitsOf(captchas.latest!.verificationCode)).toBe(captchas.latest!.digits);
+  });
+
   it("sweeps idle sessions with their nonces and forgets their end after another idle period", async () => {
     const key = await newSession(sandbox);
     for (let i = 0; i < 3; i++)

@@ -61,7 +61,7 @@ describe("requests that do not verify get a refusal, never data", () => {
     const key = await newSession(sandbox);
     const unknown = await prepareRequest(login, `${"x".repeat(16)}${key.slice(key.indexOf("."))}`);
     expect((await sandbox.post("agentapp/login", unknown)).json?.rspCode).toBe("A001");
-    await fetch(`${sandbox.origin}/__sandbox/sessions/expire`, { method: "POST" });
+    await new SandboxControl(sandbox.origin).expireSessions();
     expect((await sandbox.post("agentapp/login", await prepareRequest(login, key))).json?.rspCode).toBe(
       "A002",
     );
@@ -84,7 +84,7 @@ describe("requests that do not verify get a refusal, never data", () => {
 
 describe("fault scenarios", () => {
   const scenario = (body: Record<string, unknown>) =>
-    fetch(`${sandbox.origin}/__sandbox/scenario`, { method: "POST", body: JSON.stringify(body) });
+    new SandboxControl(sandbox.origin).raw("POST", "scenario", body);
 
   it.each([
     [{ status: 404, body: '{"message":"nope"}' }, 404, '{"message":"nope"}'],
@@ -162,7 +162,43 @@ describe("the control API", () => {
     await control().reset("newcomer");
     expect((await signIn(sandbox, "13800138001")).answer.json?.rspCode).not.toBe("0000");
     const demo = await signIn(sandbox);
-    expect(demo.answer.json?.data).toEqual({ userId: "U10000001", relatedNum: 0 });
+    expect(demo.answer.json?.data).toEqual({ userId: "U20000001", relatedNum: 0 });
     await control().reset();
+  });
+
+  it.each<[string, (headers: Record<string, string>) => Record<string, string>]>([
+    ["without the token", ({ "x-sandbox-token": _, ...rest }) => rest],
+    ["with another token", (h) => ({ ...h, "x-sandbox-token": "x".repeat(32) })],
+    ["posting text, as a page's simple request does", (h) => ({ ...h, "content-type": "text/plain" })],
+    ["from a loopback page", (h) => ({ ...h, origin: "http://127.0.0.1:5173" })],
+    ["from a browser without an origin", (h) => ({ ...h, "sec-fetch-site": "same-origin" })],
+  ])("refuses a call %s", async (_what, change) => {
+    const res = await fetch(`${sandbox.origin}/__sandbox/sessions/expire`, {
+      method: "POST",
+      headers: change(control().headers()),
+      body: "{}",
+    });
+    expect(res.status).toBe(403);
+    expect(await res.json()).toMatchObject({ ok: false });
+    expect(res.headers.get("access-control-allow-origin")).toBeNull();
+  });
+
+  it("lets no page ask to call it, and is not there when off", async () => {
+    const preflight = await fetch(`${sandbox.origin}/__sandbox/reset`, {
+      method: "OPTIONS",
+      headers: {
+        origin: "http://127.0.0.1:5173",
+        "access-control-request-method": "POST",
+        "access-control-request-headers": "x-sandbox-token,content-type",
+      },
+    });
+    expect(preflight.headers.get("access-control-allow-origin")).toBeNull();
+    const off = await openSandbox({ control: false });
+    try {
+      expect(off.controlToken).toBeNull();
+      expect((await fetch(`${off.origin}/__sandbox/health`)).status).toBe(404);
+    } finally {
+      await off.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import cors from "@fastify/cors";
+import cors, { type FastifyCorsOptions } from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import {
   ANSWER_SCHEME,
@@ -12,17 +12,32 @@ import {
 } from "../src/platform/companion/protocol";
 import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
-import { registerControl } from "./control";
-import { type Domain, type Handler, type HandlerResult, Refusals } from "./domain";
+import { CONTROL_PATH, newControlToken, registerControl } from "./control";
+import {
+  checkAccount,
+  type Domain,
+  type Handler,
+  type HandlerResult,
+  Refusals,
+  signedInAccess,
+} from "./domain";
 import { DOMAINS } from "./domains";
 import { SandboxState } from "./state";
-import { readUpload, type UploadedFile } from "./uploads";
+import {
+  closeAfterAnswer,
+  readUpload,
+  type UploadedFile,
+  UploadTooLarge,
+  uploadSignatureOf,
+} from "./uploads";
 
 export interface Sandbox {
   app: FastifyInstance;
   state: SandboxState;
   /** The base address the app uses, ending in "/". */
   baseUrl: string;
+  /** What a control call must carry (null when the control API is off). */
+  controlToken: string | null;
   origin: string;
   close(): Promise<void>;
 }
@@ -41,6 +56,8 @@ export function routeTable(domains: readonly Domain[]): Map<string, Handler> {
 }
 
 const PREFLIGHT_MAX_AGE_S = 7200;
+/** The largest prepared (JSON) body: far above any form of the app, far below a flood. */
+export const PREPARED_BODY_LIMIT = 64 * 1024;
 
 /** The key and request an answer is sealed for; null where no session key exists yet. */
 interface SealFor {
@@ -60,26 +77,37 @@ export async function startSandbox(
 ): Promise<Sandbox> {
   const state = new SandboxState(options, domains);
   const app = Fastify({
+    // Behind a proxy the client is the address it forwards (the limits per client read it).
+    trustProxy: options.trustProxy ?? false,
     logger: options.log ? { level: "info" } : false,
-    bodyLimit: 12 * 1024 * 1024,
+    // Prepared bodies are small; uploads are read by their own road with their own limit.
+    bodyLimit: PREPARED_BODY_LIMIT,
     // Keep-alive clients (browsers, jsdom) must not hold a stop.
     forceCloseConnections: true,
   });
-  await app.register(cors, {
-    origin: (origin, cb) => cb(null, !origin || isAllowedOrigin(origin, options.extraOrigins)),
-    methods: ["POST", "GET", "OPTIONS"],
-    // Without it a browser asks again before each request to an endpoint idle for 5 s,
-    // which doubles that request on a slow link. 7200 s is the most Chromium keeps.
-    maxAge: PREFLIGHT_MAX_AGE_S,
-  });
+  const controlToken = options.control ? (options.controlToken ?? newControlToken()) : null;
+  const corsFor = (request: FastifyRequest, cb: (error: Error | null, options: FastifyCorsOptions) => void) =>
+    cb(null, {
+      // No page may call the control API, not even from an allowed origin.
+      origin: (origin: string | undefined, allow: (error: Error | null, allowed: boolean) => void) =>
+        allow(
+          null,
+          !request.url.startsWith(CONTROL_PATH) && (!origin || isAllowedOrigin(origin, options.extraOrigins)),
+        ),
+      methods: ["POST", "GET", "OPTIONS"],
+      // Without it a browser asks again before each request to an endpoint idle for 5 s,
+      // which doubles that request on a slow link. 7200 s is the most Chromium keeps.
+      maxAge: PREFLIGHT_MAX_AGE_S,
+    });
+  await app.register(cors, () => corsFor);
+
   // Bodies are read as text: an empty JSON body (the transfer-key request) is no error.
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
     done(null, body),
   );
-  // Uploads arrive as multipart forms; only their arrival matters here.
-  app.addContentTypeParser("multipart/form-data", { parseAs: "buffer" }, (_req, body, done) =>
-    done(null, body),
-  );
+  // Uploads arrive as multipart forms, left unread: the upload road reads each once, after
+  // its session is known and only up to its limit.
+  app.addContentTypeParser("multipart/form-data", (_req, payload, done) => done(null, payload));
 
   // Refusals before any handler (too large, a type nothing reads, a body that does not
   // parse) come in the same answer form as every other refusal.
@@ -104,14 +132,14 @@ export async function startSandbox(
   });
   registerAgreements(app);
   for (const domain of domains) domain.resources?.(app, state);
-  if (options.control) {
-    registerControl(app, state);
+  if (controlToken) {
+    registerControl(app, state, controlToken);
     for (const domain of domains) domain.control?.(app, state);
   }
 
   const address = await app.listen({ host: SANDBOX_HOST, port: options.port ?? DEFAULT_PORT });
   const origin = address.replace("[::1]", "127.0.0.1");
-  return { app, state, origin, baseUrl: `${origin}${BASE_PATH}`, close: () => app.close() };
+  return { app, state, origin, baseUrl: `${origin}${BASE_PATH}`, controlToken, close: () => app.close() };
 }
 
 async function handle(
@@ -136,6 +164,8 @@ async function handle(
   }
 
   const { result, sealFor } = await dispatch(request, path, endpoint, state);
+  // A refused upload's rest is not kept: dropped as it comes, or, when large, the connection ends.
+  if (closeAfterAnswer(request)) reply.header("connection", "close");
   if (scenario?.dropAnswer) {
     request.raw.socket.destroy();
     return reply;
@@ -177,6 +207,7 @@ async function dispatch(
           fields: {},
           session: null,
           user: null,
+          account: null,
           state,
           origin: originOf(request, state),
           client: request.ip,
@@ -191,9 +222,9 @@ async function dispatch(
 
   let body: Incoming;
   try {
-    body = await incoming(request, path, endpoint);
-  } catch {
-    return plain(Refusals.format());
+    body = incoming(request, path, endpoint);
+  } catch (error) {
+    return plain(error instanceof UploadTooLarge ? Refusals.tooLarge() : Refusals.format());
   }
 
   // Without a session there is no key to seal with.
@@ -220,7 +251,11 @@ async function dispatch(
     fields = await body.open(signingKey);
   } catch (error) {
     const result =
-      error instanceof ProtocolError && error.reason === "format" ? Refusals.format() : Refusals.signature();
+      error instanceof UploadTooLarge
+        ? Refusals.tooLarge()
+        : (error instanceof ProtocolError && error.reason === "format") || error instanceof TypeError
+          ? Refusals.format()
+          : Refusals.signature();
     // Only a session whose key is settled can seal; a first request that fails binds nothing.
     return session.signingKey === null ? plain(result) : sealed(result);
   }
@@ -231,12 +266,19 @@ async function dispatch(
   state.sessions.touch(session);
 
   let user = null;
-  if (endpoint.access === "user" || endpoint.access === "account") {
+  let account = null;
+  const who = signedInAccess(endpoint.access);
+  if (who) {
     user = session.userId ? (state.userById(session.userId) ?? null) : null;
     if (!user) return sealed(Refusals.unknownSession());
     // Any userId but exactly the session user's text (a number, a list, another id) is refused.
-    if (endpoint.access === "user" && "userId" in fields && fields.userId !== user.userId) {
+    if (who === "user" && "userId" in fields && fields.userId !== user.userId) {
       return sealed(Refusals.notYours());
+    }
+    if (typeof endpoint.access === "object") {
+      const checked = checkAccount(endpoint.access, fields, user, state);
+      if ("refusal" in checked) return sealed(checked.refusal);
+      account = checked.account;
     }
   }
   state.noteCall(endpoint.endpoint.path, fields);
@@ -247,6 +289,7 @@ async function dispatch(
         files: body.files,
         session,
         user,
+        account,
         state,
         origin: originOf(request, state),
         client: request.ip,
@@ -270,31 +313,34 @@ interface Incoming {
   files?: Record<string, UploadedFile>;
 }
 
-async function incoming(request: FastifyRequest, path: string, endpoint: Handler): Promise<Incoming> {
+function incoming(request: FastifyRequest, path: string, endpoint: Handler): Incoming {
   if (endpoint.endpoint.form === "upload" || endpoint.endpoint.form === "multipart") {
-    const upload = await readUpload(request);
-    const { sid, pub, ts, nonce } = upload.signature;
-    // The fields travel as given; the files are known to the log by name, type, size and digest.
-    const described: Record<string, unknown> = { ...upload.fields };
-    for (const [name, file] of Object.entries(upload.files)) {
-      described[name] = {
-        fileName: file.fileName,
-        contentType: file.contentType,
-        size: file.bytes.length,
-        sha256: file.sha256,
-      };
-    }
-    return {
+    // The headers name the session; the body is read only once that session is known.
+    const signature = uploadSignatureOf(request);
+    const { sid, pub, ts, nonce } = signature;
+    const opened: Incoming = {
       sid,
       pub,
       ts,
       nonce,
-      files: upload.files,
       open: async (key) => {
-        await verifyUpload(key, path, upload.parts, upload.signature);
+        const upload = await readUpload(request);
+        await verifyUpload(key, path, upload.parts, signature);
+        opened.files = upload.files;
+        // The fields travel as given; the files are known to the log by name, type, size and digest.
+        const described: Record<string, unknown> = { ...upload.fields };
+        for (const [name, file] of Object.entries(upload.files)) {
+          described[name] = {
+            fileName: file.fileName,
+            contentType: file.contentType,
+            size: file.bytes.length,
+            sha256: file.sha256,
+          };
+        }
         return described;
       },
     };
+    return opened;
   }
   const raw = typeof request.body === "string" ? request.body : "";
   const body: PreparedBody = parsePreparedBody(JSON.parse(raw));

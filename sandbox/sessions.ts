@@ -17,8 +17,15 @@ export interface Session {
 
 export type SessionLookup = { kind: "found"; session: Session } | { kind: "unknown" } | { kind: "expired" };
 
-/** Sessions a client may hold that no request has used yet; the oldest gives way. */
-export const FRESH_SESSIONS_PER_CLIENT = 16;
+/**
+ * Sessions a client address may hold that no request has used yet; the oldest gives way.
+ * Sized for a carrier's NAT, where hundreds of phones start at once behind one address.
+ */
+export const FRESH_SESSIONS_PER_CLIENT = 1024;
+/** Unused sessions of all clients together; the oldest gives way. */
+export const FRESH_SESSIONS = 50_000;
+/** Live sessions in all; the one idle longest gives way (and is remembered as ended). */
+export const MAX_SESSIONS = 200_000;
 
 /**
  * The live sessions, kept in the order of their last use so that idle ones are swept from
@@ -31,10 +38,13 @@ export class SessionStore {
   private readonly expired = new Map<string, number>();
   /** Unused sessions per client, oldest first. */
   private readonly fresh = new Map<string, Set<string>>();
+  /** Every unused session, oldest first. */
+  private readonly freshOrder = new Map<string, true>();
 
   constructor(
     private readonly idleMs: () => number,
     private readonly now: () => number,
+    private readonly maxSessions = MAX_SESSIONS,
   ) {}
 
   /** A new session and the transfer key that the client turns into its signing key. */
@@ -52,9 +62,12 @@ export class SessionStore {
       nonces: new Map(),
     };
     this.sessions.set(id, session);
+    if (this.sessions.size > this.maxSessions) this.expire(this.sessions.keys().next().value as string);
     const unused = this.fresh.get(client) ?? new Set<string>();
     unused.add(id);
     this.fresh.set(client, unused);
+    this.freshOrder.set(id, true);
+    if (this.freshOrder.size > FRESH_SESSIONS) this.drop(this.freshOrder.keys().next().value as string);
     if (unused.size > FRESH_SESSIONS_PER_CLIENT) this.drop(unused.values().next().value as string);
     return { session, transferKey };
   }
@@ -92,6 +105,7 @@ export class SessionStore {
     if (!session) return;
     this.drop(id);
     this.expired.set(id, this.now());
+    if (this.expired.size > this.maxSessions) this.expired.delete(this.expired.keys().next().value as string);
   }
 
   expireAll(): number {
@@ -139,6 +153,7 @@ export class SessionStore {
   }
 
   private unmarkFresh(session: Session): void {
+    this.freshOrder.delete(session.id);
     const unused = this.fresh.get(session.client);
     if (!unused?.delete(session.id)) return;
     if (unused.size === 0) this.fresh.delete(session.client);

@@ -2,6 +2,7 @@ import { DEFAULTS, type SandboxOptions } from "./config";
 import type { Domain, DomainStore } from "./domain";
 import { DOMAINS } from "./domains";
 import { type SandboxUser, seedUsers } from "./fixtures/users";
+import { RepeatBook } from "./repeats";
 import { ScenarioBook } from "./scenarios";
 import { SessionStore } from "./sessions";
 
@@ -37,6 +38,8 @@ export class SandboxState {
   readonly calls: CallRecord[] = [];
   sessions!: SessionStore;
   readonly scenarios = new ScenarioBook();
+  /** Recent submissions, so that one sent twice at once makes one record. */
+  readonly repeats: RepeatBook;
   sessionIdleMs: number;
   readonly clockSkewMs: number;
   readonly now: () => number;
@@ -48,6 +51,7 @@ export class SandboxState {
 
   constructor(options: SandboxOptions = {}, domains: readonly Domain[] = DOMAINS) {
     this.now = options.now ?? Date.now;
+    this.repeats = new RepeatBook(this.now);
     this.initialIdleMs = options.sessionIdleMs ?? DEFAULTS.sessionIdleMs;
     this.sessionIdleMs = this.initialIdleMs;
     this.clockSkewMs = options.clockSkewMs ?? DEFAULTS.clockSkewMs;
@@ -64,6 +68,7 @@ export class SandboxState {
     this.sessions = new SessionStore(() => this.sessionIdleMs, this.now);
     for (const store of this.stores.values()) store?.reset(seed);
     this.scenarios.clear();
+    this.repeats.clear();
     this.received.length = 0;
     this.calls.length = 0;
   }

@@ -255,3 +255,147 @@ console.log(
     `  heap: ${before.toFixed(1)} MB before, ${after.toFixed(1)} MB at the end, ${swept.toFixed(1)} MB once swept (sessions ${counts.sessions}, nonces ${counts.nonces})`,
   );
 }
+
+// A carrier's NAT: 200 phones behind one address open the sign-in screen 20 ms apart (each
+// asks for its key) and sign in a second later, once the user has typed. Counts failures.
+{
+  const { startSandbox } = await import("../sandbox/server");
+  const CLIENTS = 200;
+  const sandbox = await startSandbox({ port: 0 });
+  const post = async (path: string, body?: string) =>
+    (
+      await fetch(sandbox.baseUrl + path, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body,
+      })
+    ).text();
+  const started = performance.now();
+  const codes = await Promise.all(
+    Array.from({ length: CLIENTS }, async (_, i) => {
+      await new Promise((r) => setTimeout(r, i * 20));
+      try {
+        const transKey = JSON.parse(await post("transKey")) as { data: { key: string } };
+        const key = await deriveSigningKey(transKey.data.key);
+        await new Promise((r) => setTimeout(r, 1000));
+        const body = await prepareRequest(
+          { account: i % 2 ? "13800138000" : "13800138001", password: "tarvello123" },
+          key,
+        );
+        const wire = JSON.parse(await post("agentapp/login", body)) as { rspCode?: string; sign?: string };
+        return wire.sign === ANSWER_SCHEME ? "sealed" : (wire.rspCode ?? "?");
+      } catch {
+        return "failed";
+      }
+    }),
+  );
+  await sandbox.close();
+  const failed = codes.filter((c) => c !== "sealed");
+  console.log(
+    `staggered start: ${CLIENTS} clients behind one address, 20 ms apart, signing in 1 s after their key`,
+  );
+  console.log(
+    `  ${CLIENTS - failed.length} signed in, ${failed.length} failed (${[...new Set(failed)].join(", ") || "none"}) in ${((performance.now() - started) / 1000).toFixed(1)} s`,
+  );
+}
+
+// Memory of the sandbox (its own process) while 40 clients upload a document photo each at
+// once: at the largest size it takes, and at 8 MB. Resident set before and at its peak, which
+// stays within the bound: 40 bodies of 2 MB read once, and the pictures kept.
+const UPLOAD_MEMORY_BOUND_MB = 200;
+{
+  const { spawn } = await import("node:child_process");
+  const { readFileSync } = await import("node:fs");
+  const { uploadParts } = await import("../src/net/upload_signing");
+  const { signUpload, UPLOAD_HEADERS } = await import("../src/platform/companion/protocol");
+  const { testJpeg } = await import("../src/platform/test_pictures");
+  const port = Number(process.env.BENCH_UPLOAD_PORT ?? 4791);
+  const origin = `http://127.0.0.1:${port}`;
+  // One process (tsx's own launcher would start the server in a child of its own).
+  const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
+    env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_CONTROL: "0" },
+    stdio: "ignore",
+  });
+  const statusMb = (field: "VmRSS" | "VmHWM") => {
+    const line = readFileSync(`/proc/${child.pid}/status`, "utf8")
+      .split("\n")
+      .find((l) => l.startsWith(field));
+    return Number(line?.replace(/\D+/g, "") ?? 0) / 1024;
+  };
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(`${origin}/k7-agent-app/transKey`, { method: "POST" });
+      break;
+    } catch {
+      await new Promise((r) => setTimeout(r, 100));
+    }
+  }
+  const post = async (path: string, body?: string) =>
+    (
+      await fetch(`${origin}/k7-agent-app/${path}`, {
+        method: "POST",
+        headers: { "content-type": "application/json" },
+        body,
+      })
+    ).text();
+  // Spread over the three active seeded users, each allowed a few pending pictures.
+  const signedIn = async (_: unknown, i: number) => {
+    const transKey = JSON.parse(await post("transKey")) as { data: { key: string } };
+    const key = await deriveSigningKey(transKey.data.key);
+    await post(
+      "agentapp/login",
+      await prepareRequest(
+        { account: ["13800138000", "13800138001", "13800138003"][i % 3], password: "tarvello123" },
+        key,
+      ),
+    );
+    return key;
+  };
+  const upload = async (key: string, bytes: Uint8Array) => {
+    const form = new FormData();
+    form.append("file", new File([bytes as Uint8Array<ArrayBuffer>], "file.jpg", { type: "image/jpg" }));
+    const sig = await signUpload(key, "other/uploadPicture", await uploadParts(form));
+    const headers = {
+      [UPLOAD_HEADERS.sid]: sig.sid,
+      [UPLOAD_HEADERS.pub]: sig.pub,
+      [UPLOAD_HEADERS.ts]: String(sig.ts),
+      [UPLOAD_HEADERS.nonce]: sig.nonce,
+      [UPLOAD_HEADERS.sign]: sig.sign,
+    };
+    try {
+      const res = await fetch(`${origin}/k7-agent-app/other/uploadPicture`, {
+        method: "POST",
+        headers,
+        body: form,
+      });
+      const wire = JSON.parse(await res.text()) as { data?: string; rspCode?: string };
+      if (wire.rspCode) return wire.rspCode;
+      const binding = { nonce: sig.nonce, path: "other/uploadPicture" };
+      return (JSON.parse(await openAnswer(wire.data!, key, binding)) as { rspCode: string }).rspCode;
+    } catch {
+      return "cut off";
+    }
+  };
+  const keys = await Promise.all(Array.from({ length: 40 }, signedIn));
+  const idle = statusMb("VmRSS");
+  const results: string[] = [];
+  for (const [label, size] of [
+    ["2 MB (the largest taken)", 2 * 1024 * 1024],
+    ["8 MB", 8 * 1024 * 1024],
+  ] as const) {
+    const picture = testJpeg(size);
+    const t = performance.now();
+    const codes = await Promise.all(keys.map((key) => upload(key, picture)));
+    const tally = [...new Set(codes)].map((c) => `${codes.filter((x) => x === c).length} ${c}`).join(", ");
+    results.push(
+      `  40 × ${label}: ${tally} in ${((performance.now() - t) / 1000).toFixed(1)} s; resident ${statusMb("VmRSS").toFixed(0)} MB after, peak so far ${statusMb("VmHWM").toFixed(0)} MB`,
+    );
+  }
+  const peakMb = statusMb("VmHWM");
+  child.kill("SIGTERM");
+  console.log(
+    `uploads: 40 concurrent clients, sandbox in its own process (${idle.toFixed(0)} MB resident when idle)`,
+  );
+  for (const line of results) console.log(line);
+  console.log(`  peak ${(peakMb - idle).toFixed(0)} MB over idle (bound ${UPLOAD_MEMORY_BOUND_MB} MB)`);
+}

@@ -68,11 +68,6 @@ function listenForSystemBack(): void {
         systemBack: () => appNavigator.systemBack(),
         recorder: platform().recorder,
         open: (path: string) => NavigatorUtils.push(null, path),
-        // Until the applications screen exists, tests start a re-application here.
-        reapply: (application: Record<string, unknown>, operatorNum: string) =>
-          import("./pages/manager/service/reapplication").then((m) =>
-            m.reapplyUnder(application, operatorNum),
-          ),
       };
     }
     return;

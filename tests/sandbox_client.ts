@@ -10,6 +10,7 @@ import {
   signUpload,
   UPLOAD_HEADERS,
 } from "../src/platform/companion/protocol";
+import { knowControlToken } from "./sandbox_control";
 
 export interface Answer {
   status: number;
@@ -56,6 +57,7 @@ export async function openSandbox(options: SandboxOptions = {}): Promise<
   }
 > {
   const sandbox = await startSandbox({ port: 0, control: true, ...options });
+  knowControlToken(sandbox.origin, sandbox.controlToken);
   return {
     ...sandbox,
     async post(path, body, contentType = "application/json", headers = {}) {

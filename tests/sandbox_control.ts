@@ -1,3 +1,4 @@
+import { CONTROL_TOKEN_HEADER } from "../sandbox/control";
 import type { ChannelSubmission } from "../sandbox/domains/develop/store";
 import type { RecommendSubmission } from "../sandbox/domains/recommend/store";
 import type { Scenario } from "../sandbox/scenarios";
@@ -5,9 +6,18 @@ import type { CallRecord, ReceivedRequest } from "../sandbox/state";
 
 type SmsType = "ZC" | "FW";
 
+// The token of each sandbox this process started, by origin.
+const tokens = new Map<string, string>();
+
+/** Makes a sandbox's control token known to the clients of its origin. */
+export function knowControlToken(origin: string, token: string | null): void {
+  if (token) tokens.set(origin, token);
+}
+
 /**
  * The sandbox's control API (/__sandbox), typed, over fetch: the same client serves
- * Vitest and Playwright. Every call fails loudly when the sandbox refuses it.
+ * Vitest and Playwright. Every call carries the sandbox's token and fails loudly when the
+ * sandbox refuses it.
  */
 export class SandboxControl {
   /** The sandbox's origin, or a function that gives it when a call is made. */
@@ -17,11 +27,25 @@ export class SandboxControl {
     return typeof this.at === "string" ? this.at : this.at();
   }
 
-  private async send<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
-    const res = await fetch(`${this.origin}/__sandbox/${path}`, {
+  /** The headers a control call needs (for tests of how the API answers others). */
+  headers(): Record<string, string> {
+    return { [CONTROL_TOKEN_HEADER]: tokens.get(this.origin) ?? "", "content-type": "application/json" };
+  }
+
+  /** A control call as it is answered, refusals included. */
+  async raw(method: "GET" | "POST", path: string, body?: unknown): Promise<Response> {
+    const headers = this.headers();
+    if (method === "GET") delete headers["content-type"];
+    return fetch(`${this.origin}/__sandbox/${path}`, {
       method,
+      headers,
       body: method === "POST" ? JSON.stringify(body ?? {}) : undefined,
     });
+  }
+
+  /** A control call; throws when it is refused. */
+  async send<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
+    const res = await this.raw(method, path, body);
     const json = (await res.json()) as { ok: boolean; error?: string } & T;
     if (!json.ok) throw new Error(`sandbox refused ${path}: ${json.error ?? res.status}`);
     return json;
@@ -132,7 +156,13 @@ export class SandboxControl {
     return (await this.send<{ submissions: ChannelSubmission[] }>("GET", "develop/submissions")).submissions;
   }
 
-  /** The refused recommended application, its pictures below this sandbox's address. */
+  /** The audit state ("SHWC", "SHZ", "SHJJ") of each application an account recommended, by sheet number. */
+  async applicationStates(recommendAgentNum: string): Promise<Record<string, string>> {
+    const path = `receipt/applications?recommendAgentNum=${encodeURIComponent(recommendAgentNum)}`;
+    return (await this.send<{ states: Record<string, string> }>("GET", path)).states;
+  }
+
+  /** The first refused application the process documents list, its pictures below this sandbox's address. */
   async refusedApplication(): Promise<Record<string, unknown>> {
     return (await this.send<{ application: Record<string, unknown> }>("GET", "recommend/refused"))
       .application;

@@ -11,6 +11,7 @@ import {
   type TestSandbox,
 } from "../../tests/request_road";
 import { openSandbox } from "../../tests/sandbox_client";
+import { SandboxControl } from "../../tests/sandbox_control";
 import type { EntityName } from "../entity_factory";
 import type { TestPlatform } from "../platform/testing";
 import { DioUtils, Method } from "./dio_utils";
@@ -136,7 +137,7 @@ describe("under a session key, forged answers are refused and genuine ones succe
   });
 
   it("a server that no longer knows the session may say so unsealed, and only that", async () => {
-    await fetch(`${sandbox.origin}/__sandbox/sessions/expire`, { method: "POST" });
+    await new SandboxControl(sandbox.origin).expireSessions();
     expect(await through("requestNetwork", "agentapp/login", SIGN_IN, "LoginEntity")).toStrictEqual([
       ["error", "A002", "登录已过期，请重新登录", null],
     ]);

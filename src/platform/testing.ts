@@ -12,6 +12,7 @@ import type {
   PlatformOS,
   PlatformServices,
 } from "./services";
+import { testJpeg } from "./test_pictures";
 
 /**
  * Photos for tests: each pick takes the next queued answer (none queued: the user backed
@@ -30,7 +31,7 @@ export class TestPhotos implements PhotoService {
     return {
       path: `/picked/${name}`,
       src: `picked:${name}`,
-      data: new Blob([new Uint8Array(bytes)], { type }),
+      data: new Blob([type === "image/jpeg" ? testJpeg(bytes) : new Uint8Array(bytes)], { type }),
     };
   }
 

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
+import { SandboxControl } from "../../../tests/sandbox_control";
 import { BASE_PATH } from "../../config";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
@@ -62,8 +63,7 @@ describe("captcha", () => {
     const picture = await fetch(`${sandbox.origin}${BASE_PATH}${verificationUrl}`);
     expect(picture.headers.get("content-type")).toBe("image/svg+xml");
     expect(await picture.text()).toContain("<svg");
-    const res = await fetch(`${sandbox.origin}/__sandbox/accounts/captcha`);
-    const { captcha } = (await res.json()) as { captcha: { verificationCode: string; digits: string } };
+    const captcha = (await new SandboxControl(sandbox.origin).captcha())!;
     expect(captcha.verificationCode).toBe(verificationCode);
     const check = (resultCode: string, code = verificationCode) =>
       demo("agentapp/checkCheckCaptcha", { resultCode, verificationCode: code });

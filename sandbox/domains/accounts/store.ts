@@ -1,6 +1,9 @@
 import type { DomainStore } from "../../domain";
 import { FIRST_NEW_ID } from "./seeds";
 
+/** Captchas kept at once; each request issues one, so the oldest give way. */
+export const KEPT_CAPTCHAS = 10_000;
+
 export interface Captcha {
   verificationCode: string;
   digits: string;
@@ -33,6 +36,7 @@ export class AccountsStore implements DomainStore {
     const verificationCode = `VC${String(this.issued).padStart(6, "0")}`;
     const digits = Array.from({ length: 4 }, () => this.nextDigit()).join("");
     this.captchas.set(verificationCode, digits);
+    if (this.captchas.size > KEPT_CAPTCHAS) this.captchas.delete(this.captchas.keys().next().value as string);
     this.latest = { verificationCode, digits };
     return this.latest;
   }

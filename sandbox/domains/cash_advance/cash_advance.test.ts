@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest, UPLOAD_HEADERS } from "../../../src/platform/companion/protocol";
+import { testPng } from "../../../src/platform/test_pictures";
 import { openSandbox, signIn, uploadTo } from "../../../tests/sandbox_client";
 import { cashAdvanceDomain } from "./endpoints";
 
@@ -20,7 +21,7 @@ async function asUser(phone = "13800138000") {
   return { call, signingKey };
 }
 
-const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 0, 0, 13]);
+const PNG = testPng();
 function signature(agentNum: string, bytes = PNG): FormData {
   const form = new FormData();
   form.append("file", new Blob([bytes], { type: "application/octet-stream" }), "signature.jpg");
@@ -111,7 +112,7 @@ describe("signature upload", () => {
       file: expect.objectContaining({
         fileName: "signature.jpg",
         contentType: "application/octet-stream",
-        size: 12,
+        size: PNG.length,
       }),
       agentNum: "A880010002",
     });

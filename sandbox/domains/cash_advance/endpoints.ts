@@ -1,18 +1,12 @@
 import Big from "big.js";
 import { CashAdvanceApi } from "../../../src/net/api/cash_advance_api";
 import { controlBody } from "../../control";
-import { type Domain, defineDomain, ok, Refusals, refuse, serve, text } from "../../domain";
-import type { SandboxUser } from "../../fixtures/users";
+import { type Domain, defineDomain, ok, owns, Refusals, refuse, serve, text } from "../../domain";
+import { pictureType } from "../../picture_type";
 import { FAILING_HOLDER, RULES } from "./seeds";
 import { CashAdvanceStore, costOf } from "./store";
 
-const PNG_SIGNATURE = [137, 80, 78, 71, 13, 10, 26, 10];
 const FEN = /^[1-9]\d{0,15}$/;
-
-/** The provider of the user's that a request names, or null (refused as not the user's). */
-function ownAgent(user: SandboxUser, agentNum: string) {
-  return user.agents.find((a) => a.agentNum === agentNum) ?? null;
-}
 
 /** Amount checks shared by the pre-check and the payout: whole fen, the minimum, the single limit. */
 function amountRefusal(fen: string) {
@@ -46,9 +40,8 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       return ok({ rspCode: "0000", rspMsg: "成功", ...RULES, list });
     }),
 
-    serve(CashAdvanceApi.getSettleBankCardList, "user", ({ user, fields, state }) => {
+    serve(CashAdvanceApi.getSettleBankCardList, owns("agentNum"), ({ fields, state }) => {
       const agentNum = text(fields, "agentNum");
-      if (!ownAgent(user!, agentNum)) return Refusals.notYours();
       const account = state.store(cashAdvanceDomain).account(agentNum);
       return ok({
         rspCode: "0000",
@@ -63,34 +56,30 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       return amountRefusal(text(fields, "withdrawAmt")) ?? ok({ rspCode: "0000", rspMsg: "校验通过" });
     }),
 
-    serve(CashAdvanceApi.queryAgentSignPicInfo, "user", ({ user, fields, state }) => {
+    serve(CashAdvanceApi.queryAgentSignPicInfo, owns("agentNum"), ({ fields, state }) => {
       const agentNum = text(fields, "agentNum");
-      if (!ownAgent(user!, agentNum)) return Refusals.notYours();
       return ok({ isFlag: state.store(cashAdvanceDomain).account(agentNum).signed ? "Y" : "N" });
     }),
 
-    serve(CashAdvanceApi.uploadPicture, "user", ({ user, fields, files, state }) => {
-      const agentNum = typeof fields.agentNum === "string" ? fields.agentNum : "";
-      if (!ownAgent(user!, agentNum)) return Refusals.notYours();
+    serve(CashAdvanceApi.uploadPicture, owns("agentNum"), ({ fields, files, state }) => {
+      const agentNum = text(fields, "agentNum");
       const file = files?.file;
       if (!file || file.bytes.length === 0) return Refusals.badField("file");
-      if (!PNG_SIGNATURE.every((b, i) => file.bytes[i] === b)) return refuse("3201", "签名图片格式错误");
+      // A whole PNG from its first byte to its last, whatever name and type it came with.
+      if (pictureType(file.bytes) !== "image/png") return refuse("3201", "签名图片格式错误");
       state.store(cashAdvanceDomain).account(agentNum).signed = true;
       return ok({ rspCode: "0000", rspMsg: "上传成功" }, "上传成功");
     }),
 
-    serve(CashAdvanceApi.queryAgentOutConfirm, "user", ({ user, fields }) => {
-      if (!ownAgent(user!, text(fields, "agentNum"))) return Refusals.notYours();
+    serve(CashAdvanceApi.queryAgentOutConfirm, owns("agentNum"), ({ fields }) => {
       const fen = text(fields, "outAmt");
       if (!FEN.test(fen)) return Refusals.badField("outAmt");
       return ok({ rspCode: "0000", rspMsg: "成功", confirmInfo: costOf(fen, text(fields, "accountType")) });
     }),
 
-    serve(CashAdvanceApi.agentOutAmt, "user", ({ user, fields, state }) => {
+    serve(CashAdvanceApi.agentOutAmt, owns("agentNum"), ({ account: agent, fields, state }) => {
       const store = state.store(cashAdvanceDomain);
       const agentNum = text(fields, "agentNum");
-      const agent = ownAgent(user!, agentNum);
-      if (!agent) return Refusals.notYours();
       const settleType = text(fields, "settleType");
       const card = store.cardOf(agentNum, text(fields, "settleAccountNo"), settleType);
       if (!card) return Refusals.notYours();
@@ -104,8 +93,8 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       const failed = card.accName === FAILING_HOLDER;
       const record = store.record({
         agentNum,
-        agentName: String(agent.agentName ?? ""),
-        agentLevel: String(agent.agentLevel ?? ""),
+        agentName: String(agent!.agentName ?? ""),
+        agentLevel: String(agent!.agentLevel ?? ""),
         ...costOf(fen, settleType),
         withdrawAmt: fen,
         settleType,

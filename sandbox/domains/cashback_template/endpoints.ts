@@ -1,16 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { CashBackTemplateApi } from "../../../src/net/api/cashback_template_api";
 import { controlBody } from "../../control";
-import {
-  type DomainStore,
-  defineDomain,
-  type HandlerContext,
-  ok,
-  Refusals,
-  refuse,
-  serve,
-  text,
-} from "../../domain";
+import { type DomainStore, defineDomain, ok, owns, Refusals, refuse, serve, text } from "../../domain";
 import type { SandboxState } from "../../state";
 import { templateDetails, templateRow, templatesOf } from "./templates";
 
@@ -26,25 +17,13 @@ export class CashBackTemplateStore implements DomainStore {
   }
 }
 
-/** The provider number when it names one of the signed-in user's own accounts. */
-function ownAgentNum({
-  fields,
-  user,
-}: HandlerContext): { agentNum: string } | { refusal: ReturnType<typeof refuse> } {
-  const agentNum = text(fields, "agentNum");
-  if (!agentNum) return { refusal: Refusals.badField("agentNum") };
-  if (!user!.agents.some((a) => a.agentNum === agentNum)) return { refusal: Refusals.notYours() };
-  return { agentNum };
-}
-
 /** The cash-back templates of the user's own provider accounts. */
 export const cashBackTemplateDomain = defineDomain({
   name: "cashbackTemplate",
   createStore: () => new CashBackTemplateStore(),
   handlers: [
-    serve(CashBackTemplateApi.templateList, "user", (ctx) => {
-      const own = ownAgentNum(ctx);
-      if ("refusal" in own) return own.refusal;
+    serve(CashBackTemplateApi.templateList, owns("agentNum"), (ctx) => {
+      const own = { agentNum: text(ctx.fields, "agentNum") };
       const wanted = text(ctx.fields, "templateNum");
       const now = ctx.state.now();
       const datas = templatesOf(own.agentNum)
@@ -52,9 +31,8 @@ export const cashBackTemplateDomain = defineDomain({
         .map((t) => templateRow(own.agentNum, t, now));
       return ok({ ...DONE, datas });
     }),
-    serve(CashBackTemplateApi.configList, "user", (ctx) => {
-      const own = ownAgentNum(ctx);
-      if ("refusal" in own) return own.refusal;
+    serve(CashBackTemplateApi.configList, owns("agentNum"), (ctx) => {
+      const own = { agentNum: text(ctx.fields, "agentNum") };
       const templateNum = text(ctx.fields, "templateNum");
       if (!templateNum) return Refusals.badField("templateNum");
       const template = templatesOf(own.agentNum).find((t) => t.templateNum === templateNum);

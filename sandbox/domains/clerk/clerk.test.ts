@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { RegexUtil } from "../../../src/utils/regex_util";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
+import { DEMO_SALESMAN } from "../../../tests/submissions";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 let key: string;
@@ -33,21 +34,7 @@ const list = (agentNum: string, currentPage: unknown = 1, extra: Record<string, 
   });
 
 const insert = (fields: Record<string, string>) =>
-  ask("clerk/insertClerkInfo", {
-    saleId: "",
-    agentId: POS,
-    agentName: "杭州星联支付服务有限公司",
-    userName: "newclerk",
-    password: "pw123456",
-    realName: "新人",
-    phone: "13912340000",
-    cardNo: "330102198805141005",
-    position: "S",
-    roleId: "R001",
-    status: "1",
-    ip: "",
-    ...fields,
-  });
+  ask("clerk/insertClerkInfo", { ...DEMO_SALESMAN, agentId: POS, ...fields });
 
 describe("salesman lists", () => {
   it("pages the POS account's twelve salesmen, newest first, with valid phones and identity numbers", async () => {

@@ -1,15 +1,5 @@
 import { ClerkApi } from "../../../src/net/api/clerk_api";
-import {
-  defineDomain,
-  type HandlerContext,
-  type HandlerResult,
-  ok,
-  Refusals,
-  refuse,
-  serve,
-  text,
-} from "../../domain";
-import type { AgentRecord } from "../../fixtures/users";
+import { defineDomain, type HandlerResult, ok, owns, Refusals, refuse, serve, text } from "../../domain";
 import type { SandboxState } from "../../state";
 import type { Salesman } from "./seeds";
 import { ClerkStore } from "./store";
@@ -17,14 +7,6 @@ import { ClerkStore } from "./store";
 const MAX_PAGE_SIZE = 100;
 
 type Checked<T> = { ok: true; value: T } | { ok: false; refusal: HandlerResult };
-
-/** The signed-in user's own account named by `key`. */
-function ownAccount({ fields, user }: HandlerContext, key: string): Checked<AgentRecord> {
-  const agentNum = text(fields, key);
-  if (!agentNum) return { ok: false, refusal: Refusals.badField(key) };
-  const account = user!.agents.find((a) => a.agentNum === agentNum);
-  return account ? { ok: true, value: account } : { ok: false, refusal: Refusals.notYours() };
-}
 
 /** Paging travels as JSON numbers; a text (even "1") is refused. */
 function wholeNumber(fields: Record<string, unknown>, key: string, max: number): Checked<number> {
@@ -72,24 +54,22 @@ export const clerkDomain = defineDomain({
   name: "clerk",
   createStore: (now) => new ClerkStore(now),
   handlers: [
-    serve(ClerkApi.queryClerkManager, "account", (ctx) => {
+    serve(ClerkApi.queryClerkManager, owns("agentNum", { who: "account" }), (ctx) => {
       if ("userId" in ctx.fields && ctx.fields.userId !== "") return Refusals.badField("userId");
-      const account = ownAccount(ctx, "agentNum");
-      if (!account.ok) return account.refusal;
+      const account = ctx.account!;
       const current = wholeNumber(ctx.fields, "currentPage", Number.MAX_SAFE_INTEGER);
       if (!current.ok) return current.refusal;
       const size = wholeNumber(ctx.fields, "pageSize", MAX_PAGE_SIZE);
       if (!size.ok) return size.refusal;
-      const all = clerkOf(ctx.state).of(String(account.value.agentNum));
+      const all = clerkOf(ctx.state).of(String(account.agentNum));
       const page = all.slice((current.value - 1) * size.value, current.value * size.value);
       return ok({ datas: page.map(listRow) });
     }),
-    serve(ClerkApi.queryClerkDetail, "account", (ctx) => {
-      const account = ownAccount(ctx, "agentNum");
-      if (!account.ok) return account.refusal;
+    serve(ClerkApi.queryClerkDetail, owns("agentNum", { who: "account" }), (ctx) => {
+      const account = ctx.account!;
       const userId = ctx.fields.userId;
       if (typeof userId !== "string" || userId === "") return Refusals.badField("userId");
-      const salesman = clerkOf(ctx.state).find(String(account.value.agentNum), userId);
+      const salesman = clerkOf(ctx.state).find(String(account.agentNum), userId);
       if (!salesman) return Refusals.notYours();
       return ok({ datas: [detailRow(salesman)] });
     }),
@@ -97,9 +77,8 @@ export const clerkDomain = defineDomain({
       if (text(fields, "typeKey") !== "CLERK") return Refusals.badField("typeKey");
       return ok({ datas: clerkOf(state).roles });
     }),
-    serve(ClerkApi.insertClerkInfo, "user", (ctx) => {
-      const account = ownAccount(ctx, "agentId");
-      if (!account.ok) return account.refusal;
+    serve(ClerkApi.insertClerkInfo, owns("agentId"), (ctx) => {
+      const account = ctx.account!;
       const { fields } = ctx;
       const store = clerkOf(ctx.state);
       const userName = text(fields, "userName");
@@ -110,8 +89,8 @@ export const clerkDomain = defineDomain({
       const roleIds = text(fields, "roleId").split(",");
       if (!roleIds.every((id) => known.has(id))) return Refusals.badField("roleId");
       store.add({
-        agentId: String(account.value.agentNum),
-        agentName: String(account.value.agentName ?? ""),
+        agentId: String(account.agentNum),
+        agentName: String(account.agentName ?? ""),
         realName: text(fields, "realName"),
         userName,
         password: text(fields, "password"),

@@ -9,6 +9,7 @@ import {
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
+import { CHANNEL_AWARD, CHANNEL_IMAGES, channelTexts } from "../../../tests/submissions";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 let control: SandboxControl;
@@ -64,7 +65,7 @@ describe("the name check", () => {
   it.each([
     [{ agentNum: "A880010002" }, "0", "0", 0.53],
     [{ agentNum: "A880010003" }, "0", "0", "0.45"],
-    [{ agentNum: "A880010004" }, "0", "0", undefined],
+    [{ agentNum: "A880010001" }, "0", "0", undefined],
     [{ agentNum: "A880010002", agentName: "重名服务商" }, "1", "0", 0.53],
     [{ agentNum: "A880010002", loginName: "dup001" }, "0", "1", 0.53],
   ])("%o gives name %s, login %s, bound %s", async (fields, name, login, bound) => {
@@ -138,31 +139,9 @@ describe("the expansion area", () => {
 });
 
 describe("the channel submission", () => {
-  const award = [{ product: "TRUNA", stages: [{ stage: 1, returnAgentAmtUp: "50", returnAgentAmt: "10" }] }];
-  const images = [{ category: "", path: "", imgType: "", imgSize: "" }];
-  const texts = (over: Record<string, string> = {}) => ({
-    difference: "0.05",
-    withdrawalSettlementPrice: "0.3",
-    agentLevel: "2",
-    agentName: "新服务商",
-    productType: "TRUNA",
-    provinceNo: "330000",
-    cityNo: "330100",
-    areaNo: "330106",
-    tzProvinceNo: "330000,330000",
-    tzCityNo: "330100,330200",
-    parentAgentNum: "A880010002",
-    createUser: "宁波汇通商务服务有限公司",
-    loginName: "new001",
-    indRegName: "新服务商",
-    linkName: "王建国",
-    linkTel: "13912345678",
-    linkEmail: "a@b.com",
-    legalPerson: "王建国",
-    legalPersonIdCard: "11010519491231002X",
-    address: "文三路1号",
-    ...over,
-  });
+  const award = CHANNEL_AWARD;
+  const images = CHANNEL_IMAGES;
+  const texts = channelTexts;
   const twice = (v: unknown) => JSON.stringify(JSON.stringify(v));
 
   it.each([

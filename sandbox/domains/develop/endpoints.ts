@@ -1,8 +1,9 @@
 import type { FastifyInstance } from "fastify";
 import { DevelopApi } from "../../../src/net/api/develop_api";
-import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
+import { defineDomain, type HandlerResult, ok, owns, Refusals, refuse, serve, text } from "../../domain";
+import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
-import { serviceOf } from "../service/endpoints";
+import { reaches, serviceOf } from "../service/endpoints";
 import { isDirectFlagFor, savedDirectCash, yuanOf } from "../service/rules";
 import { developmentParents } from "../service/seeds";
 import { readListField } from "./list_field";
@@ -13,13 +14,9 @@ function developOf(state: SandboxState): DevelopStore {
   return state.store(developDomain);
 }
 
-/** A parent the development check offers. */
-function isOfferedParent(agentNum: string): boolean {
-  return developmentParents().some((p) => p.agentNum === agentNum);
-}
-
-function parentLevel(agentNum: string): string | undefined {
-  return developmentParents().find((p) => p.agentNum === agentNum)?.agentLevel as string | undefined;
+/** The level the development check gives one of the user's accounts as a parent. */
+function parentLevel(user: SandboxUser, agentNum: string): string | undefined {
+  return developmentParents(user).find((p) => p.agentNum === agentNum)?.agentLevel as string | undefined;
 }
 
 const WHOLE = /^\d+$/;
@@ -52,13 +49,16 @@ function headerText(value: string | string[] | undefined): string {
   return typeof value === "string" ? value : "";
 }
 
-function submit(fields: Record<string, unknown>, platform: string, store: DevelopStore): HandlerResult {
+function submit(
+  fields: Record<string, unknown>,
+  platform: string,
+  store: DevelopStore,
+  user: SandboxUser,
+): HandlerResult {
   if (platform !== "ANDROID" && platform !== "IOS") return Refusals.badField("platform");
   for (const key of SUBMISSION_TEXTS) if (typeof fields[key] !== "string") return Refusals.badField(key);
-  const parentAgentNum = text(fields, "parentAgentNum");
-  if (!isOfferedParent(parentAgentNum)) return Refusals.notYours();
   const level = text(fields, "agentLevel");
-  if (!WHOLE.test(level) || Number(level) !== Number(parentLevel(parentAgentNum)) + 1)
+  if (!WHOLE.test(level) || Number(level) !== Number(parentLevel(user, text(fields, "parentAgentNum"))) + 1)
     return Refusals.badField("agentLevel");
   const agentName = text(fields, "agentName");
   const loginName = text(fields, "loginName");
@@ -140,9 +140,9 @@ export const developDomain = defineDomain({
         sign: "1",
       });
     }),
-    serve(DevelopApi.isExist, "user", ({ fields, state }) => {
+    // The parent of a new subordinate, or the applicant a re-application corrects.
+    serve(DevelopApi.isExist, owns("agentNum", { reaches }), ({ fields, state }) => {
       const agentNum = text(fields, "agentNum");
-      if (!isOfferedParent(agentNum)) return Refusals.notYours();
       const store = developOf(state);
       const data: Record<string, unknown> = {
         agentNameIsExist: store.takenNames.has(text(fields, "agentName")) ? "1" : "0",
@@ -152,9 +152,9 @@ export const developDomain = defineDomain({
       if (bound !== null && bound !== undefined) data.withdrawalFenRun = bound;
       return ok(data);
     }),
-    serve(DevelopApi.openDirctAgentCashBackInfo, "user", ({ fields, state }) => {
+    // The parent being developed under, or a provider whose direct cash-back is opened.
+    serve(DevelopApi.openDirctAgentCashBackInfo, owns("agentNum", { reaches }), ({ fields, state }) => {
       const agentNum = text(fields, "agentNum");
-      if (!agentNum) return Refusals.badField("agentNum");
       if (!WHOLE.test(text(fields, "agentLevel"))) return Refusals.badField("agentLevel");
       const product = text(fields, "product");
       const rules = CASH_BACK_RULES[product] ?? { bonus: [], deposit: [] };
@@ -184,14 +184,13 @@ export const developDomain = defineDomain({
         })),
       });
     }),
-    serve(DevelopApi.getAgentExpandArea, "user", ({ fields }) => {
-      if (!text(fields, "agentNum")) return Refusals.badField("agentNum");
+    serve(DevelopApi.getAgentExpandArea, owns("agentNum", { reaches }), ({ fields }) => {
       const twoSubmit = text(fields, "twoSubmit");
       if (twoSubmit !== "Y" && twoSubmit !== "N") return Refusals.badField("twoSubmit");
       return ok({ rspCode: "0000", rspMsg: "成功", datas: expandArea() });
     }),
-    serve(DevelopApi.submitChannelAgentInfo, "user", ({ fields, headers, state }) =>
-      submit(fields, headerText(headers.platform), developOf(state)),
+    serve(DevelopApi.submitChannelAgentInfo, owns("parentAgentNum"), ({ fields, headers, state, user }) =>
+      submit(fields, headerText(headers.platform), developOf(state), user!),
     ),
   ],
   control: developControl,

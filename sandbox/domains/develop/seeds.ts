@@ -64,7 +64,7 @@ export const TAKEN_LOGINS: readonly string[] = ["dup001"];
 export const WITHDRAWAL_BOUNDS: Readonly<Record<string, number | string | null>> = {
   A880010002: 0.53,
   A880010003: "0.45",
-  A880010004: null,
+  A880010001: null,
 };
 
 interface BonusRule {

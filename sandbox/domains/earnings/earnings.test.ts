@@ -113,3 +113,22 @@ describe("earnings reports", () => {
     expect((await call("mongo/cashBackActiveIncome", range(day(3), day(0)))).data.profitAmt).not.toBe("");
   });
 });
+
+describe("a user without provider accounts", () => {
+  it("gets figures of nothing and no income rows", async () => {
+    const user = sandbox.state.users.get("13800138001")!;
+    expect(user.agents).toEqual([]);
+    const own = (await signIn(sandbox, user.phone)).signingKey;
+    // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, field by field
+    const ask = async (path: string, fields: Record<string, string>): Promise<any> =>
+      (await sandbox.post(path, await prepareRequest({ userId: user.userId, ...fields }, own))).json!;
+    const figures: Record<string, Record<string, string>> = (await ask("mongo/achievement", {})).data.datas;
+    expect(Object.keys(figures)).toHaveLength(16);
+    expect(new Set(Object.values(figures).flatMap((group) => Object.values(group)))).toEqual(
+      new Set(["0", "0.00"]),
+    );
+    expect((await ask("mongo/income", { currentPage: "1", pageSize: "10" })).data.datas).toEqual([]);
+    for (const path of ["mongo/secondProfitIncome", "mongo/cashBackActiveIncome"])
+      expect((await ask(path, range(day(3), day(0)))).data).toMatchObject({ datas: [], profitAmt: "0.00" });
+  });
+});

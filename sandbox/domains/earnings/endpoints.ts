@@ -2,9 +2,26 @@ import type { FastifyInstance } from "fastify";
 import { EarningsApi } from "../../../src/net/api/earnings_api";
 import { controlBody } from "../../control";
 import { daysAgo } from "../../dates";
-import { defineDomain, type HandlerResult, ok, Refusals, serve, text } from "../../domain";
+import {
+  defineDomain,
+  type HandlerContext,
+  type HandlerResult,
+  ok,
+  Refusals,
+  serve,
+  text,
+} from "../../domain";
+import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
-import { achievementFigures, type IncomeKind, pageOf, rangeIncome, todayIncome } from "./seeds";
+import {
+  achievementFigures,
+  emptyAchievementFigures,
+  type IncomeKind,
+  type Provider,
+  pageOf,
+  rangeIncome,
+  todayIncome,
+} from "./seeds";
 import { ANSWER_VARIANTS, type AnswerVariant, EarningsStore } from "./store";
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
@@ -29,6 +46,11 @@ function paging(fields: Record<string, unknown>): { page: number; pageSize: numb
   return { page, pageSize };
 }
 
+/** Income rows name the user's own accounts only. */
+function providersOf(user: SandboxUser): Provider[] {
+  return user.agents.map((a) => [String(a.agentNum), String(a.agentName ?? "")] as const);
+}
+
 function earningsOf(state: SandboxState): EarningsStore {
   return state.store(earningsDomain);
 }
@@ -45,7 +67,7 @@ function incomeAnswer(state: SandboxState, path: string, rows: unknown[], profit
 }
 
 function rangeHandler(kind: IncomeKind, path: string) {
-  return ({ fields, state }: { fields: Record<string, unknown>; state: SandboxState }): HandlerResult => {
+  return ({ fields, state, user }: HandlerContext): HandlerResult => {
     const at = paging(fields);
     if ("code" in at) return at;
     const startDate = text(fields, "startDate");
@@ -55,7 +77,7 @@ function rangeHandler(kind: IncomeKind, path: string) {
     if (startDate > endDate) return Refusals.badField("起始日期不能大于结束日期");
     if (startDate < daysAgo(MAX_RANGE_DAYS, undefined, state.now()).slice(0, 10))
       return Refusals.badField("只能查询最近90天");
-    const { rows, total } = rangeIncome(kind, startDate, endDate);
+    const { rows, total } = rangeIncome(kind, startDate, endDate, providersOf(user!));
     return incomeAnswer(state, path, pageOf(rows, at.page, at.pageSize), total);
   };
 }
@@ -65,20 +87,23 @@ export const earningsDomain = defineDomain({
   name: "earnings",
   createStore: () => new EarningsStore(),
   handlers: [
-    serve(EarningsApi.achievement, "user", ({ state }) => {
+    serve(EarningsApi.achievement, "user", ({ state, user }) => {
       const path = EarningsApi.achievement.path;
       const variant = earningsOf(state).variant(path);
       return ok({
         rspCode: "0000",
         rspMsg: "成功",
-        ...(variant === "noDatas" ? {} : { datas: achievementFigures() }),
+        ...(variant === "noDatas"
+          ? {}
+          : { datas: user!.agents.length > 0 ? achievementFigures() : emptyAchievementFigures() }),
       });
     }),
-    serve(EarningsApi.income, "user", ({ fields, state }) => {
+    serve(EarningsApi.income, "user", ({ fields, state, user }) => {
       const at = paging(fields);
       if ("code" in at) return at;
       const today = daysAgo(0, undefined, state.now()).slice(0, 10);
-      return incomeAnswer(state, EarningsApi.income.path, pageOf(todayIncome(today), at.page, at.pageSize));
+      const rows = todayIncome(today, providersOf(user!));
+      return incomeAnswer(state, EarningsApi.income.path, pageOf(rows, at.page, at.pageSize));
     }),
     serve(
       EarningsApi.secondProfitIncome,

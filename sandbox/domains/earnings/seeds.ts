@@ -27,6 +27,14 @@ export function achievementFigures(): Record<string, Record<string, string>> {
   };
 }
 
+/** The same groups with nothing in them, for a user whose accounts earned nothing (or who has none). */
+export function emptyAchievementFigures(): Record<string, Record<string, string>> {
+  const figures = achievementFigures();
+  for (const group of Object.values(figures))
+    for (const key of Object.keys(group)) group[key] = group[key]!.includes(".") ? "0.00" : "0";
+  return figures;
+}
+
 /** A small stable hash of a text, for deterministic variety. */
 function hash(text: string): number {
   let h = 2166136261;
@@ -42,24 +50,21 @@ function yuan(seed: number, maxFen: number): string {
   return new Big(seed % maxFen).div(100).toFixed(2);
 }
 
-const PROVIDERS = [
-  ["A880010001", "杭州星联支付服务有限公司"],
-  ["A880010002", "宁波汇通商务咨询有限公司"],
-  ["A880010003", "温州捷付信息技术有限公司"],
-  ["A880010004", "绍兴万家收单服务部"],
-] as const;
+/** A provider account an income row names: one of the user's own. */
+export type Provider = readonly [agentNum: string, agentName: string];
 
 const MERCHANTS = ["西湖便利店", "老街面馆", "同心水果行", "青禾烘焙", "一鸣超市", "悦享咖啡"];
 
 /** How many income records today has. */
 export const TODAY_INCOME_ROWS = 23;
 
-/** Today's income records, newest first; `today` is "YYYY-MM-DD". */
-export function todayIncome(today: string): Record<string, string>[] {
+/** Today's income records of the user's accounts, newest first; `today` is "YYYY-MM-DD". */
+export function todayIncome(today: string, providers: readonly Provider[]): Record<string, string>[] {
+  if (providers.length === 0) return [];
   return Array.from({ length: TODAY_INCOME_ROWS }, (_, i) => {
     const n = TODAY_INCOME_ROWS - i;
     const seed = hash(`${today}#${n}`);
-    const [agentNum, agentName] = PROVIDERS[seed % PROVIDERS.length]!;
+    const [agentNum, agentName] = providers[seed % providers.length]!;
     const minutes = 8 * 60 + n * 23;
     const time = `${String(Math.floor(minutes / 60)).padStart(2, "0")}:${String(minutes % 60).padStart(2, "0")}:${String(seed % 60).padStart(2, "0")}`;
     const transAmt = yuan(seed, 500000);
@@ -102,19 +107,20 @@ export function daysBetween(start: string, end: string): string[] {
 const ROWS_PER_DAY: Record<IncomeKind, number> = { secondProfit: 4, activeCashBack: 2, bountyCashBack: 0 };
 const MAX_FEN: Record<IncomeKind, number> = { secondProfit: 20000, activeCashBack: 15000, bountyCashBack: 1 };
 
-/** The income rows of a range, newest day first, with the range's cumulative amount. */
+/** The income rows of the user's accounts in a range, newest day first, with the range's cumulative amount. */
 export function rangeIncome(
   kind: IncomeKind,
   start: string,
   end: string,
+  providers: readonly Provider[],
 ): { rows: Record<string, string>[]; total: string } {
   const rows: Record<string, string>[] = [];
-  for (const day of daysBetween(start, end).reverse()) {
+  for (const day of providers.length === 0 ? [] : daysBetween(start, end).reverse()) {
     const count = ROWS_PER_DAY[kind] === 0 ? 0 : 1 + (hash(`${kind}@${day}`) % ROWS_PER_DAY[kind]);
     for (let i = 0; i < count; i++) {
       const seed = hash(`${kind}@${day}#${i}`);
       rows.push({
-        agentNum: PROVIDERS[seed % PROVIDERS.length]![0],
+        agentNum: providers[seed % providers.length]![0],
         currentTime: day,
         profitAmt: yuan(seed + 100, MAX_FEN[kind]),
       });

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
+import { SandboxControl } from "../../../tests/sandbox_control";
 import { PACKAGE_SIZE } from "./seeds";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
@@ -20,10 +21,7 @@ async function asUser(phone = "13800138000") {
 }
 
 async function control(path: string, body: unknown) {
-  const res = await fetch(`${sandbox.origin}/__sandbox/${path}`, {
-    method: "POST",
-    body: JSON.stringify(body),
-  });
+  const res = await new SandboxControl(sandbox.origin).raw("POST", path, body);
   return (await res.json()) as { ok: boolean };
 }
 

@@ -29,13 +29,17 @@ function absolute(row: NoticeRecord, origin: string): NoticeRecord {
     : row;
 }
 
-function answerPage({ fields, state, origin }: HandlerContext, list: NoticeList, key: string): HandlerResult {
+function answerPage(
+  { fields, state, origin, user }: HandlerContext,
+  list: NoticeList,
+  key: string,
+): HandlerResult {
   const currentPage = positive(fields, "currentPage");
   if (currentPage === null) return Refusals.badField("currentPage");
   const pageSize = positive(fields, "pageSize");
   if (pageSize === null || pageSize > MAX_PAGE_SIZE) return Refusals.badField("pageSize");
   const store = state.store(noticeDomain);
-  const rows = pageOf(store[list], currentPage, pageSize).map((r) => absolute(r, origin));
+  const rows = pageOf(store.rows(list, user!), currentPage, pageSize).map((r) => absolute(r, origin));
   switch (store.variants[list]) {
     case "empty":
       return ok({ [key]: [] });

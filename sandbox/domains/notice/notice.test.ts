@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
+import { SandboxControl } from "../../../tests/sandbox_control";
 import { AWKWARD_TITLE } from "./seeds";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
@@ -74,9 +75,24 @@ it.each([
   ["empty", { dataList: [] }],
   ["noList", {}],
 ])("the %s variant answers %j", async (variant, expected) => {
-  await fetch(`${sandbox.origin}/__sandbox/notices/variant`, {
-    method: "POST",
-    body: JSON.stringify({ list: "system", variant }),
-  });
+  await new SandboxControl(sandbox.origin).send("POST", "notices/variant", { list: "system", variant });
   expect((await page("querySystemNoticeList", { currentPage: "1", pageSize: "10" })).data).toEqual(expected);
+});
+
+describe("profit messages", () => {
+  it.each([
+    ["13800138000", ["A880010001", "A880010002", "A880010003"]],
+    ["13800138003", ["A880010041", "A880010042", "A880010043"]],
+    ["13800138001", []],
+  ])("of %s name only that user's own accounts", async (phone, accounts) => {
+    const user = sandbox.state.users.get(phone)!;
+    const own = (await signIn(sandbox, phone)).signingKey;
+    const answer = await sandbox.post(
+      "queryProfitNoticeList",
+      await prepareRequest({ userId: user.userId, currentPage: "1", pageSize: "100" }, own),
+    );
+    const rows = (answer.json!.data as { profitNoticeData: Array<{ agentNum: string }> }).profitNoticeData;
+    expect([...new Set(rows.map((r) => r.agentNum))].sort()).toEqual(accounts);
+    expect(rows.length).toBe(accounts.length === 0 ? 0 : 20);
+  });
 });

@@ -17,13 +17,17 @@ const MERCHANTS = [
   "花语鲜花店",
   "百味烘焙",
 ];
-const PROVIDERS = ["星河支付服务部", "远航商务服务中心"];
-
 /**
- * The profit messages of one user, newest first: one every few hours back from now. The
- * seventh lacks its amount and its provider name, as some real messages do.
+ * The profit messages, newest first: one every few hours back from now, each naming one of
+ * the user's accounts in turn (none for a user without accounts). The seventh lacks its
+ * amount and its provider name, as some real messages do.
  */
-export function seedProfitNotices(now: number, count = 20): NoticeRecord[] {
+export function seedProfitNotices(
+  now: number,
+  accounts: ReadonlyArray<{ agentNum: string; agentName: string }>,
+  count = 20,
+): NoticeRecord[] {
+  if (accounts.length === 0) return [];
   const rows: NoticeRecord[] = [];
   for (let i = 0; i < count; i++) {
     const created = dayjs(now)
@@ -33,6 +37,7 @@ export function seedProfitNotices(now: number, count = 20): NoticeRecord[] {
     const amount = 200 + ((i * 3779) % 98000) / 10;
     const profit = ((amount * 0.0006 * 100) / 100).toFixed(2);
     const partial = i === 6;
+    const account = accounts[i % accounts.length]!;
     rows.push({
       mercName: MERCHANTS[i % MERCHANTS.length]!,
       transTime: trans.format(STAMP),
@@ -40,10 +45,10 @@ export function seedProfitNotices(now: number, count = 20): NoticeRecord[] {
       transDateTime: trans.format("YYYYMMDDHHmmss"),
       globalId: `G${String(880000 + i * 17)}`,
       mercNum: `M8${String(20250000 + i * 131)}`,
-      agentName: partial ? null : PROVIDERS[i % PROVIDERS.length]!,
+      agentName: partial ? null : account.agentName,
       increaseChargeSplit: "0.00",
       agentLevel: "2",
-      agentNum: i % 2 === 0 ? "A202503180001" : "A202503180002",
+      agentNum: account.agentNum,
       profitAmt: partial ? null : profit,
       createTime: created.format(STAMP),
       transAmt: amount.toFixed(2),

@@ -1,4 +1,5 @@
 import type { DomainStore } from "../../domain";
+import type { SandboxUser } from "../../fixtures/users";
 import { type NoticeRecord, seedProfitNotices, seedSystemNotices } from "./seeds";
 
 export const NOTICE_LISTS = ["profit", "system"] as const;
@@ -11,9 +12,10 @@ export type NoticeList = (typeof NOTICE_LISTS)[number];
 export const NOTICE_VARIANTS = ["seeded", "empty", "noList", "wrongType"] as const;
 export type NoticeVariant = (typeof NOTICE_VARIANTS)[number];
 
-/** The profit messages (the same for every user) and the system notices of one run. */
+/** Each user's profit messages (about the user's own accounts) and the system notices of one run. */
 export class NoticeStore implements DomainStore {
-  profit: NoticeRecord[] = [];
+  private profit = new Map<string, NoticeRecord[]>();
+  private seededAt = 0;
   system: NoticeRecord[] = [];
   variants: Record<NoticeList, NoticeVariant> = { profit: "seeded", system: "seeded" };
 
@@ -22,9 +24,25 @@ export class NoticeStore implements DomainStore {
   }
 
   reset(_seed: string): void {
-    this.profit = seedProfitNotices(this.now());
+    this.seededAt = this.now();
+    this.profit = new Map();
     this.system = seedSystemNotices(this.now());
     this.variants = { profit: "seeded", system: "seeded" };
+  }
+
+  /** A list's rows as the user sees them. */
+  rows(list: NoticeList, user: SandboxUser): NoticeRecord[] {
+    if (list === "system") return this.system;
+    let rows = this.profit.get(user.userId);
+    if (!rows) {
+      const accounts = user.agents.map((a) => ({
+        agentNum: String(a.agentNum),
+        agentName: String(a.agentName),
+      }));
+      rows = seedProfitNotices(this.seededAt, accounts);
+      this.profit.set(user.userId, rows);
+    }
+    return rows;
   }
 
   /** The notice whose web page the sandbox serves under this id. */

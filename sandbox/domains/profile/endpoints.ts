@@ -1,5 +1,5 @@
 import { MineApi } from "../../../src/net/api/mine_api";
-import { type Domain, defineDomain, ok, refuse, serve, text } from "../../domain";
+import { type Domain, defineDomain, ok, Refusals, refuse, serve, text } from "../../domain";
 import { passwordMatches, setPassword } from "../../fixtures/users";
 import { CARD_BINS, ProfileStore } from "./store";
 
@@ -72,6 +72,9 @@ export const profileDomain: Domain<ProfileStore> = defineDomain({
     serve(MineApi.addFeedback, "user", ({ fields, user, state }) => {
       const content = raw(fields, "content").trim();
       if (content.length < MIN_FEEDBACK) return refuse("2401", "反馈内容不能少于10个字");
+      // Feedback has no key of its own: the same text twice at once is one press sent twice.
+      if (!state.repeats.claim(user!.userId, MineApi.addFeedback.path, { content }))
+        return Refusals.repeated();
       state.store(profileDomain).feedback.push({ userId: user!.userId, content });
       return ok(undefined, "反馈成功");
     }),

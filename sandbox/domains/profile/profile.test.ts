@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
+import { DEMO_CARD } from "../../../tests/submissions";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 beforeAll(async () => {
@@ -68,21 +69,7 @@ describe("bank cards", () => {
 
   it("lists an added card with a new id; the same number twice is refused", async () => {
     const demo = await asUser();
-    const card = {
-      userId: "U10000001",
-      area: "",
-      bankCode: "ICBC",
-      bankName: "中国工商银行",
-      bankNo: "6222020200112233",
-      branch: "滨江支行",
-      cardNo: "11010519491231002X",
-      cardType: "00",
-      city: "",
-      phone: "13900001111",
-      province: "",
-      type: "0",
-      userName: "李娜",
-    };
+    const card = DEMO_CARD;
     expect((await demo("agentapp/addBankcard", card)).code).toBe("0000");
     expect((await demo("agentapp/addBankcard", card)).code).toBe("2304");
     const list = (await demo("agentapp/queryBankcardByUserId", {})).data.cardList;

@@ -1,14 +1,5 @@
 import { ProfitApi } from "../../../src/net/api/profit_api";
-import {
-  defineDomain,
-  type HandlerContext,
-  type HandlerResult,
-  ok,
-  Refusals,
-  serve,
-  text,
-} from "../../domain";
-import type { AgentRecord } from "../../fixtures/users";
+import { defineDomain, type HandlerResult, ok, owns, Refusals, serve, text } from "../../domain";
 import type { SandboxState } from "../../state";
 import {
   dayProfit,
@@ -25,14 +16,6 @@ const DONE = { rspCode: "0000", rspMsg: "成功" };
 const MAX_PAGE_SIZE = 100;
 
 type Checked<T> = { ok: true; value: T } | { ok: false; refusal: HandlerResult };
-
-/** The signed-in user's own account named by the request's `agentNum`. */
-function ownAccount({ fields, user }: HandlerContext): Checked<AgentRecord> {
-  const agentNum = text(fields, "agentNum");
-  if (!agentNum) return { ok: false, refusal: Refusals.badField("agentNum") };
-  const account = user!.agents.find((a) => a.agentNum === agentNum);
-  return account ? { ok: true, value: account } : { ok: false, refusal: Refusals.notYours() };
-}
 
 function dayRange(
   fields: Record<string, unknown>,
@@ -70,9 +53,7 @@ export const profitDomain = defineDomain({
   name: "profit",
   createStore: (now) => new ProfitStore(now),
   handlers: [
-    serve(ProfitApi.statisticsInfo, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(ProfitApi.statisticsInfo, owns("agentNum"), (ctx) => {
       const agentNum = text(ctx.fields, "agentNum");
       if (text(ctx.fields, "agentSettleFlag") === "MONTH") {
         const month = parseMonth(text(ctx.fields, "monthProfitDate"));
@@ -87,9 +68,7 @@ export const profitDomain = defineDomain({
       const days = settledDays(range.value.start, range.value.end, ctx.state.now());
       return ok({ ...DONE, totalProfitAmt: rangeTotal(agentNum, kind, days).toFixed(2) });
     }),
-    serve(ProfitApi.detailInfo, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(ProfitApi.detailInfo, owns("agentNum"), (ctx) => {
       const kind = settleKind(ctx.fields);
       if (!kind) return Refusals.badField("agentSettleFlag");
       const range = dayRange(ctx.fields, "profitDateStart", "profitDateEnd");
@@ -104,16 +83,13 @@ export const profitDomain = defineDomain({
       }));
       return ok({ ...DONE, datas });
     }),
-    serve(ProfitApi.monthProfitInfo, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(ProfitApi.monthProfitInfo, owns("agentNum"), (ctx) => {
       const month = parseMonth(text(ctx.fields, "monthProfitDate"));
       if (!month) return Refusals.badField("monthProfitDate");
       return ok({ ...DONE, ...monthFigures(text(ctx.fields, "agentNum"), month, ctx.state.now()) });
     }),
-    serve(ProfitApi.paymentOutQuery, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(ProfitApi.paymentOutQuery, owns("agentNum"), (ctx) => {
+      const account = ctx.account!;
       const range = dayRange(ctx.fields, "createTimeStart", "createTimeEnd");
       if (!range.ok) return range.refusal;
       const paging = page(ctx.fields);
@@ -122,23 +98,22 @@ export const profitDomain = defineDomain({
       const from = text(ctx.fields, "createTimeStart");
       const to = text(ctx.fields, "createTimeEnd");
       const store = profitOf(ctx.state);
-      const all = store.payoutsOf(String(account.value.agentNum), String(account.value.agentName ?? ""));
+      const all = store.payoutsOf(String(account.agentNum), String(account.agentName ?? ""));
       const matching = all.filter((p) => {
         const day = p.createTime.slice(0, 10);
         return day >= from && day <= to && (status === "" || p.payStatus === status);
       });
       return ok({ result: slice(matching, paging.value), ...DONE });
     }),
-    serve(ProfitApi.accountAmt, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(ProfitApi.accountAmt, owns("agentNum"), (ctx) => {
+      const account = ctx.account!;
       const balance = profitOf(ctx.state).balanceOf(text(ctx.fields, "agentNum"));
       if (balance === null) return ok({ ...DONE });
       return ok({
         ...DONE,
         datas: {
-          agentNum: account.value.agentNum,
-          agentName: account.value.agentName,
+          agentNum: account.agentNum,
+          agentName: account.agentName,
           availableBalance: balance,
         },
       });

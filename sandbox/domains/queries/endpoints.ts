@@ -5,6 +5,7 @@ import {
   type HandlerContext,
   type HandlerResult,
   ok,
+  owns,
   Refusals,
   serve,
   text,
@@ -17,15 +18,6 @@ const MAX_PAGE_SIZE = 100;
 
 type Checked<T> = { ok: true; value: T } | { ok: false; refusal: HandlerResult };
 const refused = (refusal: HandlerResult) => ({ ok: false as const, refusal });
-
-/** The request's `agentNum`, which must be one of the signed-in user's own accounts. */
-function ownAccount({ fields, user }: HandlerContext): Checked<string> {
-  const agentNum = text(fields, "agentNum");
-  if (!agentNum) return refused(Refusals.badField("agentNum"));
-  return user!.agents.some((a) => a.agentNum === agentNum)
-    ? { ok: true, value: agentNum }
-    : refused(Refusals.notYours());
-}
 
 /** Two real days in order; the days with figures run from the end back to the start, none after today. */
 function days(ctx: HandlerContext, startKey: string, endKey: string): Checked<{ from: string; to: string }> {
@@ -52,15 +44,14 @@ export const queriesDomain = defineDomain({
   createStore: () => null,
   handlers: [
     serve(QueriesApi.terminalStatistics, "user", ({ user }) => ok({ ...terminalCounts(user!.userId) })),
-    serve(QueriesApi.terminalActivations, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(QueriesApi.terminalActivations, owns("agentNum"), (ctx) => {
+      const account = text(ctx.fields, "agentNum");
       const range = days(ctx, "selectDateBegin", "selectDateEnd");
       if (!range.ok) return range.refusal;
       const paging = page(ctx.fields);
       if (!paging.ok) return paging.refusal;
       const { from, to } = range.value;
-      const matching = activationsOf(account.value, ctx.state.now()).filter((a) => {
+      const matching = activationsOf(account, ctx.state.now()).filter((a) => {
         const day = a.startTime.slice(0, 10);
         return day >= from && day <= to;
       });
@@ -70,16 +61,15 @@ export const queriesDomain = defineDomain({
         datas: matching.slice((current - 1) * size, current * size),
       });
     }),
-    serve(QueriesApi.sumAmount, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(QueriesApi.sumAmount, owns("agentNum"), (ctx) => {
+      const account = text(ctx.fields, "agentNum");
       const lines = text(ctx.fields, "source").split(",");
       if (lines.some((line) => !(LINES as readonly string[]).includes(line)))
         return Refusals.badField("source");
       const range = days(ctx, "transTimeBegin", "transTimeEnd");
       if (!range.ok) return range.refusal;
       const settled = settledDays(parseDay(range.value.from)!, parseDay(range.value.to)!, ctx.state.now());
-      const sums = lines.map((line) => ({ porduct: line, sum: lineSum(account.value, line, settled) }));
+      const sums = lines.map((line) => ({ porduct: line, sum: lineSum(account, line, settled) }));
       const total = sums.reduce((all, s) => all.plus(s.sum), new Big(0));
       return ok({
         ...DONE,
@@ -89,12 +79,11 @@ export const queriesDomain = defineDomain({
         },
       });
     }),
-    serve(QueriesApi.cashBackInfo, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account.ok) return account.refusal;
+    serve(QueriesApi.cashBackInfo, owns("agentNum"), (ctx) => {
+      const account = text(ctx.fields, "agentNum");
       const range = days(ctx, "selectDateBegin", "selectDateEnd");
       if (!range.ok) return range.refusal;
-      return ok({ ...DONE, ...cashBackOf(account.value) });
+      return ok({ ...DONE, ...cashBackOf(account) });
     }),
   ],
 });

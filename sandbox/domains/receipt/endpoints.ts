@@ -1,8 +1,6 @@
 import { ReceiptApi } from "../../../src/net/api/receipt_api";
-import { defineDomain, type HandlerContext, ok, Refusals, refuse, serve, text } from "../../domain";
-import type { AgentRecord } from "../../fixtures/users";
+import { defineDomain, ok, ownAccount, owns, Refusals, refuse, serve, text } from "../../domain";
 import type { SandboxState } from "../../state";
-import { servedPictures } from "../recommend/pictures";
 import type { Application, SheetStatus } from "./seeds";
 import { ReceiptStore } from "./store";
 
@@ -21,10 +19,6 @@ function pageOf(fields: Record<string, unknown>): { from: number; to: number } |
   const [p, s] = [Number(page), Number(size)];
   if (p < 1 || s < 1 || s > MAX_PAGE_SIZE) return null;
   return { from: (p - 1) * s, to: p * s };
-}
-
-function ownAccount({ fields, user }: HandlerContext): AgentRecord | undefined {
-  return user!.agents.find((a) => a.agentNum === text(fields, "agentNum"));
 }
 
 function listRow(a: Application) {
@@ -46,19 +40,17 @@ export const receiptDomain = defineDomain({
   name: "receipt",
   createStore: (now) => new ReceiptStore(now),
   handlers: [
-    serve(ReceiptApi.getInvoiceInfoList, "user", (ctx) => {
-      const account = ownAccount(ctx);
-      if (!account) return Refusals.notYours();
+    serve(ReceiptApi.getInvoiceInfoList, owns("agentNum"), (ctx) => {
+      const account = ctx.account!;
       if (text(ctx.fields, "product") !== account.productType) return Refusals.badField("product");
       const page = pageOf(ctx.fields);
       if (!page) return Refusals.badField("currentPage");
       const rows = receiptOf(ctx.state).confirmationsOf(String(account.agentNum));
       return ok({ profitData: rows.slice(page.from, page.to) });
     }),
-    serve(ReceiptApi.recommendAgentFlowList, "user", (ctx) => {
+    serve(ReceiptApi.recommendAgentFlowList, owns("agentNum"), (ctx) => {
       const { fields } = ctx;
-      const account = ownAccount(ctx);
-      if (!account) return Refusals.notYours();
+      const account = ctx.account!;
       const status = text(fields, "sheetStatus") as SheetStatus;
       if (!SHEET_STATUSES.includes(status)) return Refusals.badField("sheetStatus");
       if (text(fields, "applyName") !== account.loginName) return Refusals.badField("applyName");
@@ -72,15 +64,19 @@ export const receiptDomain = defineDomain({
       if (fields.nodeKey !== "") return Refusals.badField("nodeKey");
       const store = receiptOf(state);
       const application = store.application(text(fields, "agentNum"), text(fields, "sheetNo"));
-      if (!application || !user!.agents.some((a) => a.agentNum === application.recommendAgentNum))
-        return Refusals.notYours();
-      const record = store.record(application.sheetNo);
+      if (!application || !ownAccount(user!, application.recommendAgentNum)) return Refusals.notYours();
+      const record = store.servedRecord(application.sheetNo, origin, state);
       if (!record || application.sheetStatus !== "SHJJ")
         return refuse("R201", "该申请不是审核拒绝状态，不能重新申请");
-      const images = Array.isArray(record.agentImage)
-        ? servedPictures(record.agentImage, origin)
-        : record.agentImage;
-      return ok({ ...record, agentImage: images });
+      return ok(record);
     }),
   ],
+  control(app, state) {
+    // ?recommendAgentNum: the audit state of each application the account recommended.
+    app.get("/__sandbox/receipt/applications", async (request) => {
+      const { recommendAgentNum } = request.query as { recommendAgentNum?: string };
+      if (!recommendAgentNum) return { ok: false, error: "recommendAgentNum is required" };
+      return { ok: true, states: receiptOf(state).statesOf(recommendAgentNum) };
+    });
+  },
 });

@@ -130,13 +130,14 @@ describe("refused applications' records", () => {
   it("answers each refused sheet with its reason, documents and account; one lost its district", async () => {
     const rows = await refused();
     const records = await Promise.all(rows.map((row) => record(row)));
+    // The first was refused with four of its six documents.
+    expect(records.map((r) => r.data.agentImage.length)).toEqual([4, 6]);
     for (const [i, answer] of records.entries()) {
       expect(answer.data).toMatchObject({
         taskFlowNum: rows[i]!.taskFlowNum,
         agentInfo: { agentNum: rows[i]!.agentNum },
       });
       expect(answer.data.remark).not.toBe("");
-      expect(answer.data.agentImage).toHaveLength(6);
       expect(Object.keys(answer.data.agentInfo)).toHaveLength(25);
       expect(Object.keys(answer.data.agentBankInfo)).toHaveLength(10);
     }

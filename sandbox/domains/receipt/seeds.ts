@@ -1,4 +1,5 @@
 import { daysAgo } from "../../dates";
+import { DOCUMENT_CATEGORIES } from "../recommend/pictures";
 import { subordinate } from "../service/seeds";
 
 /** A monthly profit-share confirmation as the server keeps it (amounts in fen, adjustments not). */
@@ -108,18 +109,12 @@ export function seedApplications(now: number): Application[] {
   });
 }
 
-const IMAGE_CATEGORIES = [
-  "BUSLICENSE",
-  "CARD_POSITIVE",
-  "CARD_BACK",
-  "BUSINESS_PLACE",
-  "OPEN_ACC_PERMISSION",
-  "CATEGORY_OTHER",
-];
+const IMAGE_CATEGORIES = DOCUMENT_CATEGORIES;
 
 /**
  * The full record of a refused application, as the recommended development flow reads it
- * back. The second refused one lost its district, so its region starts unselected.
+ * back. The first was refused with four of the six documents; the second lost its
+ * district, so its region starts unselected.
  */
 export function specialApplyInfo(application: Application, position: number): Record<string, unknown> {
   const { agentNum, agentName = "", recommendAgentNum, taskFlowNum } = application;
@@ -160,7 +155,7 @@ export function specialApplyInfo(application: Application, position: number): Re
     remark: application.remark ?? "",
     withdrawalFenRun: "0.5",
     taskFlowNum,
-    agentImage: IMAGE_CATEGORIES.map((category, i) => ({
+    agentImage: IMAGE_CATEGORIES.slice(0, position === 0 ? 4 : 6).map((category, i) => ({
       path: `${agentNum}/${category.toLowerCase()}.jpg`,
       imgSize: String(210_000 + i * 5_113),
       remark: "",

@@ -1,4 +1,6 @@
 import type { DomainStore } from "../../domain";
+import type { SandboxState } from "../../state";
+import { servedPictures } from "../recommend/pictures";
 import {
   type Application,
   type Confirmation,
@@ -53,12 +55,44 @@ export class ReceiptStore implements DomainStore {
     return this.records.get(sheetNo);
   }
 
+  /** A refused sheet's record as the server answers it from `origin` (its pictures there). */
+  servedRecord(sheetNo: string, origin: string, state: SandboxState): Record<string, unknown> | undefined {
+    const record = this.records.get(sheetNo);
+    if (!record) return undefined;
+    const images = record.agentImage;
+    return { ...record, agentImage: Array.isArray(images) ? servedPictures(images, origin, state) : images };
+  }
+
+  /** The first refused application's record, as the re-application reads it. */
+  firstRefusedRecord(origin: string, state: SandboxState): Record<string, unknown> | undefined {
+    const refused = this.applications.find((a) => a.sheetStatus === "SHJJ");
+    return refused && this.servedRecord(refused.sheetNo, origin, state);
+  }
+
+  /** The audit state of each application an account recommended, by sheet number. */
+  statesOf(recommendAgentNum: string): Record<string, SheetStatus> {
+    return Object.fromEntries(
+      this.applications
+        .filter((a) => a.recommendAgentNum === recommendAgentNum)
+        .map((a) => [a.sheetNo, a.sheetStatus]),
+    );
+  }
+
+  /** The application of a provider under its task flow, in whatever state it is. */
+  flow(agentNum: string, taskFlowNum: string): Application | undefined {
+    return this.applications.find((a) => a.agentNum === agentNum && a.taskFlowNum === taskFlowNum);
+  }
+
+  /** The pictures a refused application's record holds, by stored path. */
+  recordPictures(application: Application): string[] {
+    const images = this.records.get(application.sheetNo)?.agentImage;
+    return Array.isArray(images) ? images.map((i: { path?: unknown }) => String(i.path ?? "")) : [];
+  }
+
   /** A corrected application goes back to the audit: its refused sheet is pending again. */
   resubmit(agentNum: string, taskFlowNum: string): boolean {
-    const refused = this.applications.find(
-      (a) => a.agentNum === agentNum && a.taskFlowNum === taskFlowNum && a.sheetStatus === "SHJJ",
-    );
-    if (!refused) return false;
+    const refused = this.flow(agentNum, taskFlowNum);
+    if (refused?.sheetStatus !== "SHJJ") return false;
     refused.sheetStatus = "SHZ";
     return true;
   }

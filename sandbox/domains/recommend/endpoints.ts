@@ -1,12 +1,23 @@
 import type { FastifyInstance } from "fastify";
 import { RecommendApi } from "../../../src/net/api/recommend_api";
 import { controlBody } from "../../control";
-import { defineDomain, type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
+import {
+  defineDomain,
+  type HandlerResult,
+  ok,
+  ownAccount,
+  Refusals,
+  refuse,
+  serve,
+  text,
+} from "../../domain";
+import type { SandboxUser } from "../../fixtures/users";
+import { pictureType } from "../../picture_type";
 import type { SandboxState } from "../../state";
 import { developDomain } from "../develop/endpoints";
-import { developmentParents } from "../service/seeds";
-import { FILES_PATH } from "./pictures";
-import { BANKS, documentPicture, REFUSED, refusedApplication, refusedImagePath } from "./seeds";
+import { receiptOf } from "../receipt/endpoints";
+import { DOCUMENT_CATEGORIES, FILES_PATH, findUploadsWith, SIGNED_PATH } from "./pictures";
+import { BANKS, documentPicture } from "./seeds";
 import { RecommendStore, type RecommendSubmission } from "./store";
 
 function recommendOf(state: SandboxState): RecommendStore {
@@ -15,14 +26,7 @@ function recommendOf(state: SandboxState): RecommendStore {
 
 const MIN_PICTURE_BYTES = 1024;
 /** The document slots, in the order the app sends them. */
-export const CATEGORIES = [
-  "BUSLICENSE",
-  "CARD_POSITIVE",
-  "CARD_BACK",
-  "BUSINESS_PLACE",
-  "OPEN_ACC_PERMISSION",
-  "CATEGORY_OTHER",
-];
+export const CATEGORIES = DOCUMENT_CATEGORIES;
 const TOP_TEXTS = [
   "difference",
   "withdrawalSettlementPrice",
@@ -92,6 +96,7 @@ function submit(
   fields: Record<string, unknown>,
   platform: string,
   state: SandboxState,
+  user: SandboxUser,
   isResubmit: boolean,
 ): HandlerResult {
   if (platform !== "ANDROID" && platform !== "IOS") return Refusals.badField("platform");
@@ -124,26 +129,34 @@ function submit(
   for (const key of BANK_TEXTS) if (typeof bank[key] !== "string") return Refusals.badField(key);
 
   const store = recommendOf(state);
+  const receipts = receiptOf(state);
+  // A correction names the refused application it corrects: one that one of the user's
+  // accounts recommended, as the process documents list it.
+  const corrected = isResubmit
+    ? receipts.flow(text(agentInfo, "agentNum"), text(fields, "taskFlowNum"))
+    : undefined;
+  if (isResubmit) {
+    if (
+      !corrected ||
+      corrected.recommendAgentNum !== text(agentInfo, "recommendAgentNum") ||
+      !ownAccount(user, corrected.recommendAgentNum)
+    )
+      return Refusals.notYours();
+    if (corrected.sheetStatus !== "SHJJ") return refuse("R302", "该申请已重新提交，请等待审核");
+  } else if (!ownAccount(user, text(agentInfo, "recommendAgentNum"))) return Refusals.notYours();
+
   if (images.map((i) => i.category).join() !== CATEGORIES.join()) return Refusals.badField("agentImgList");
-  const known = (p: unknown) =>
-    typeof p === "string" &&
-    (store.pictures.has(p) || (isResubmit && REFUSED.images.some(([c]) => refusedImagePath(c) === p)));
+  // A correction may keep the pictures its refused application already holds.
+  const kept = new Set(corrected ? receipts.recordPictures(corrected) : []);
+  const known = (p: unknown) => typeof p === "string" && (store.pictures.owns(user.userId, p) || kept.has(p));
   if (!images.every((i) => known(i.path))) return refuse("R301", "请上传完整的证件照片");
 
   const develop = state.store(developDomain);
   const agentName = text(registration, "agentName");
   const loginName = text(agentInfo, "loginName");
-  if (isResubmit) {
-    if (
-      text(agentInfo, "agentNum") !== REFUSED.agentNum ||
-      text(fields, "taskFlowNum") !== REFUSED.taskFlowNum
-    )
-      return Refusals.notYours();
-    if (store.reapplied) return refuse("R302", "该申请已重新提交，请等待审核");
-    store.reapplied = true;
+  if (corrected) {
+    receipts.resubmit(corrected.agentNum, corrected.taskFlowNum);
   } else {
-    const parent = text(agentInfo, "recommendAgentNum");
-    if (!developmentParents().some((p) => p.agentNum === parent)) return Refusals.notYours();
     if (develop.takenNames.has(agentName)) return refuse("D201", "服务商名称已存在");
     if (develop.takenLogins.has(loginName)) return refuse("D202", "登录账号已存在");
     develop.takenNames.add(agentName);
@@ -161,31 +174,50 @@ function submit(
     depositAwardList: awards,
   };
   store.submissions.push(submission);
+  store.pictures.use(images.map((i) => i.path));
   return ok({ rspCode: "0000", rspMsg: "提交成功" });
 }
+
+findUploadsWith((state) => recommendOf(state).pictures);
 
 /** Recommended development: the bank list, document pictures and the two submissions. */
 export const recommendDomain = defineDomain({
   name: "recommend",
-  createStore: () => new RecommendStore(),
+  createStore: (now) => new RecommendStore(now),
   handlers: [
     serve(RecommendApi.getBankList, "user", () => ok({ rspCode: "0000", rspMsg: "成功", datas: BANKS })),
-    serve(RecommendApi.uploadPicture, "user", ({ files, state }) => {
+    serve(RecommendApi.uploadPicture, "user", ({ user, files, state, origin }) => {
       const file = files?.file;
       if (!file) return Refusals.badField("file");
-      if (file.bytes.length < MIN_PICTURE_BYTES) return refuse("R201", "图片格式错误");
-      if (recommendOf(state).uploadsWithoutPath) return ok({ rspCode: "0000" });
-      const path = recommendOf(state).keep(
-        { bytes: file.bytes, contentType: file.contentType || "image/jpeg" },
-        today(state.now()),
-      );
-      return ok({ picUrl: path });
+      // The bytes decide what it is; the name and type the phone sent do not.
+      const type = pictureType(file.bytes);
+      if (file.bytes.length < MIN_PICTURE_BYTES || !type) return refuse("R201", "图片格式错误");
+      const store = recommendOf(state);
+      if (store.uploadsWithoutPath) return ok({ rspCode: "0000" });
+      const path = store.pictures.keep(user!.userId, file.bytes, type, today(state.now()));
+      if (!path) return refuse("R202", "上传的图片过多，请稍后再试");
+      // The path goes into the submission; the address opens the picture for a while.
+      return ok({ picUrl: path, picAddress: `${store.pictures.signedBase(origin, path)}/${path}` });
     }),
-    serve(RecommendApi.submitRecommendAgentInfo, "user", ({ fields, headers, state }) =>
-      submit(RecommendApi.submitRecommendAgentInfo.path, fields, headerText(headers.platform), state, false),
+    serve(RecommendApi.submitRecommendAgentInfo, "user", ({ fields, headers, state, user }) =>
+      submit(
+        RecommendApi.submitRecommendAgentInfo.path,
+        fields,
+        headerText(headers.platform),
+        state,
+        user!,
+        false,
+      ),
     ),
-    serve(RecommendApi.updateAgentSpecialInfo, "user", ({ fields, headers, state }) =>
-      submit(RecommendApi.updateAgentSpecialInfo.path, fields, headerText(headers.platform), state, true),
+    serve(RecommendApi.updateAgentSpecialInfo, "user", ({ fields, headers, state, user }) =>
+      submit(
+        RecommendApi.updateAgentSpecialInfo.path,
+        fields,
+        headerText(headers.platform),
+        state,
+        user!,
+        true,
+      ),
     ),
   ],
   resources: recommendResources,
@@ -195,11 +227,22 @@ export const recommendDomain = defineDomain({
 function recommendResources(app: FastifyInstance, state: SandboxState): void {
   // Stored pictures and the refused application's, as the app's image views load them.
   app.get(`${FILES_PATH}/*`, async (request, reply) => {
+    // Whatever is served here is a picture of a type fixed by the server, never read as a page.
+    reply
+      .header("x-content-type-options", "nosniff")
+      .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+      .header("cross-origin-resource-policy", "cross-origin");
     const path = (request.params as { "*": string })["*"];
-    const stored = recommendOf(state).pictures.get(path);
-    if (stored) return reply.header("content-type", stored.contentType).send(Buffer.from(stored.bytes));
-    const refused = REFUSED.images.find(([category]) => refusedImagePath(category) === path);
-    if (refused) return reply.header("content-type", "image/svg+xml").send(documentPicture(refused[1]));
+    // Uploaded pictures: only through an address the server signed for the picture.
+    const signed = new RegExp(`^${SIGNED_PATH}/([^/]+)/([^/]+)/(upload/.+)$`).exec(path);
+    if (signed) {
+      const stored = recommendOf(state).pictures.open(signed[1]!, signed[2]!, signed[3]!);
+      if (!stored) return reply.code(404).send("");
+      return reply
+        .header("content-type", stored.type)
+        .header("cache-control", "private, max-age=600")
+        .send(Buffer.from(stored.bytes.buffer, stored.bytes.byteOffset, stored.bytes.length));
+    }
     // The seeded providers' and applications' pictures: one drawing, captioned by the file's name.
     const seeded = /^agent\/[A-Za-z0-9]+\/([A-Za-z0-9_]+)\.jpg$/.exec(path);
     if (seeded) return reply.header("content-type", "image/svg+xml").send(documentPicture(seeded[1]!));
@@ -208,10 +251,11 @@ function recommendResources(app: FastifyInstance, state: SandboxState): void {
 }
 
 function recommendControl(app: FastifyInstance, state: SandboxState): void {
-  // The refused application with its pictures below this sandbox's own address.
+  // The record of the first refused application the process documents list, pictures
+  // below this sandbox's own address, as the re-application reads it.
   app.get("/__sandbox/recommend/refused", async (request) => ({
     ok: true,
-    application: refusedApplication(`${request.protocol}://${request.headers.host}${FILES_PATH}`),
+    application: receiptOf(state).firstRefusedRecord(`${request.protocol}://${request.headers.host}`, state),
   }));
   // {withoutPath}: uploads answer success without "picUrl" (a faulty server).
   app.post("/__sandbox/recommend/uploads", async (request) => {
@@ -223,6 +267,6 @@ function recommendControl(app: FastifyInstance, state: SandboxState): void {
   app.get("/__sandbox/recommend/submissions", async () => ({
     ok: true,
     submissions: recommendOf(state).submissions,
-    pictures: [...recommendOf(state).pictures.keys()],
+    pictures: recommendOf(state).pictures.paths(),
   }));
 }

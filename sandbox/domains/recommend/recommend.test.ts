@@ -1,9 +1,10 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BankInfoEntity } from "../../../src/pages/manager/service/model/bank_info_entity";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
+import { testJpeg } from "../../../src/platform/test_pictures";
+import { recommendSubmission as submission } from "../../../tests/recommend_submission";
 import { openSandbox, signIn, uploadTo } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
-import { BANK_TEXTS, CATEGORIES, REGISTRATION_TEXTS } from "./endpoints";
 
 let sandbox: Awaited<ReturnType<typeof openSandbox>>;
 let control: SandboxControl;
@@ -26,46 +27,10 @@ async function call(path: string, fields: Record<string, unknown>, platform = "A
 
 async function upload(
   bytes: number,
-): Promise<{ rspCode: string; rspMsg: string; data?: { picUrl: string } }> {
+): Promise<{ rspCode: string; rspMsg: string; data?: { picUrl: string; picAddress: string } }> {
   const form = new FormData();
-  form.append("file", new File([new Uint8Array(bytes).fill(7)], "file.jpg", { type: "image/jpg" }));
+  form.append("file", new File([testJpeg(bytes)], "file.jpg", { type: "image/jpg" }));
   return (await uploadTo(sandbox, "other/uploadPicture", form, key)).json as never;
-}
-
-function submission(
-  paths: string[],
-  change: Record<string, unknown> = {},
-  info: Record<string, unknown> = {},
-) {
-  const registration = Object.fromEntries(REGISTRATION_TEXTS.map((k) => [k, `${k}-value`]));
-  const bank = Object.fromEntries(BANK_TEXTS.map((k) => [k, "x"]));
-  return {
-    difference: "0.1",
-    withdrawalSettlementPrice: "0.3",
-    applyName: "陈晓明(chenxm)",
-    agentAgtAreas: "",
-    productType: "TRUNA",
-    taskFlowNum: "",
-    trunaPostFlag: "N",
-    agentInfo: {
-      createUser: "sp0002",
-      loginName: "new01",
-      auditStatus: "YTJ",
-      recommendAgentNum: "A880010002",
-      ...info,
-    },
-    agentRegistrationInfo: { ...registration, agentName: "新推荐服务商" },
-    agentBankInfo: bank,
-    agentImgList: CATEGORIES.map((category, i) => ({
-      category,
-      path: paths[i] ?? "",
-      imgType: "",
-      imgSize: "",
-      remark: "",
-    })),
-    trunaDepositAwardList: [],
-    ...change,
-  };
 }
 
 describe("banks and pictures", () => {
@@ -84,7 +49,7 @@ describe("banks and pictures", () => {
     const second = await upload(1024);
     expect(first.rspCode).toBe("0000");
     expect(first.data!.picUrl).not.toBe(second.data!.picUrl);
-    const served = await fetch(`${sandbox.origin}/files/${first.data!.picUrl}`);
+    const served = await fetch(first.data!.picAddress);
     expect(new Uint8Array(await served.arrayBuffer())).toHaveLength(2048);
     expect(await upload(1023)).toMatchObject({ rspCode: "R201", rspMsg: "图片格式错误" });
     expect((await control.recommendSubmissions()).pictures).toHaveLength(2);
@@ -149,38 +114,62 @@ describe("recommended submissions", () => {
     expect((await call("agentInfo/submitRecommendAgentInfo", fields, platform)).rspCode).toBe(code);
   });
 
-  it("takes the correction of the refused application once, with its own pictures", async () => {
+  it("takes the correction of a refused application the process documents list, once, with its own pictures", async () => {
     const application = await control.refusedApplication();
+    const info = application.agentInfo as Record<string, string>;
     const own = (application.agentImage as Array<{ path: string }>).map((i) => i.path);
+    expect(own).toHaveLength(4);
     const [five, six] = (await sixPictures()).slice(0, 2);
-    const fields = submission(
-      [...own, five!, six!],
-      { taskFlowNum: application.taskFlowNum },
-      {
-        createUser: "sp0001",
-        loginName: "yunqi021",
-        auditStatus: "YTJ",
-        agentNum: "A880030021",
-        recommendAgentNum: "A880010001",
-      },
-    );
     // The order of agentInfo's keys is part of the form: the applicant before its recommender.
     const infoOrder = {
       createUser: "sp0001",
-      loginName: "yunqi021",
+      loginName: info.loginName,
       auditStatus: "YTJ",
-      agentNum: "A880030021",
-      recommendAgentNum: "A880010001",
+      agentNum: info.agentNum,
+      recommendAgentNum: info.recommendAgentNum,
     };
-    expect((await call("agent/updateAgentSpecialInfo", { ...fields, agentInfo: infoOrder })).rspCode).toBe(
-      "0000",
-    );
-    expect((await call("agent/updateAgentSpecialInfo", { ...fields, agentInfo: infoOrder })).rspCode).toBe(
-      "R302",
-    );
-    const stranger = { ...infoOrder, agentNum: "A880099999" };
-    expect((await call("agent/updateAgentSpecialInfo", { ...fields, agentInfo: stranger })).rspCode).toBe(
-      "S104",
-    );
+    const fields = {
+      ...submission([...own, five!, six!], { taskFlowNum: application.taskFlowNum }),
+      agentInfo: infoOrder,
+    };
+    const sheets = async (status: string) =>
+      (
+        await call("agent/recommendAgentFlowList", {
+          agentNum: "A880010001",
+          sheetStatus: status,
+          applyName: "sp0001",
+          productType: "POS",
+          currentPage: "1",
+          pageSize: "20",
+        })
+      ).data.list.map((r: Record<string, string>) => r.agentNum);
+    expect(await sheets("SHJJ")).toContain(info.agentNum);
+    expect((await call("agent/updateAgentSpecialInfo", fields)).rspCode).toBe("0000");
+    // The corrected sheet is pending again: not refused, so not corrected twice.
+    expect(await sheets("SHJJ")).not.toContain(info.agentNum);
+    expect(await sheets("SHZ")).toContain(info.agentNum);
+    expect((await call("agent/updateAgentSpecialInfo", fields)).rspCode).toBe("R302");
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ["an applicant no refused sheet names", { agentNum: "A880099999" }],
+    ["a recommender that is not the sheet's", { recommendAgentNum: "A880010002" }],
+  ])("refuses the correction of %s", async (_what, change) => {
+    const application = await control.refusedApplication();
+    const info = application.agentInfo as Record<string, string>;
+    const own = (application.agentImage as Array<{ path: string }>).map((i) => i.path);
+    const [five, six] = (await sixPictures()).slice(0, 2);
+    const fields = {
+      ...submission([...own, five!, six!], { taskFlowNum: application.taskFlowNum }),
+      agentInfo: {
+        createUser: "sp0001",
+        loginName: info.loginName,
+        auditStatus: "YTJ",
+        agentNum: info.agentNum,
+        recommendAgentNum: info.recommendAgentNum,
+        ...change,
+      },
+    };
+    expect((await call("agent/updateAgentSpecialInfo", fields)).rspCode).toBe("S104");
   });
 });

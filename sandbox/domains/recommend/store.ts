@@ -1,4 +1,5 @@
 import type { DomainStore } from "../../domain";
+import { PictureStore } from "./pictures";
 
 /** One recommended submission as it arrived, the nested parts read back from their form. */
 export interface RecommendSubmission {
@@ -14,38 +15,21 @@ export interface RecommendSubmission {
   depositAwardList: unknown[];
 }
 
-export interface StoredPicture {
-  bytes: Uint8Array;
-  contentType: string;
-}
-
 /** Uploaded pictures by path, and the submissions, for tests to read. */
 export class RecommendStore implements DomainStore {
-  pictures = new Map<string, StoredPicture>();
+  readonly pictures: PictureStore;
   submissions: RecommendSubmission[] = [];
-  /** Whether the refused application was applied for again. */
-  reapplied = false;
   /** A faulty server: uploads succeed without naming the stored picture. */
   uploadsWithoutPath = false;
-  private uploads = 0;
 
-  constructor() {
+  constructor(now: () => number) {
+    this.pictures = new PictureStore(now);
     this.reset("default");
   }
 
   reset(_seed: string): void {
-    this.pictures = new Map();
+    this.pictures.clear();
     this.submissions = [];
-    this.reapplied = false;
     this.uploadsWithoutPath = false;
-    this.uploads = 0;
-  }
-
-  /** Keeps a picture; gives the path it is stored under. */
-  keep(picture: StoredPicture, day: string): string {
-    this.uploads += 1;
-    const path = `upload/${day}/${String(this.uploads).padStart(6, "0")}.jpg`;
-    this.pictures.set(path, picture);
-    return path;
   }
 }

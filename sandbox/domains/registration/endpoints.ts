@@ -18,6 +18,22 @@ const Sms = {
   noCaptcha: () => refuse("2011", "请输入验证码"),
   tooSoon: () => refuse("2013", "验证码发送过于频繁，请60秒后再试"),
   dailyCap: () => refuse("2014", "今日验证码发送次数已达上限，请明天再试"),
+  throttled: () => refuse("2016", "验证码发送过于频繁，请稍后再试"),
+};
+
+/**
+ * What the phone reads. Whether the number is registered is told only here, to whoever holds
+ * the phone; the answer to the request is the same for every number.
+ */
+const SMS_TEXTS: Record<SmsType, { known: string; unknown: string }> = {
+  ZC: {
+    known: "【Tarvello】该手机号已注册，可直接登录或找回密码。验证码{code}，5分钟内有效。",
+    unknown: "【Tarvello】您的注册验证码为{code}，5分钟内有效。",
+  },
+  FW: {
+    known: "【Tarvello】您正在找回密码，验证码{code}，5分钟内有效。",
+    unknown: "【Tarvello】该手机号未注册，请先注册。验证码{code}，5分钟内有效。",
+  },
 };
 
 const CAPTCHA_REFUSALS: Record<Exclude<SmsCheck, "ok">, () => HandlerResult> = {
@@ -57,17 +73,16 @@ export const registrationDomain = defineDomain({
   createStore: (now) => new SmsBook(now),
   control: (app, state) => registrationControl(app, state),
   handlers: [
-    serve(RegistrationApi.sendSmsMsg, "session", ({ fields, state }) => {
+    serve(RegistrationApi.sendSmsMsg, "session", ({ fields, state, client, session }) => {
       const phone = text(fields, "account");
       const type = text(fields, "type") as SmsType;
       if (!MOBILE.test(phone)) return Sms.badPhone();
       if (!SMS_TYPES.includes(type)) return Refusals.badField("type");
-      const known = state.users.has(phone);
-      if (type === "ZC" && known) return Sms.registered();
-      if (type === "FW" && !known) return Sms.unknown();
-      const sent = smsOf(state).issue(phone, type);
+      const message = SMS_TEXTS[type][state.users.has(phone) ? "known" : "unknown"];
+      const sent = smsOf(state).issue(phone, type, message, { client, session: session!.id });
       if (sent === "tooSoon") return Sms.tooSoon();
       if (sent === "dailyCap") return Sms.dailyCap();
+      if (sent === "throttled") return Sms.throttled();
       // The code itself goes to the phone only; the answer carries no secret.
       return ok({ code: "SENT" }, "验证码已发送");
     }),
@@ -75,10 +90,11 @@ export const registrationDomain = defineDomain({
       const phone = text(fields, "account");
       const typed = password(fields);
       if (!MOBILE.test(phone)) return Sms.badPhone();
+      // The number's state is told only to whoever holds its code.
       const refusal =
         passwordRefusal(typed) ??
-        (state.users.has(phone) ? Sms.registered() : null) ??
-        captchaRefusal(smsOf(state), phone, "ZC", text(fields, "captcha"));
+        captchaRefusal(smsOf(state), phone, "ZC", text(fields, "captcha")) ??
+        (state.users.has(phone) ? Sms.registered() : null);
       if (refusal) return refusal;
       const user = await newUser(nextUserId(state), phone, typed);
       // Another registration of the number may have finished while this one hashed.
@@ -94,8 +110,8 @@ export const registrationDomain = defineDomain({
       const user = state.users.get(phone);
       const refusal =
         passwordRefusal(typed) ??
-        (user ? null : Sms.unknown()) ??
-        captchaRefusal(smsOf(state), phone, "FW", text(fields, "captcha"));
+        captchaRefusal(smsOf(state), phone, "FW", text(fields, "captcha")) ??
+        (user ? null : Sms.unknown());
       if (refusal || !user) return refusal ?? Sms.unknown();
       await setPassword(user, typed);
       // Sessions signed in with the old password end.
@@ -118,7 +134,11 @@ function registrationControl(app: FastifyInstance, state: SandboxState): void {
     const { phone, type } = controlBody(request.body);
     if (typeof phone !== "string" || !SMS_TYPES.includes(type as SmsType))
       return { ok: false, error: 'phone and type ("ZC" or "FW") are required' };
-    return { ok: true, code: smsOf(state).peek(phone, type as SmsType) };
+    return {
+      ok: true,
+      code: smsOf(state).peek(phone, type as SmsType),
+      text: smsOf(state).message(phone, type as SmsType),
+    };
   });
   // How long a code stays valid ({ms}); reset restores the default.
   app.post("/__sandbox/sms/lifetime", async (request) => {

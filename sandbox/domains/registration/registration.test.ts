@@ -42,8 +42,25 @@ describe("sending codes", () => {
   });
 
   it.each([
-    [KNOWN_PHONE, "ZC", "2004", "该手机号已注册"],
-    [NEW_PHONE, "FW", "2001", "该手机号未注册"],
+    [KNOWN_PHONE, "ZC", "该手机号已注册"],
+    [NEW_PHONE, "FW", "该手机号未注册"],
+    [NEW_PHONE, "ZC", "您的注册验证码为"],
+    [KNOWN_PHONE, "FW", "您正在找回密码"],
+  ])(
+    "%s with type %s gets the same answer as any number; only the phone reads %s",
+    async (phone, type, said) => {
+      const { json } = await call("agentapp/sendSmsMsg", { account: phone, type });
+      expect(json).toEqual({ rspCode: "0000", rspMsg: "验证码已发送", data: { code: "SENT" } });
+      const { code, text } = await control().send<{ code: string; text: string }>("POST", "sms", {
+        phone,
+        type,
+      });
+      expect(text).toContain(said);
+      expect(text).toContain(code);
+    },
+  );
+
+  it.each([
     ["12345678901", "ZC", "2010", "请输入正确的手机号"],
     [NEW_PHONE, "XX", "S110", "参数错误：type"],
   ])("%s with type %s is refused with %s", async (phone, type, code, msg) => {
@@ -95,13 +112,21 @@ describe("registration", () => {
     expect((await signIn(sandbox, NEW_PHONE, "abc1234")).answer.json?.rspCode).toBe("2002");
   });
 
-  it("a number registered meanwhile is refused, and its code stays unused", async () => {
+  it("a registered number is refused only to whoever holds its code; another number's code stays unused", async () => {
+    await control().smsResend(0);
     const code = await sendCode(NEW_PHONE, "ZC");
     const other = await sendCode("13912345679", "ZC");
     await call("agentapp/register", { account: "13912345679", captcha: other, password: "abc123" });
-    const { json } = await call("agentapp/register", {
+    const guessed = await call("agentapp/register", {
       account: "13912345679",
       captcha: code,
+      password: "abc123",
+    });
+    expect(guessed.json.rspCode).toBe("2009");
+    const again = await sendCode("13912345679", "ZC");
+    const { json } = await call("agentapp/register", {
+      account: "13912345679",
+      captcha: again,
       password: "abc123",
     });
     expect(json).toEqual({ rspCode: "2004", rspMsg: "该手机号已注册" });
@@ -152,7 +177,7 @@ describe("registration", () => {
       password: "abc456",
     });
     expect(reuse.json).toEqual({ rspCode: "2009", rspMsg: "验证码已失效，请重新获取" });
-    expect(smsOf(sandbox.state).issue(KNOWN_PHONE, "FW")).toBe("sent");
+    expect(smsOf(sandbox.state).issue(KNOWN_PHONE, "FW", "{code}")).toBe("sent");
     const recovery = smsOf(sandbox.state).peek(KNOWN_PHONE, "FW")!;
     expect(smsOf(sandbox.state).consume(KNOWN_PHONE, "ZC", recovery)).toBe("missing");
     expect(smsOf(sandbox.state).consume(KNOWN_PHONE, "FW", recovery)).toBe("ok");
@@ -208,11 +233,12 @@ describe("password recovery", () => {
   });
 
   it.each([
-    ["an unknown number", NEW_PHONE, "2001"],
+    ["an unknown number with its right code", NEW_PHONE, "2001"],
+    ["an unknown number with a wrong code", NEW_PHONE, "2005"],
     ["a wrong code", KNOWN_PHONE, "2005"],
-  ])("%s is refused and the password stays", async (_what, phone, code) => {
-    const right = await sendCode(KNOWN_PHONE, "FW");
-    const typed = right === "000000" ? "111111" : "000000";
+  ])("%s is refused and the password stays", async (what, phone, code) => {
+    const right = await sendCode(phone, "FW");
+    const typed = what.includes("right") ? right : right === "000000" ? "111111" : "000000";
     const { json } = await call("agentapp/forgetPassword", {
       account: phone,
       captcha: typed,
@@ -226,9 +252,9 @@ describe("password recovery", () => {
 describe("the control API", () => {
   it("refuses a reading without phone or a known type", async () => {
     const raw = (body: unknown) =>
-      fetch(`${sandbox.origin}/__sandbox/sms`, { method: "POST", body: JSON.stringify(body) }).then((r) =>
-        r.json(),
-      );
+      control()
+        .raw("POST", "sms", body)
+        .then((r) => r.json());
     expect(await raw({ phone: NEW_PHONE })).toMatchObject({ ok: false });
     expect(await raw({ type: "ZC" })).toMatchObject({ ok: false });
     await expect(control().reset("no-such-seed")).rejects.toThrow(/seed must be one of/);

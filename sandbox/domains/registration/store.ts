@@ -1,4 +1,5 @@
 import { randomInt } from "node:crypto";
+import { Budget } from "../../budget";
 import type { DomainStore } from "../../domain";
 
 /** "ZC" registration, "FW" password recovery. */
@@ -12,17 +13,26 @@ export const SMS_MAX_WRONG_TRIES = 5;
 
 interface IssuedCode {
   code: string;
+  /** The message as the phone shows it. */
+  text: string;
   issuedAt: number;
   wrongTries: number;
 }
 
 export type SmsCheck = "ok" | "missing" | "wrong" | "expired" | "exhausted";
-export type SmsSend = "sent" | "tooSoon" | "dailyCap";
+export type SmsSend = "sent" | "tooSoon" | "dailyCap" | "throttled";
 
 /** Time between two sends to one number, and sends to one number per day. */
 export const SMS_RESEND_MS = 60_000;
 export const SMS_DAILY_CAP = 10;
 const DAY_MS = 24 * 60 * 60_000;
+/** Sends across numbers: from one client (a carrier's NAT holds many phones) per hour, and from one session per ten minutes. */
+export const SMS_PER_CLIENT = 30;
+export const SMS_CLIENT_WINDOW_MS = 60 * 60_000;
+export const SMS_PER_SESSION = 5;
+export const SMS_SESSION_WINDOW_MS = 10 * 60_000;
+/** Numbers the book remembers at most; the oldest give way. */
+const MAX_NUMBERS = 100_000;
 
 interface SendLog {
   last: number;
@@ -35,15 +45,22 @@ export class SmsBook implements DomainStore {
   // Both kept in time order (re-inserted on change), so old entries go from the front.
   private readonly codes = new Map<string, IssuedCode>();
   private readonly sends = new Map<string, SendLog>();
+  private readonly byClient: Budget;
+  private readonly bySession: Budget;
   lifetimeMs = DEFAULT_SMS_LIFETIME_MS;
   resendMs = SMS_RESEND_MS;
 
-  constructor(private readonly now: () => number) {}
+  constructor(private readonly now: () => number) {
+    this.byClient = new Budget(SMS_PER_CLIENT, SMS_CLIENT_WINDOW_MS, now);
+    this.bySession = new Budget(SMS_PER_SESSION, SMS_SESSION_WINDOW_MS, now);
+  }
 
   /** No codes are waiting in any seed set. */
   reset(_seed: string): void {
     this.codes.clear();
     this.sends.clear();
+    this.byClient.clear();
+    this.bySession.clear();
     this.lifetimeMs = DEFAULT_SMS_LIFETIME_MS;
     this.resendMs = SMS_RESEND_MS;
   }
@@ -52,25 +69,30 @@ export class SmsBook implements DomainStore {
     return `${type}:${phone}`;
   }
 
-  /** Sends a fresh code, replacing one sent before, unless the number has had enough. */
-  issue(phone: string, type: SmsType): SmsSend {
+  /**
+   * Sends a fresh code with its message, replacing one sent before, unless the session, the
+   * client or the number has had enough.
+   */
+  issue(phone: string, type: SmsType, text: string, from = { client: "", session: "" }): SmsSend {
     const now = this.now();
     this.prune(now);
+    if (!this.bySession.allows(from.session) || !this.byClient.allows(from.client)) return "throttled";
     const log = this.sends.get(phone) ?? { last: -Infinity, times: [] };
     if (now - log.last < this.resendMs) return "tooSoon";
     log.times = log.times.filter((t) => now - t < DAY_MS);
     if (log.times.length >= SMS_DAILY_CAP) return "dailyCap";
+    this.bySession.spend(from.session);
+    this.byClient.spend(from.client);
     log.last = now;
     log.times.push(now);
     this.sends.delete(phone);
     this.sends.set(phone, log);
+    if (this.sends.size > MAX_NUMBERS) this.sends.delete(this.sends.keys().next().value as string);
     const slot = SmsBook.slot(phone, type);
     this.codes.delete(slot);
-    this.codes.set(slot, {
-      code: String(randomInt(0, 1_000_000)).padStart(6, "0"),
-      issuedAt: now,
-      wrongTries: 0,
-    });
+    const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
+    this.codes.set(slot, { code, text: text.replace("{code}", code), issuedAt: now, wrongTries: 0 });
+    if (this.codes.size > MAX_NUMBERS) this.codes.delete(this.codes.keys().next().value as string);
     return "sent";
   }
 
@@ -93,6 +115,11 @@ export class SmsBook implements DomainStore {
   /** What the phone received, for tests; null when no live code waits. */
   peek(phone: string, type: SmsType): string | null {
     return this.codes.get(SmsBook.slot(phone, type))?.code ?? null;
+  }
+
+  /** The message the phone shows with the live code, or null. */
+  message(phone: string, type: SmsType): string | null {
+    return this.codes.get(SmsBook.slot(phone, type))?.text ?? null;
   }
 
   /** Checks a typed code; a matching code is used up. */

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from "fastify";
 import { ServiceApi } from "../../../src/net/api/service_api";
 import { controlBody } from "../../control";
-import { defineDomain, type HandlerResult, ok, Refusals, serve, text } from "../../domain";
+import { defineDomain, type HandlerResult, ok, ownAccount, owns, Refusals, serve, text } from "../../domain";
 import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
 import { receiptOf } from "../receipt/endpoints";
@@ -35,10 +35,6 @@ function wholeNumber(
   return n >= 1 && n <= max ? n : null;
 }
 
-function ownAccount(user: SandboxUser, agentNum: string) {
-  return user.agents.find((a) => a.agentNum === agentNum);
-}
-
 /**
  * The record of one of the user's accounts or of a subordinate of one of them; with the
  * state, also of a provider one of them recommended, approved or not.
@@ -46,7 +42,7 @@ function ownAccount(user: SandboxUser, agentNum: string) {
 function recordFor(
   user: SandboxUser,
   agentNum: string,
-  state?: SandboxState,
+  state: SandboxState,
 ): Record<string, unknown> | undefined {
   const own = ownAccount(user, agentNum);
   if (own) return ownRecord(own);
@@ -56,17 +52,21 @@ function recordFor(
       if (found) return found.record;
     }
   }
-  if (!state) return undefined;
   const application = receiptOf(state).applicant(agentNum);
   if (application && ownAccount(user, application.recommendAgentNum)) return application.providerRecord;
   return undefined;
 }
 
-function developingAnswer(variant: DevelopingVariant | null): HandlerResult {
+/** A provider the user reaches: one of its accounts, a subordinate of one, or an applicant one recommended. */
+export function reaches(state: SandboxState, user: SandboxUser, agentNum: string): boolean {
+  return recordFor(user, agentNum, state) !== undefined;
+}
+
+function developingAnswer(variant: DevelopingVariant | null, user: SandboxUser): HandlerResult {
   const data: Record<string, unknown> = { rspCode: "0000", rspMsg: "成功" };
   if (variant !== "noFlag") data.isFlag = variant === "refused" ? "N" : "Y";
   data.channelMaxLevel = CHANNEL_MAX_LEVEL;
-  if (variant !== "noList") data.list = developmentParents();
+  if (variant !== "noList") data.list = developmentParents(user);
   data.recommendMaxLevel = RECOMMEND_MAX_LEVEL;
   return ok(data);
 }
@@ -76,7 +76,7 @@ export const serviceDomain = defineDomain({
   name: "service",
   createStore: () => new ServiceStore(),
   handlers: [
-    serve(ServiceApi.childAgentpage, "user", ({ fields, user }) => {
+    serve(ServiceApi.childAgentpage, owns("authAgentNum"), ({ fields }) => {
       const relation = text(fields, "agentType") as Relation;
       if (!RELATIONS.includes(relation)) return Refusals.badField("agentType");
       const page = wholeNumber(fields, "currentPage");
@@ -84,30 +84,32 @@ export const serviceDomain = defineDomain({
       const pageSize = wholeNumber(fields, "pageSize", MAX_PAGE_SIZE);
       if (pageSize === null) return Refusals.badField("pageSize");
       const agentNum = text(fields, "authAgentNum");
-      if (!ownAccount(user!, agentNum)) return Refusals.notYours();
       const rows = subordinatesOf(agentNum, relation)
         .slice((page - 1) * pageSize, page * pageSize)
         .map(({ agentNum: num, agentName, linkName }) => ({ agentNum: num, agentName, linkName }));
       return ok({ manageData: rows });
     }),
-    serve(ServiceApi.getAgentManageInfo, "user", ({ fields, user, state, origin }) => {
-      const record = recordFor(user!, text(fields, "authAgentNum"), state);
-      if (!record) return Refusals.notYours();
-      // A saved direct cash-back shows in the record from then on.
-      const label = String(record.productType ?? "");
-      const line = label === "电签" ? "BRAXE" : "TRUNA";
-      const saved = savedDirectCash(serviceOf(state), String(record.agentNum), line);
-      const images = Array.isArray(record.agentImgList)
-        ? { agentImgList: servedPictures(record.agentImgList, origin) }
-        : {};
-      return ok({
-        manageData: { ...record, ...images, ...(saved ? { directPostFlag: saved.directFlag } : {}) },
-      });
-    }),
-    serve(ServiceApi.developingAgentView, "user", ({ state }) =>
-      developingAnswer(serviceOf(state).developing),
+    serve(
+      ServiceApi.getAgentManageInfo,
+      owns("authAgentNum", { reaches }),
+      ({ fields, user, state, origin }) => {
+        const record = recordFor(user!, text(fields, "authAgentNum"), state)!;
+        // A saved direct cash-back shows in the record from then on.
+        const label = String(record.productType ?? "");
+        const line = label === "电签" ? "BRAXE" : "TRUNA";
+        const saved = savedDirectCash(serviceOf(state), String(record.agentNum), line);
+        const images = Array.isArray(record.agentImgList)
+          ? { agentImgList: servedPictures(record.agentImgList, origin, state) }
+          : {};
+        return ok({
+          manageData: { ...record, ...images, ...(saved ? { directPostFlag: saved.directFlag } : {}) },
+        });
+      },
     ),
-    ...ruleHandlers(serviceOf, (user, agentNum) => recordFor(user, agentNum) !== undefined),
+    serve(ServiceApi.developingAgentView, "user", ({ state, user }) =>
+      developingAnswer(serviceOf(state).developing, user!),
+    ),
+    ...ruleHandlers(serviceOf, reaches),
   ],
   control: serviceControl,
 });

@@ -1,7 +1,15 @@
 import Big from "big.js";
 import { ServiceApi } from "../../../src/net/api/service_api";
-import { type HandlerResult, ok, Refusals, refuse, serve, text } from "../../domain";
-import type { SandboxUser } from "../../fixtures/users";
+import {
+  type AccountAccess,
+  type HandlerResult,
+  ok,
+  owns,
+  Refusals,
+  refuse,
+  serve,
+  text,
+} from "../../domain";
 import type { SandboxState } from "../../state";
 import { readListField } from "../develop/list_field";
 import { CASH_BACK_RULES } from "../develop/seeds";
@@ -202,13 +210,14 @@ function save(fields: Record<string, unknown>, platform: string, store: ServiceS
 /** The rule endpoints of a provider; `known` tells whether the user may see the provider. */
 export function ruleHandlers(
   storeOf: (state: SandboxState) => ServiceStore,
-  known: (user: SandboxUser, agentNum: string) => boolean,
+  reaches: NonNullable<AccountAccess["reaches"]>,
 ) {
   return [
-    serve(ServiceApi.getProfitRule, "user", ({ fields, user }) => {
+    // A ZOLT rule names its period after the provider ("A880010001_2"): the provider is checked.
+    serve(ServiceApi.getProfitRule, "user", ({ fields, user, state }) => {
       const productType = text(fields, "productType");
       const [agentNum = "", incrementId] = text(fields, "agentNum").split("_");
-      if (!known(user!, agentNum)) return Refusals.notYours();
+      if (!reaches(state, user!, agentNum)) return Refusals.notYours();
       if (productType in LINE_GROUPS) return ok({ newDatas: LINE_GROUPS[productType] });
       if (productType === "ZOLT")
         return ok({ rspCode: "0000", rspMsg: "成功", datas: ZOLT_RULES[incrementId ?? ""] ?? [] });
@@ -224,14 +233,12 @@ export function ruleHandlers(
       if (text(fields, "agentNum") !== user!.userId) return Refusals.notYours();
       return ok({ rspCode: "0000", rspMsg: "成功", datas: zoltPeriods() });
     }),
-    serve(ServiceApi.getAgentCashBackTempletInfo, "user", ({ fields, user }) => {
-      if (!known(user!, text(fields, "agentNum"))) return Refusals.notYours();
+    serve(ServiceApi.getAgentCashBackTempletInfo, owns("agentNum", { reaches }), ({ fields }) => {
       const template = TEMPLATES[text(fields, "product")];
       if (!template) return Refusals.badField("product");
       return ok({ rspCode: "0000", rspMsg: "成功", ...template });
     }),
-    serve(ServiceApi.saveAgentCashBackInfo, "user", ({ fields, headers, state, user }) => {
-      if (!known(user!, text(fields, "agentNum"))) return Refusals.notYours();
+    serve(ServiceApi.saveAgentCashBackInfo, owns("agentNum", { reaches }), ({ fields, headers, state }) => {
       const platform = typeof headers.platform === "string" ? headers.platform : "";
       return save(fields, platform, storeOf(state));
     }),

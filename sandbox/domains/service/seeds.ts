@@ -1,5 +1,6 @@
 import { daysAgo } from "../../dates";
-import type { AgentRecord } from "../../fixtures/users";
+import type { AgentRecord, SandboxUser } from "../../fixtures/users";
+import { DOCUMENT_CATEGORIES } from "../recommend/pictures";
 
 export type Relation = "channel" | "fission";
 
@@ -51,7 +52,7 @@ const AREAS = [
 ] as const;
 const BANKS = ["中国工商银行", "中国建设银行", "招商银行", "中国农业银行"];
 /** The document slots a recommended subordinate fills, in the order the documents screen shows them. */
-const IMAGE_CATEGORIES = ["01", "02", "03", "04", "05", "06"];
+const IMAGE_CATEGORIES = DOCUMENT_CATEGORIES;
 const IMAGE_HOST = "https://files.example.com/agent";
 
 function images(agentNum: string, count: number): Array<Record<string, string>> {
@@ -151,80 +152,49 @@ export function ownRecord(account: AgentRecord): Record<string, unknown> {
 export const CHANNEL_MAX_LEVEL = "3";
 export const RECOMMEND_MAX_LEVEL = "2";
 
-function parent(
-  id: number,
-  agentNum: string,
-  agentName: string,
-  levels: { agentLevel: string; recommendAgentLevel: string; recommendAgentFlag: string },
-  productType: string,
-): Record<string, unknown> {
-  return {
-    legalTel: "13912345678",
-    recommendAgentLevel: levels.recommendAgentLevel,
-    flag: "N",
-    agentType: "1",
-    agentName,
-    agentStatus: "1",
-    agentLevel: levels.agentLevel,
-    relatedTime: daysAgo(120, "14:02:11"),
-    agentNum,
-    createTime: daysAgo(278, "10:24:51"),
-    accountNo: `62220210${agentNum.slice(-8)}`,
-    legalPerson: "陈晓明",
-    loginName: `sp${agentNum.slice(-4)}`,
-    legalPersonIdCard: "110101199003071234",
-    id,
-    productType,
-    recommendAgentNum: "A880000001",
-    recommendAgentFlag: levels.recommendAgentFlag,
-    realName: "陈晓明",
-    userName: "chenxm",
-  };
-}
+/** The levels the development check gives each seeded account; an account not named passes both rules. */
+const PARENT_LEVELS: Record<string, { agentLevel: string; recommendAgentLevel: string }> = {
+  A880010001: { agentLevel: "4", recommendAgentLevel: "1" },
+  A880010002: { agentLevel: "1", recommendAgentLevel: "2" },
+  A880010003: { agentLevel: "3", recommendAgentLevel: "1" },
+  A880010041: { agentLevel: "1", recommendAgentLevel: "3" },
+};
+/** Parents sent without a personal name, as some records are. */
+const WITHOUT_REAL_NAME = new Set(["A880010043"]);
 
 /**
- * The parents offered for development, one for each way the level rules go (with the
- * maxima above): both pass, only the channel rule, neither (level over the maximum), the
- * recommended rule failing on the recommend level, and one without a personal name.
+ * The parents offered for development: the user's own accounts, with levels for each way
+ * the level rules go (with the maxima above). The demo user's: neither (level over the
+ * maximum), both pass, only the channel rule; the re-verification user's: the recommended
+ * rule failing on the recommend level, both pass, one without a personal name.
  */
-export function developmentParents(): Array<Record<string, unknown>> {
-  const withoutRealName = parent(
-    205,
-    "A880010005",
-    "丽水安信商务有限公司",
-    { agentLevel: "1", recommendAgentLevel: "1", recommendAgentFlag: "Y" },
-    "TRUNA",
-  );
-  delete withoutRealName.realName;
-  return [
-    parent(
-      201,
-      "A880010002",
-      "宁波汇通商务服务有限公司",
-      { agentLevel: "1", recommendAgentLevel: "2", recommendAgentFlag: "Y" },
-      "TRUNA",
-    ),
-    parent(
-      202,
-      "A880010003",
-      "温州云付科技有限公司",
-      { agentLevel: "3", recommendAgentLevel: "1", recommendAgentFlag: "Y" },
-      "BRAXE",
-    ),
-    parent(
-      203,
-      "A880010001",
-      "杭州星联支付服务有限公司",
-      { agentLevel: "4", recommendAgentLevel: "1", recommendAgentFlag: "Y" },
-      "BRAXE",
-    ),
-    parent(
-      204,
-      "A880010004",
-      "嘉兴同创信息技术有限公司",
-      { agentLevel: "1", recommendAgentLevel: "3", recommendAgentFlag: "Y" },
-      "TRUNA",
-    ),
-    withoutRealName,
-  ];
+export function developmentParents(user: SandboxUser): Array<Record<string, unknown>> {
+  return user.agents.map((account) => {
+    const agentNum = String(account.agentNum);
+    const levels = PARENT_LEVELS[agentNum] ?? { agentLevel: "1", recommendAgentLevel: "1" };
+    const parent: Record<string, unknown> = {
+      legalTel: account.legalTel,
+      recommendAgentLevel: levels.recommendAgentLevel,
+      flag: "N",
+      agentType: "1",
+      agentName: account.agentName,
+      agentStatus: "1",
+      agentLevel: levels.agentLevel,
+      relatedTime: daysAgo(120, "14:02:11"),
+      agentNum,
+      createTime: account.createTime,
+      accountNo: account.accountNo,
+      legalPerson: account.legalPerson,
+      loginName: account.loginName,
+      legalPersonIdCard: account.legalPersonIdCard,
+      id: 200 + Number(account.id ?? 0),
+      productType: account.productType === "POS" ? "BRAXE" : account.productType,
+      recommendAgentNum: "A880000001",
+      recommendAgentFlag: "Y",
+      realName: account.realName,
+      userName: account.userName,
+    };
+    if (WITHOUT_REAL_NAME.has(agentNum)) delete parent.realName;
+    return parent;
+  });
 }

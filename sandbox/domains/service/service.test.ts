@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AgentInfoEntity } from "../../../src/pages/manager/service/model/agent_info_entity";
 import { DevelopingAgentEntity } from "../../../src/pages/manager/service/model/developing_agent_entity";
+import { DOCUMENT_SLOTS } from "../../../src/pages/manager/service/model/document_slots";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
@@ -88,8 +89,12 @@ describe("provider records", () => {
     const truna = records[4]!;
     expect(truna.directPostFlag).toBe("Y");
     expect(truna.agentImgList).toHaveLength(6);
+    // The categories the app's document slots send.
+    expect(truna.agentImgList!.map((i) => i.values.category)).toEqual(
+      DOCUMENT_SLOTS.map((slot) => slot.category),
+    );
     expect(truna.agentImgList![0]!.address).toMatch(
-      /^http:\/\/127\.0\.0\.1:\d+\/files\/agent\/A8800212\d\d\/01\.jpg$/,
+      /^http:\/\/127\.0\.0\.1:\d+\/files\/agent\/A8800212\d\d\/BUSLICENSE\.jpg$/,
     );
     expect(Object.keys(truna.toJson())).toHaveLength(23);
   });
@@ -97,7 +102,7 @@ describe("provider records", () => {
   it("gives the user's own accounts and refuses any other number", async () => {
     expect((await record("A880010003")).entity!.manageData!.agentName).toBe("温州云付科技有限公司");
     expect((await record("A880021199")).answer.rspCode).toBe("S104");
-    expect((await record("")).answer.rspCode).toBe("S104");
+    expect((await record("")).answer.rspCode).toBe("S110");
   });
 });
 
@@ -105,19 +110,32 @@ describe("the development check", () => {
   const check = async () =>
     DevelopingAgentEntity.fromJson((await call("agent/developingAgentView", { userId: "U10000001" })).data);
 
-  it("allows development with maxima and parents for each way the rules go", async () => {
+  it("offers the user's own accounts as parents, one for each way the level rules go", async () => {
     const entity = await check();
     expect(entity.isFlag).toBe("Y");
     expect([entity.channelMaxLevel, entity.recommendMaxLevel]).toEqual(["3", "2"]);
-    expect(entity.list!.map((p) => [p.agentLevel, p.recommendAgentFlag, p.recommendAgentLevel])).toEqual([
-      ["1", "Y", "2"],
-      ["3", "Y", "1"],
-      ["4", "Y", "1"],
-      ["1", "Y", "3"],
-      ["1", "Y", "1"],
+    expect(
+      entity.list!.map((p) => [p.agentNum, p.agentLevel, p.recommendAgentFlag, p.recommendAgentLevel]),
+    ).toEqual([
+      ["A880010001", "4", "Y", "1"],
+      ["A880010002", "1", "Y", "2"],
+      ["A880010003", "3", "Y", "1"],
     ]);
-    expect(entity.list!.at(-1)!.realName).toBeUndefined();
     expect(entity.list!.every((p) => Number.isInteger(p.id))).toBe(true);
+  });
+
+  it("offers another user that user's own accounts, one failing the recommend level, one without a name", async () => {
+    const other = (await signIn(sandbox, "13800138003")).signingKey;
+    const answer = await sandbox.post(
+      "agent/developingAgentView",
+      await prepareRequest({ userId: "U10000004" }, other),
+    );
+    const entity = DevelopingAgentEntity.fromJson(answer.json!.data as Record<string, unknown>);
+    expect(entity.list!.map((p) => [p.agentNum, p.agentLevel, p.recommendAgentLevel, p.realName])).toEqual([
+      ["A880010041", "1", "3", "沈立群"],
+      ["A880010042", "1", "1", "沈立群"],
+      ["A880010043", "1", "1", undefined],
+    ]);
   });
 
   it.each([

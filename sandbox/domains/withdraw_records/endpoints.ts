@@ -6,6 +6,8 @@ import {
   defineDomain,
   type HandlerContext,
   ok,
+  ownAccount,
+  owns,
   Refusals,
   refuse,
   serve,
@@ -35,15 +37,11 @@ function allRecords(state: SandboxState): SettleRecord[] {
   });
 }
 
-function accountOf(ctx: HandlerContext, agentNum: string): AgentRecord | undefined {
-  return ctx.user!.agents.find((a) => a.agentNum === agentNum);
-}
-
 /** A withdrawal of one of the user's own accounts, with that account. */
 function ownRecord(ctx: HandlerContext, withdrawNo: string) {
   const record = allRecords(ctx.state).find((r) => r.withdrawNo === withdrawNo);
   if (!record) return { refusal: refuse("2501", "提现记录不存在") };
-  const account = accountOf(ctx, record.agentNum);
+  const account = ownAccount(ctx.user!, record.agentNum);
   if (!account) return { refusal: Refusals.notYours() };
   return { record, account };
 }
@@ -67,10 +65,9 @@ export const withdrawRecordsDomain: Domain<WithdrawRecordsStore> = defineDomain(
   name: "withdrawRecords",
   createStore: (now) => new WithdrawRecordsStore(now),
   handlers: [
-    serve(CashAdvanceApi.queryAgentWithdrawSettleList, "user", (ctx) => {
+    serve(CashAdvanceApi.queryAgentWithdrawSettleList, owns("agentNum"), (ctx) => {
       const { fields } = ctx;
-      const account = accountOf(ctx, text(fields, "agentNum"));
-      if (!account) return text(fields, "agentNum") ? Refusals.notYours() : Refusals.badField("agentNum");
+      const account = ctx.account!;
       const month = text(fields, "payTime");
       if (!MONTH.test(month)) return Refusals.badField("payTime");
       const current = Number(text(fields, "currentPage"));

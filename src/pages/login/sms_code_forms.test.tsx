@@ -19,8 +19,6 @@ interface FormCase {
   type: "ZC" | "FW";
   /** A number the server gives a code for, and one it refuses. */
   phone: string;
-  refusedPhone: string;
-  refusal: string;
   emptyPhone: string;
   submit: string;
   hasAgreement: boolean;
@@ -33,8 +31,6 @@ const FORMS: FormCase[] = [
     build: () => <RegisterState />,
     type: "ZC",
     phone: NEW_PHONE,
-    refusedPhone: KNOWN_PHONE,
-    refusal: "该手机号已注册",
     emptyPhone: "请先输入注册手机号",
     submit: "注册",
     hasAgreement: true,
@@ -45,8 +41,6 @@ const FORMS: FormCase[] = [
     build: () => <ResetPasswordState />,
     type: "FW",
     phone: KNOWN_PHONE,
-    refusedPhone: NEW_PHONE,
-    refusal: "该手机号未注册",
     emptyPhone: "请先输入手机号",
     submit: "提交",
     hasAgreement: false,
@@ -196,9 +190,11 @@ describe.each(FORMS)("$name", (form) => {
 
   it("a refused code request shows the server's message and leaves the button ready", async () => {
     await open(form);
-    type("手机号", form.refusedPhone);
+    // Every number gets the same answer; this one was sent a code a moment ago.
+    smsOf(sandbox.state).issue(form.phone, form.type, "{code}");
+    type("手机号", form.phone);
     await requestCode();
-    expect(Toast.shownTexts).toEqual([form.refusal]);
+    expect(Toast.shownTexts).toEqual(["验证码发送过于频繁，请60秒后再试"]);
     expect(codeButton()).toHaveTextContent("获取验证码");
     expect(codeButton()).toBeEnabled();
   });

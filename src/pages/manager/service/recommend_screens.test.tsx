@@ -2,8 +2,9 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestPhotos } from "@/platform/testing";
 import { recommendDomain } from "../../../../sandbox/domains/recommend/endpoints";
-import { refusedApplication } from "../../../../sandbox/domains/recommend/seeds";
+import { refusedApplication } from "../../../../tests/refused_application";
 import { openSandbox, signIn } from "../../../../tests/sandbox_client";
+import { SandboxControl } from "../../../../tests/sandbox_control";
 import { openScreen } from "../../../../tests/screen_harness";
 import { BillingInformationPage } from "./billing_information_page";
 import { openFlowScreens, pushFlowScreen, startDevelopFlow } from "./develop_flow";
@@ -416,7 +417,7 @@ async function upload(docs: Docs, cell: number, file = image(`doc${cell}.jpg`)) 
   await waitFor(() => expect(screen.queryByText("正在加载...")).toBeNull());
 }
 
-const stored = () => [...sandbox.state.store(recommendDomain).pictures.keys()];
+const stored = () => sandbox.state.store(recommendDomain).pictures.paths();
 const submissions = () => sandbox.state.store(recommendDomain).submissions;
 
 describe("document uploads", () => {
@@ -536,9 +537,17 @@ describe("the recommended submission", () => {
     },
   );
 
-  it("a re-application asks for its two missing photos, then goes to the correction endpoint", async () => {
-    reapplier({ ...FILLED, isNew: false, taskFlowNum: "TF20261201000321" });
-    const docs = await openDocuments({ agentSpecialApplyInfo: application() });
+  it("a re-application of a listed refused sheet asks for its two missing photos, then goes to the correction endpoint", async () => {
+    // The record as the server answers it for the first refused sheet of the process documents.
+    const json = await new SandboxControl(sandbox.origin).refusedApplication();
+    const record = AgentSpecialApplyInfoEntity.fromJson(json);
+    reapplier({
+      ...FILLED,
+      isNew: false,
+      parentAgentNum: record.agentInfo!.agentNum!,
+      taskFlowNum: record.taskFlowNum!,
+    });
+    const docs = await openDocuments({ agentSpecialApplyInfo: record });
     docs.tap("提交");
     expect(docs.toasts()).toEqual(["请上传开户许可照片"]);
     await upload(docs, 4);
@@ -557,14 +566,12 @@ describe("the recommended submission", () => {
       "agentNum",
       "recommendAgentNum",
     ]);
-    expect(kept!.agentInfo).toMatchObject({ agentNum: "A880030021", recommendAgentNum: "A880010001" });
-    expect(kept!.agentImgList.slice(0, 4).map((i) => i.path)).toEqual([
-      "apply/A880030021/buslicense.svg",
-      "apply/A880030021/card_positive.svg",
-      "apply/A880030021/card_back.svg",
-      "apply/A880030021/business_place.svg",
-    ]);
-    expect(kept!.fields.taskFlowNum).toBe("TF20261201000321");
+    expect(kept!.agentInfo).toMatchObject({
+      agentNum: record.agentInfo!.agentNum,
+      recommendAgentNum: "A880010001",
+    });
+    expect(kept!.agentImgList.slice(0, 4).map((i) => i.path)).toEqual(record.agentImage!.map((i) => i.path));
+    expect(kept!.fields.taskFlowNum).toBe(record.taskFlowNum);
   });
 
   it.each([

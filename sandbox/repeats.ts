@@ -1,0 +1,46 @@
+import { createHash } from "node:crypto";
+
+/** Two identical submissions this close together are one press sent twice. */
+export const REPEAT_WINDOW_MS = 5_000;
+const MAX_KEPT = 20_000;
+
+/** A canonical text of a JSON value: keys sorted, so the same fields give the same text. */
+function canonical(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(canonical).join(",")}]`;
+  if (value && typeof value === "object")
+    return `{${Object.keys(value)
+      .sort()
+      .map((k) => `${JSON.stringify(k)}:${canonical((value as Record<string, unknown>)[k])}`)
+      .join(",")}}`;
+  return JSON.stringify(value) ?? "null";
+}
+
+/**
+ * Recent submissions of creates that have no natural key (feedback), by user, path and
+ * fields, so that a second identical one within the window makes no second record.
+ */
+export class RepeatBook {
+  private readonly seen = new Map<string, number>();
+
+  constructor(private readonly now: () => number) {}
+
+  clear(): void {
+    this.seen.clear();
+  }
+
+  /** False when the same user sent the same fields to the path within the window. */
+  claim(userId: string, path: string, fields: Record<string, unknown>): boolean {
+    const now = this.now();
+    for (const [key, at] of this.seen) {
+      if (now - at < REPEAT_WINDOW_MS) break;
+      this.seen.delete(key);
+    }
+    const key = createHash("sha256")
+      .update(`${userId}\n${path}\n${canonical(fields)}`)
+      .digest("base64url");
+    if (this.seen.has(key)) return false;
+    this.seen.set(key, now);
+    if (this.seen.size > MAX_KEPT) this.seen.delete(this.seen.keys().next().value as string);
+    return true;
+  }
+}
