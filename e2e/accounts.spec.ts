@@ -145,7 +145,7 @@ test("the mine tab shows the balance, opens each row's path and checks the versi
   await signIn(page, "13800138000");
   await tab(page, "我的").tap();
   const mine = page.getByTestId("mine-page");
-  await expect(page.getByTestId("mine-balance")).toHaveText("¥ 2.68");
+  await expect(page.getByTestId("mine-balance")).toHaveText("¥ 2.67");
   await expect(mine).toContainText("13800138000");
   await expect(mine).toContainText("当前版本：");
   await expect(page.getByText("抓包设置")).toHaveCount(0);

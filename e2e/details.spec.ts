@@ -49,6 +49,15 @@ test("a fission provider: direct cash-back saved in fen, its rule groups, area a
   const direct = page.getByTestId("open-direct-cash");
   const amounts = direct.getByPlaceholder("请输入金额");
   await expect(amounts).toHaveCount(7);
+  // The typed amounts end where the rule rows' values above them end.
+  const valueEnd = await row(direct, "我的返现金额")
+    .locator("[class*=valueText]")
+    .first()
+    .evaluate((e) => e.getBoundingClientRect().right);
+  const inputEnd = await amounts
+    .last()
+    .evaluate((e) => e.getBoundingClientRect().right - Number.parseFloat(getComputedStyle(e).paddingRight));
+  expect(Math.abs(inputEnd - valueEnd)).toBeLessThan(0.5);
   await amounts.nth(0).fill("51");
   await expect(toast(page)).toHaveText("输入金额不可大于50");
   await expect(amounts.nth(0)).toHaveValue("");

@@ -201,6 +201,12 @@ test.describe("date sheet", () => {
     await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("10日");
     await snapshot(page, "kit2-date-sheet");
 
+    // A tap on the neighbouring item selects it, as a turn of the wheel would.
+    await items(page, "wheel-day").filter({ hasText: /^9日$/ }).tap();
+    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("9日");
+    await page.waitForTimeout(1200);
+    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("9日");
+
     // One item down on the month wheel: a real touch drag of one item height.
     const month = (await picker(page).getByTestId("wheel-month").boundingBox())!;
     const mid = month.y + month.height / 2;
@@ -218,7 +224,7 @@ test.describe("date sheet", () => {
 
     await picker(page).getByRole("button", { name: "确定" }).tap();
     await expect(picker(page)).toHaveCount(0);
-    await expect(page.getByTestId("day")).toHaveText("2024-02-10");
+    await expect(page.getByTestId("day")).toHaveText("2024-02-09");
   });
 
   test("month sheet: no day wheel; done untouched confirms the start; cancel calls nothing", async ({

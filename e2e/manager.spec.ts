@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { SandboxControl } from "../tests/sandbox_control";
-import { pickSheetDate, signInToShell, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { pickSheetDate, signInToShell, snapshot, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 let control: SandboxControl;
@@ -100,9 +100,9 @@ test("profit-share query: daily, per-second and monthly totals open their detail
   const days = page.getByTestId("benefit-days");
   await expect(days.getByRole("heading", { name: "日结分润详情" })).toBeVisible();
   await expect(days.getByTestId("day-row")).toHaveCount(10);
-  // Ten rows fit on the screen, so only a drag reaches the list's end.
-  await swipe(page, { x: 180, y: 450 }, { x: 180, y: 250 });
+  // Ten rows fit on the screen, which cannot be scrolled to its end: the list asks for page 2 itself.
   await expect(days.getByTestId("day-row").nth(10)).toBeVisible();
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
   const detailCalls = await control.calls("profit/agentProfitDetailInfo");
   expect(
     detailCalls.map((c) => [c.fields.agentSettleFlag, c.fields.currentPage, c.fields.productType]),
@@ -120,6 +120,9 @@ test("profit-share query: daily, per-second and monthly totals open their detail
   await result.tap();
   await expect(page.getByRole("heading", { name: "秒计分润详情" })).toBeVisible();
   await expect(page.getByTestId("benefit-days").last().getByTestId("day-row").first()).toBeVisible();
+  // The same period's ten days fit too: page 2 comes by itself, and back waits for it.
+  await expect(page.getByTestId("benefit-days").last().getByTestId("day-row").nth(10)).toBeVisible();
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
   expect((await control.calls("profit/agentProfitDetailInfo")).at(-1)!.fields.agentSettleFlag).toBe("SECOND");
   await systemBack(page);
 
@@ -168,7 +171,7 @@ test("payout records page to their end and open a payout whose number copies; ba
   await expect(toast(page)).toHaveText("请选择关联服务商");
   await chooseSheetEntry(page, screen, "选择已关联服务商", "杭州星联支付服务有限公司");
   await query.tap();
-  await expect(toast(page)).toHaveText("请选择起始日起");
+  await expect(toast(page)).toHaveText("请选择起始日期");
   await pickDate(page, screen, "起始日期", true);
   await pickDate(page, screen, "结束日期", false);
   await query.tap();

@@ -79,6 +79,45 @@ test("personal information, then sign-out ends the session and leaves no way bac
   await expect(page.getByTestId("mine-info")).toHaveCount(0);
 });
 
+test("a session the server ended (A002) ends as a sign-out: back shows none of the previous figures", async ({
+  page,
+  sandbox,
+}) => {
+  const mine = await toMineTab(page, { remember: true });
+  await expect(page.getByTestId("mine-balance")).not.toHaveText("----");
+  await sandbox.expireSessions();
+  // The personal information asks the server, whose answer says the session is over.
+  await mine.getByText("我的信息", { exact: true }).tap();
+  await expect(page.getByTestId("login")).toBeVisible();
+  await expect(toast(page)).toHaveText("登录已过期，请重新登录");
+  await expect(page.getByPlaceholder("请输入密码")).toHaveValue("tarvello123");
+  expect(await stored(page)).toMatchObject({ signKey: null, password: "tarvello123", userId: null });
+  await snapshot(page, "profile-session-ended");
+  await systemBack(page);
+  await expect(page.getByText("应用已退出")).toBeVisible();
+  await expect(page.getByTestId("tab-shell")).toHaveCount(0);
+  await expect(page.getByTestId("mine-balance")).toHaveCount(0);
+});
+
+test("bank cards whose list fails show the network placeholder; a tap asks again and lists them", async ({
+  page,
+  sandbox,
+}) => {
+  await toMineTab(page);
+  await sandbox.scenario({ path: "agentapp/queryBankcardByUserId", status: 500, body: "", times: 1 });
+  await openPath(page, "/myBankCard");
+  const list = page.getByTestId("my-bank-card");
+  await expect(list.getByTestId("network-retry")).toContainText("无网络连接");
+  await expect(list.getByTestId("bank-card")).toHaveCount(0);
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
+  await snapshot(page, "profile-bank-cards-failed");
+  // The browser logs the failed answer itself.
+  errors.splice(0, errors.length, ...errors.filter((e) => !e.includes("status of 500")));
+  await list.getByTestId("state-layout").tap();
+  await expect(list.getByTestId("bank-card")).toHaveCount(3);
+  await expect(list.getByTestId("network-retry")).toHaveCount(0);
+});
+
 test("password change: a wrong old password is refused, a right one sends the user to sign in anew", async ({
   page,
 }) => {

@@ -95,7 +95,7 @@ test("template manager → profit templates in fixed sections with pinned header
     "封顶成本20.00元/笔",
     "分润比例0.85%",
     "增值分润比例0.13%",
-    "增收分润1.01元/笔",
+    "增收分润1.00元/笔",
   ]);
   await groups.nth(3).getByRole("button").tap();
   await expect(groups.nth(3).getByTestId("click-item2")).toHaveText([

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vites
 import { storeSigningKey, type TestSandbox } from "../../tests/request_road";
 import { openSandbox } from "../../tests/sandbox_client";
 import { openScreen } from "../../tests/screen_harness";
+import { SecureKeys } from "../common/common";
 import { AuthApi } from "../net/api/auth_api";
 import "../pages/login/model/entities";
 import type { LoginEntity } from "../pages/login/model/login_entity";
@@ -97,22 +98,27 @@ describe("a screen's request through the whole road", () => {
     // The dialog still goes first, so it is not the sign-in screen that a later close takes.
     [{ isClose: false }],
   ])(
-    "an ended session (%j) puts sign-in in the screen's place, keeps the shell and silences later requests",
+    "an ended session (%j) ends as a sign-out: sign-in in place of every screen, later requests silenced",
     async (policy) => {
       await storeSigningKey(sandbox, platform);
       sandbox.state.sessions.expireAll();
       const presenter = current!.presenter;
       // A sheet the screen opened goes with it.
       act(() => void appNavigator.push({ kind: "dialog", name: "sheet", build: () => <p>sheet</p> }));
+      await platform.credentials.set(SecureKeys.password, "remembered");
       await act(() => presenter.signIn("tarvello123", policy));
-      expect(stack()).toEqual(["shell", "/login"]);
+      await waitFor(() => expect(stack()).toEqual(["/login"]));
       expect(screen.queryByTestId("progress-dialog")).toBeNull();
       act(() => current?.closeProgress());
-      expect(stack()).toEqual(["shell", "/login"]);
+      expect(stack()).toEqual(["/login"]);
+      expect(await platform.credentials.get(SecureKeys.signKey)).toBeNull();
+      expect(await platform.credentials.get(SecureKeys.password)).toBe("remembered");
       expect(Toast.shownTexts).toEqual(["登录已过期，请重新登录"]);
       act(() => Toast.cancelToast());
-      await act(() => presenter.signIn("tarvello123"));
-      expect(presenter.events.at(-1)).toBe("error 1005 取消请求 dialog=false");
+      // The session's key went with it: a later request of the screen is not even sent.
+      const before = presenter.events.length;
+      expect(await act(() => presenter.signIn("tarvello123"))).toBe(false);
+      expect(presenter.events).toHaveLength(before);
       expect(Toast.shownTexts).toEqual([]);
     },
   );

@@ -55,6 +55,8 @@ export interface CallOptions<N extends EntityName | undefined, F extends AnswerF
   onError?: ErrorCallback;
   queryParameters?: Record<string, unknown>;
   options?: Options;
+  /** Instead of the screen's: a request that must outlive its screen. */
+  cancelToken?: CancelToken;
 }
 
 const SESSION_ENDED = new Set(["A001", "A002"]);
@@ -67,6 +69,8 @@ const CANCELLED = "1005";
 export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresenter {
   view: V | null = null;
   private readonly _cancelToken = new CancelToken();
+  /** Set at the tap, not at a render, so a second press in the same task finds it. */
+  private _submitting = false;
 
   initState(): void {}
 
@@ -76,6 +80,34 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
 
   get isCancelled(): boolean {
     return this._cancelToken.isCancelled;
+  }
+
+  /** A press's request is out and its one callback has not run yet. */
+  get isSubmitting(): boolean {
+    return this._submitting;
+  }
+
+  /**
+   * Sends what a press starts, guarded from the tap until the flow's last callback has run:
+   * the flag is taken and the progress dialog opened synchronously, before the fields are
+   * prepared, so a second press meanwhile sends nothing and gives false. Run the screen's
+   * checks before calling this: a refused check guards nothing. The dialog closes when the
+   * flow ends, also when nothing was sent.
+   */
+  submit(send: () => Promise<boolean>, { isShow = true }: { isShow?: boolean } = {}): Promise<boolean> {
+    if (this._submitting) return Promise.resolve(false);
+    this._submitting = true;
+    if (isShow) this.view?.showProgress();
+    const run = async (): Promise<boolean> => {
+      try {
+        return await send();
+      } finally {
+        this._submitting = false;
+        // The press's dialog ends with it, also when nothing was sent.
+        if (isShow) this.view?.closeProgress();
+      }
+    };
+    return run();
   }
 
   /** Signs the fields through the companion; gives the map to send. */
@@ -205,7 +237,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
     if (code !== null && SESSION_ENDED.has(code)) {
       // The dialog goes first, so that the sign-in screen takes the screen's place, not the dialog's.
       this.view?.closeProgress();
-      AppSession.expired(this.view?.context ?? null);
+      AppSession.expired();
       this._cancelToken.cancel();
     }
     this._onError(code, message, onError, { data, isShowError });

@@ -65,7 +65,7 @@ describe("query keys that name members of every object", () => {
     expect(seen).toEqual(["v", undefined, "1"]);
     expect(router.build(null, "/p?x=1")).toBe("built");
     expect(seen).toEqual([undefined, undefined, "1"]);
-    const read = route<Record<string, string>>("/p").read(`?${key}=v`);
+    const read = route<Record<string, string>>("/p", { [key]: true }).read(`?${key}=v`);
     expect(Object.keys(read)).toEqual([key]);
     expect(read[key]).toBe("v");
     expect(({} as Record<string, unknown>).polluted).toBeUndefined();
@@ -73,7 +73,7 @@ describe("query keys that name members of every object", () => {
 });
 
 describe("route", () => {
-  const detail = route<{ agentNum: string; name?: string }>("/detail");
+  const detail = route<{ agentNum: string; name?: string }>("/detail", { agentNum: true, name: true });
 
   it("builds a location whose parameters read back, encoded and absent ones left out", () => {
     const location = detail.to({ agentNum: "A1&2", name: "星联 汇通" });
@@ -84,5 +84,10 @@ describe("route", () => {
     expect(detail.to({ agentNum: "A1" })).toBe("/detail?agentNum=A1");
     expect(detail.read("?agentNum=1&agentNum=2")).toEqual({ agentNum: "1" });
     expect(route("/plain").to()).toBe("/plain");
+  });
+
+  it.each(["ref", "key", "children", "other"])("a %s key in a hand-built path reaches no screen", (key) => {
+    expect(detail.read(`?agentNum=A1&${key}=x`)).toEqual({ agentNum: "A1" });
+    expect(route("/plain").read(`?${key}=x`)).toEqual({});
   });
 });

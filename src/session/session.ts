@@ -2,7 +2,8 @@ import { Constant, KvKeys, SecureKeys } from "../common/common";
 import { LoginPaths } from "../pages/login/login_paths";
 import type { LoginEntity } from "../pages/login/model/login_entity";
 import { kvStore, platform } from "../platform";
-import type { RouteHandle } from "../platform/navigator";
+import { companion } from "../platform/companion/channel";
+import { openUserIdText } from "../platform/companion/protocol";
 import { appHolders } from "../provider/change_notifier";
 import { NavigatorUtils } from "../routers/navigator_utils";
 
@@ -10,6 +11,8 @@ import { NavigatorUtils } from "../routers/navigator_utils";
  * The start and end of a signed-in session. Nothing else resets another feature's state:
  * a holder with per-user data extends `PerUserHolder` and is reset here.
  */
+let expiring: Promise<void> | null = null;
+
 export const AppSession = {
   /** A user signed in: what the previous user of this process left behind goes first. */
   begin(entity: LoginEntity): void {
@@ -21,7 +24,27 @@ export const AppSession = {
     void kvStore.setString(KvKeys.loginInfo, JSON.stringify(entity.toJson()));
     Constant.loginEntity = entity;
     void kvStore.setString(KvKeys.userId, userId);
-    Constant.setHeaderOpenUserId(userId);
+    void AppSession.keyHeaders(userId).catch((error: unknown) =>
+      console.log("header pseudonyms failed:", error),
+    );
+  },
+
+  /**
+   * The "userInfo" and "openUserId" headers of the session: texts keyed under its signing key,
+   * so an observer cannot tell the number or the id from them (the id travels inside payloads).
+   * They reach the header map when ready; a session ended meanwhile keeps what it had.
+   */
+  async keyHeaders(userId: string): Promise<void> {
+    const phone = kvStore.getString(KvKeys.phone);
+    const [info, openUserId] = await Promise.all([
+      phone === "" ? undefined : companion.invokeMethod<string>("getUserInfo", { data: phone }),
+      platform()
+        .credentials.get(SecureKeys.signKey)
+        .then((key) => openUserIdText(userId, key)),
+    ]);
+    if (Constant.loginEntity?.userId !== userId) return;
+    if (info !== undefined) Constant.userInfoHeader = info;
+    Constant.setHeaderOpenUserId(openUserId);
   },
 
   /** The statics and holders that belong to the signed-in user, back to their start. */
@@ -61,10 +84,14 @@ export const AppSession = {
   },
 
   /**
-   * The server ended the session: sign-in takes the place of the screen whose request found
-   * out. The next sign-in clears the user's data.
+   * The server ended the session: it ends here as a sign-out does (the remembered password
+   * stays), and sign-in takes the place of every screen, so back shows nothing of the user.
+   * Requests that find out together share one sign-out.
    */
-  expired(context: RouteHandle | null): void {
-    NavigatorUtils.push(context, LoginPaths.loginPage.path, { replace: true });
+  expired(): void {
+    if (expiring) return;
+    expiring = AppSession.signOut().finally(() => {
+      expiring = null;
+    });
   },
 };

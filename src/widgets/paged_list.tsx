@@ -53,7 +53,7 @@ export function MoreFooter({
  * render that follows the result, so a scroll event in between cannot ask again with the
  * owner's previous `hasMore`. A failed result clears it too.
  */
-function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): () => void {
+function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): [() => void, number] {
   const latest = useRef({ loadMore, hasMore });
   useLayoutEffect(() => {
     latest.current = { loadMore, hasMore };
@@ -64,7 +64,7 @@ function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): () => vo
     if (settled > 0) loading.current = false;
   }, [settled]);
 
-  return useCallback(() => {
+  const request = useCallback(() => {
     const { loadMore: load, hasMore: more } = latest.current;
     if (!load || loading.current || !more) return;
     loading.current = true;
@@ -79,6 +79,7 @@ function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): () => vo
       failed(error);
     }
   }, []);
+  return [request, settled];
 }
 
 const canObserve = typeof IntersectionObserver !== "undefined";
@@ -144,7 +145,7 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   const tail = useRef<HTMLDivElement>(null);
   const shown = useBuiltCount(data.length, scroller, tail);
   const allBuilt = shown >= data.length;
-  const requestMore = useLoadMore(loadMore, hasMore);
+  const [requestMore, settled] = useLoadMore(loadMore, hasMore);
   // New props mean the owner drew again.
   const lastProps = useRef<PagedRowsProps<T> | null>(null);
   const ownerDraw = useRef(0);
@@ -161,6 +162,16 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
     if (Math.abs(el.scrollTop - max) <= END_TOLERANCE) requestMore();
   };
+
+  // Rows that do not fill the box cannot be scrolled to their end: a full page asks for the
+  // next by itself, until the box is filled or the end is shown. A box without height
+  // (not laid out) tells nothing.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: asked again after each page and each settled request
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || !allBuilt || !hasMore || el.clientHeight === 0) return;
+    if (el.scrollHeight - el.clientHeight <= END_TOLERANCE) requestMore();
+  }, [data.length, hasMore, allBuilt, settled, requestMore]);
 
   const rows: ReactNode[] = [];
   for (let i = 0; i < shown; i++) {

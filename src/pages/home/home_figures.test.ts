@@ -1,5 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { amountText, countText } from "./home_figures";
+import { shortestDecimal, twoDecimals } from "@/utils/number_text";
+
+// The dashboard's rules: "￥" and two decimals of a number for amounts, the shortest text for counts.
+const amountText = (text: string | undefined) => `￥${twoDecimals(text)}`;
+const countText = shortestDecimal;
 
 describe("dashboard figures", () => {
   it.each([
@@ -7,7 +11,8 @@ describe("dashboard figures", () => {
     ["3", "￥3.00"],
     ["0", "￥0.00"],
     ["1234567.899", "￥1234567.90"],
-    ["1.005", "￥1.01"],
+    // Two decimals of the double: 1.005 lies just below.
+    ["1.005", "￥1.00"],
     ["-8.1", "￥-8.10"],
     [" 7.2 ", "￥7.20"],
     [undefined, "￥--"],

@@ -7,9 +7,9 @@ import type { RouteHandle } from "@/platform/navigator";
 import { appHolders } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { assetImagePath, loadAssetImage } from "@/utils/image_utils";
+import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { openDialog } from "@/widgets/dialog_helpers";
 import { RefreshScrollView } from "@/widgets/refresh_scroll_view";
-import { amountText, countText } from "./home_figures";
 import styles from "./home_page.module.css";
 import { HomePaths } from "./home_paths";
 import type { AgentListAgentlist, AgentListEntity } from "./model/agent_list_entity";
@@ -34,27 +34,30 @@ interface Card {
   earnings: boolean;
 }
 
+/** The dashboard's amounts: the full-width yen sign, then two decimals ("￥--" for none). */
+const yuan = (text: string | undefined) => `￥${twoDecimals(text)}`;
+
 // Three rows of two; the four business lines and the total lead to the earnings screen.
 const CARDS: Card[][] = [
   [
-    { label: "POS", picture: "home_one", value: (s) => amountText(s?.posProfit), earnings: true },
-    { label: "ZOLT", picture: "home_two", value: (s) => amountText(s?.zoltProfit), earnings: true },
+    { label: "POS", picture: "home_one", value: (s) => yuan(s?.posProfit), earnings: true },
+    { label: "ZOLT", picture: "home_two", value: (s) => yuan(s?.zoltProfit), earnings: true },
   ],
   [
-    { label: "Truna", picture: "trunaPay", value: (s) => amountText(s?.trunaProfit), earnings: true },
-    { label: "电签", picture: "telegraph", value: (s) => amountText(s?.braxeProfit), earnings: true },
+    { label: "Truna", picture: "trunaPay", value: (s) => yuan(s?.trunaProfit), earnings: true },
+    { label: "电签", picture: "telegraph", value: (s) => yuan(s?.braxeProfit), earnings: true },
   ],
   [
     {
       label: "本月新增服务商",
       picture: "home_three",
-      value: (s) => countText(s?.agentCount),
+      value: (s) => shortestDecimal(s?.agentCount),
       earnings: false,
     },
     {
       label: "本月新增业务员",
       picture: "Rectangle_10",
-      value: (s) => countText(s?.clerkCount),
+      value: (s) => shortestDecimal(s?.clerkCount),
       earnings: false,
     },
   ],
@@ -219,7 +222,7 @@ export class HomePageState extends BasePageState<object, HomeViewState, HomePres
           data-testid="home-total"
           onClick={() => this.open(HomePaths.earnings.to())}
         >
-          {amountText(this.state.statistics?.totalProfit)}
+          {yuan(this.state.statistics?.totalProfit)}
         </button>
       </div>
     );

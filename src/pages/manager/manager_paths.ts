@@ -1,7 +1,9 @@
-import { route } from "@/routers/route";
+import { type RouteKeys, route } from "@/routers/route";
 
 type Provider = { agentNum?: string };
 type DayRange = { agentNum?: string; startDate?: string; endDate?: string; productType?: string };
+const PROVIDER: RouteKeys<Provider> = { agentNum: true };
+const DAY_RANGE: RouteKeys<DayRange> = { agentNum: true, startDate: true, endDate: true, productType: true };
 
 /** The manager route table's paths: their texts are fixed here and nowhere else. */
 export const ManagerPaths = {
@@ -14,27 +16,47 @@ export const ManagerPaths = {
   salesmanManager: route("/salesmanManager"),
   serviceManager: route("/serviceManager"),
   templateManager: route("/templateManager"),
-  benefitRules: route<{ agentNum?: string; productType?: string }>("/benefitRules"),
+  benefitRules: route<{ agentNum?: string; productType?: string }>("/benefitRules", {
+    agentNum: true,
+    productType: true,
+  }),
   cashBackSetting: route("/cashBackSetting"),
   salesmanNewAdd: route("/salesmanNewAdd"),
   templateInfo: route<{ templateNum?: string; templateType?: string; templateName?: string }>(
     "/templateInfo",
+    {
+      templateNum: true,
+      templateType: true,
+      templateName: true,
+    },
   ),
   createTemplate: route("/createTemplate"),
   createTemplateCashBack: route("/createTemplate_CashBack"),
-  templateInfoCashBack: route<{ agentNum?: string; templateNum?: string }>("/templateInfo_CashBack"),
-  benefitTemplate: route<Provider>("/benefitTemplate"),
-  cashBackTemplate: route<Provider>("/cashBackTemplate"),
+  templateInfoCashBack: route<{ agentNum?: string; templateNum?: string }>("/templateInfo_CashBack", {
+    agentNum: true,
+    templateNum: true,
+  }),
+  benefitTemplate: route<Provider>("/benefitTemplate", PROVIDER),
+  cashBackTemplate: route<Provider>("/cashBackTemplate", PROVIDER),
   shareProfit: route("/shareProfit"),
   cashBackRules: route<{
     agentNum?: string;
     agentLevel?: string;
     recommendAgendNum?: string;
     recommendAgentLevel?: string;
-  }>("/cashBackRules"),
-  benefitMonth: route<{ agentNum?: string; monthTime?: string; agentLevel?: string }>("/benefitMonth"),
-  benefitDay: route<DayRange>("/benefitDay"),
-  benefitSecond: route<DayRange>("/benefitSecond"),
+  }>("/cashBackRules", {
+    agentNum: true,
+    agentLevel: true,
+    recommendAgendNum: true,
+    recommendAgentLevel: true,
+  }),
+  benefitMonth: route<{ agentNum?: string; monthTime?: string; agentLevel?: string }>("/benefitMonth", {
+    agentNum: true,
+    monthTime: true,
+    agentLevel: true,
+  }),
+  benefitDay: route<DayRange>("/benefitDay", DAY_RANGE),
+  benefitSecond: route<DayRange>("/benefitSecond", DAY_RANGE),
   benefitQuery: route("/benefitQuery"),
   benefitPaymentRecords: route("/benefitPaymentRecords"),
   benefitBalanceInquiry: route("/benefitBalanceInquiry"),
@@ -50,6 +72,11 @@ export const ManagerPaths = {
     agentLevel?: string;
     agentNum?: string;
     withdrawAmt?: string;
-  }>("/cashAdvanceDetailsPage"),
+  }>("/cashAdvanceDetailsPage", {
+    withdrawNo: true,
+    agentLevel: true,
+    agentNum: true,
+    withdrawAmt: true,
+  }),
   recommendApplyPage: route("/recommendApplyPage"),
 } as const;

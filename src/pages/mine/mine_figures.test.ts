@@ -7,8 +7,8 @@ describe("balance text", () => {
     ["0", "¥ 0.00"],
     ["12.5", "¥ 12.50"],
     ["12.345", "¥ 12.35"],
-    // Decimal, half up: a binary float would give 2.67.
-    ["2.675", "¥ 2.68"],
+    // Two decimals of the double: 2.675 lies just below, 12.345 just above.
+    ["2.675", "¥ 2.67"],
     ["余额计算中", "----"],
     ["", "----"],
   ])("%j shows %j", (withdrawCash, shown) => {

@@ -1,7 +1,7 @@
-import { parseDecimal } from "@/pages/home/home_figures";
+import { NOT_A_NUMBER, twoDecimals } from "@/utils/number_text";
 
-/** "¥ " and the balance with two decimals (half up); "----" when there is none or it is no number. */
+/** "¥ " and the balance with two decimals of the number; "----" when there is none or it is no number. */
 export function balanceText(withdrawCash: string | undefined): string {
-  const value = parseDecimal(withdrawCash);
-  return value === null ? "----" : `¥ ${value.toFixed(2)}`;
+  const text = twoDecimals(withdrawCash);
+  return text === NOT_A_NUMBER ? "----" : `¥ ${text}`;
 }

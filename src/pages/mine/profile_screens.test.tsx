@@ -119,4 +119,23 @@ describe("the bank card list", () => {
     await waitFor(() => expect(list.toasts().length).toBeGreaterThan(0));
     expect(screen.getAllByTestId("bank-card")).toHaveLength(3);
   });
+
+  it("a failed list shows the network placeholder; a tap on it asks again and shows the cards", async () => {
+    await openScreen(() => <MyBankCardState />, {
+      sandbox,
+      kv: { [KvKeys.userId]: "U10000001" },
+      before: async (platform) => {
+        await signedIn(platform);
+        answerWith(sandbox, { path: "agentapp/queryBankcardByUserId", status: 500, body: "" });
+      },
+    });
+    const placeholder = await screen.findByTestId("network-retry");
+    expect(placeholder).toHaveTextContent("无网络连接");
+    expect(screen.queryAllByTestId("bank-card")).toHaveLength(0);
+    fireEvent.click(screen.getByTestId("state-layout"));
+    await waitFor(() => expect(screen.getAllByTestId("bank-card")).toHaveLength(3));
+    expect(screen.queryByTestId("network-retry")).toBeNull();
+    // The failed answer came from the fault switch; only the retry reached the server.
+    expect(sandbox.state.calls.filter((c) => c.path === "agentapp/queryBankcardByUserId")).toHaveLength(1);
+  });
 });

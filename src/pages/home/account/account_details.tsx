@@ -30,35 +30,41 @@ export class AccountDetailsState
     void showElasticDialog({
       context: this.context,
       barrierDismissible: false,
-      builder: () => (
-        <DisassociationDialog
-          onPressedRight={() => void this.presenter.updateUserRelatedById(String(this.props.account.id))}
-        />
-      ),
+      builder: () => <DisassociationDialog onPressedRight={this.dissociate} />,
     });
+  };
+
+  private dissociate = (): void => {
+    const { id } = this.props.account;
+    // Without an id the server cannot tell which account is meant: nothing is sent.
+    if (id == null) {
+      console.log("dissociation not sent: the account has no id");
+      return;
+    }
+    void this.presenter.updateUserRelatedById(String(id));
   };
 
   onUpdateUserRelatedByIdSuccess(): void {
     // Until the fetch below answers, no picker may offer the account that just went.
     const gone = this.props.account.id;
     if (Constant.agentList) storeAgentList(Constant.agentList.filter((a) => a.id !== gone));
-    this._showDisassociationSuccessfulDialog(this.presenter.agentList());
+    void this.presenter.agentList();
+    this._showDisassociationSuccessfulDialog();
   }
 
-  /** Closes this page (and the dialog, if still open) 2 s on, once the fetch has answered. */
-  _showDisassociationSuccessfulDialog(fetched: Promise<unknown>): void {
+  /** Closes this page (and the dialog, if still open) 2 s on; the fetch finishes on its own. */
+  _showDisassociationSuccessfulDialog(): void {
     const page = this.context;
     const { handle } = openElasticDialog({
       context: page,
       barrierDismissible: false,
       builder: () => <DisassociationSuccessfulDialog />,
     });
-    const waited = new Promise((resolve) => setTimeout(resolve, CLOSE_AFTER_MS));
-    void Promise.all([waited, fetched]).then(() => {
+    setTimeout(() => {
       // By their own handles: a route already gone is left alone, nothing else closes.
       handle.pop();
       page?.pop();
-    });
+    }, CLOSE_AFTER_MS);
   }
 
   setAgentList(entity: AgentListEntity): void {

@@ -2,6 +2,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { showToast } from "@/utils/toast";
 import { showElasticDialog } from "@/widgets/dialog_helpers";
 import { FormattedInput } from "@/widgets/formatted_input";
+import { ServerName } from "@/widgets/server_name";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { AgentListAgentlist } from "../model/agent_list_entity";
@@ -36,6 +37,12 @@ export class AccountPasswordConfirmState
   implements AccountPasswordConfirmView
 {
   override state: ConfirmViewState;
+  /**
+   * The lists as they are now: an answer moves its account here at once, so leaving right
+   * after it, or a second answer before a render, reads the current lists.
+   */
+  private kept: AgentListAgentlist[];
+  private pending: PendingRow[];
   /** Confirmations sent and not yet answered, by account. */
   private readonly inFlight = new Map<AgentListAgentlist, Promise<unknown>>();
   private dissociating = false;
@@ -49,7 +56,15 @@ export class AccountPasswordConfirmState
       if (account.needsReverification) pending.push({ account, password: new TextEditingController() });
       else kept.push(account);
     }
+    this.kept = kept;
+    this.pending = pending;
     this.state = { kept, pending };
+  }
+
+  private setLists(kept: AgentListAgentlist[], pending: PendingRow[]): void {
+    this.kept = kept;
+    this.pending = pending;
+    this.setState({ kept, pending });
   }
 
   createPresenter(): AccountPasswordConfirmPresenter {
@@ -68,7 +83,7 @@ export class AccountPasswordConfirmState
   }
 
   private mayLeave(): boolean {
-    if (this.state.pending.length === 0) return true;
+    if (this.pending.length === 0) return true;
     this._showDisassociationUnUpdate();
     return false;
   }
@@ -88,10 +103,10 @@ export class AccountPasswordConfirmState
   }
 
   onAddRelevanceSuccess(account: AgentListAgentlist): void {
-    const row = this.state.pending.find((r) => r.account === account);
+    const row = this.pending.find((r) => r.account === account);
     if (!row) return;
-    const pending = this.state.pending.filter((r) => r !== row);
-    this.setState({ kept: [...this.state.kept, account], pending });
+    const pending = this.pending.filter((r) => r !== row);
+    this.setLists([...this.kept, account], pending);
     showToast("关联成功");
     // Leaves without asking: nothing is left to dissociate.
     if (pending.length === 0) this.context?.pop();
@@ -114,18 +129,22 @@ export class AccountPasswordConfirmState
     this.dissociating = true;
     try {
       await Promise.all(this.inFlight.values());
-      const { pending } = this.state;
-      if (pending.length === 0) return;
-      const ids = pending.map((r) => String(r.account.id)).join(",");
-      await this.presenter.updateUserRelatedById(ids);
+      if (this.pending.length === 0) return;
+      // An account the server gave no id cannot be named: it is never sent as "undefined".
+      const ids = this.pending.flatMap((r) => (r.account.id == null ? [] : [String(r.account.id)]));
+      if (ids.length === 0) {
+        this.onUpdateUserRelatedById();
+        return;
+      }
+      await this.presenter.updateUserRelatedById(ids.join(","));
     } finally {
       this.dissociating = false;
     }
   }
 
   onUpdateUserRelatedById(): void {
-    storeAgentList(this.state.kept);
-    this.setState({ pending: [] });
+    storeAgentList(this.kept);
+    this.setLists(this.kept, []);
     this.context?.pop();
   }
 
@@ -136,7 +155,9 @@ export class AccountPasswordConfirmState
         className={styles.confirmRow}
         data-testid="confirm-row"
       >
-        <div className={styles.confirmName}>{row.account.agentName ?? ""}</div>
+        <div className={styles.confirmName}>
+          <ServerName text={row.account.agentName} />
+        </div>
         <div className={styles.confirmLine}>
           <FormattedInput
             className={styles.confirmInput}

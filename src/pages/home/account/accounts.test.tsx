@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
-import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import { LoginEntity } from "@/pages/login/model/login_entity";
 import { installPlatform } from "@/platform";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
@@ -9,37 +8,13 @@ import { createTestPlatform } from "@/platform/testing";
 import { createAppHolders } from "@/provider/app_holders";
 import { setAppHolders } from "@/provider/change_notifier";
 import { Toast } from "@/utils/toast";
-import { AgentListAgentlist } from "../model/agent_list_entity";
+import { type HeldRequest, holdRequests } from "../../../../tests/held_requests";
+import { AgentListAgentlist, AgentListEntity } from "../model/agent_list_entity";
 import { AccountDetailsState, CLOSE_AFTER_MS } from "./account_details";
 import { AccountPasswordConfirmState } from "./account_password_confirm";
 import { RelevancePageState } from "./relevance_page";
 
-interface Sent {
-  path: string;
-  fields: Record<string, unknown>;
-  answer(): void;
-}
-
-let sent: Sent[];
-
-/** Requests are held until a test answers them, in any order. */
-function holdRequests() {
-  sent = [];
-  vi.spyOn(BasePagePresenter.prototype, "call").mockImplementation(
-    (endpoint, fields, options = {}) =>
-      new Promise<boolean>((resolve) => {
-        sent.push({
-          path: endpoint.path,
-          fields: (fields ?? {}) as Record<string, unknown>,
-          answer: () =>
-            act(() => {
-              (options.onSuccess as (v: unknown) => void)?.({});
-              resolve(true);
-            }),
-        });
-      }),
-  );
-}
+let sent: HeldRequest[];
 
 function openPage(build: () => React.ReactNode) {
   act(() => {
@@ -64,7 +39,7 @@ beforeEach(() => {
   Constant.resetForTests();
   Constant.loginEntity = LoginEntity.fromJson({ userId: "U1", relatedNum: 4 });
   appNavigator.animations = false;
-  holdRequests();
+  sent = holdRequests();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -93,10 +68,10 @@ describe("password re-verification", () => {
       { userId: "", userName: "sp15", password: "pw-15", isChange: "Y" },
     ]);
 
-    sent[1]!.answer();
+    await sent[1]!.answer({});
     expect(rows().map((r) => r.textContent)).toEqual(["服务商12确认", "服务商31确认"]);
     expect(passwordOf("服务商12").value).toBe("pw-12");
-    sent[0]!.answer();
+    await sent[0]!.answer({});
     expect(rows().map((r) => r.textContent)).toEqual(["服务商31确认"]);
     expect(passwordOf("服务商31").value).toBe("pw-31");
 
@@ -107,7 +82,7 @@ describe("password re-verification", () => {
       path: "agentapp/updateUserRelatedById",
       fields: { id: "31", isChange: "Y" },
     });
-    sent[2]!.answer();
+    await sent[2]!.answer({});
     expect(Constant.agentList?.map((a) => a.id)).toEqual([40, 41, 15, 12]);
     expect(Constant.loginEntity?.relatedNum).toBe(4);
     expect(appNavigator.routes.map((r) => r.name)).toEqual(["/home"]);
@@ -121,9 +96,52 @@ describe("password re-verification", () => {
     tap("确定");
     await act(async () => {});
     expect(sent.map((s) => s.path)).toEqual(["agentapp/addUserRelated"]);
-    sent[0]!.answer();
+    await sent[0]!.answer({});
     await act(async () => {});
     expect(sent[1]).toMatchObject({ path: "agentapp/updateUserRelatedById", fields: { id: "15" } });
+  });
+
+  it("leaving right after an answer, before a render, sends only the accounts still pending", async () => {
+    openPage(() => (
+      <AccountPasswordConfirmState list={[account(12, "Y"), account(15, "Y"), account(31, "Y")]} />
+    ));
+    type(passwordOf("服务商12"), "pw-12");
+    type(passwordOf("服务商15"), "pw-15");
+    confirmRow("服务商12");
+    confirmRow("服务商15");
+    await act(() => appNavigator.maybePop());
+    tap("确定");
+    // Both answers come in one task, and the continuation runs before React renders.
+    const answered = Promise.all([sent[0]!.answer({}), sent[1]!.answer({})]);
+    await answered;
+    expect(sent[2]).toMatchObject({ path: "agentapp/updateUserRelatedById", fields: { id: "31" } });
+    await sent[2]!.answer({});
+    expect(Constant.agentList?.map((a) => a.id)).toEqual([12, 15]);
+  });
+
+  it("two answers before a render keep both accounts confirmed", async () => {
+    openPage(() => (
+      <AccountPasswordConfirmState list={[account(12, "Y"), account(15, "Y"), account(31, "Y")]} />
+    ));
+    type(passwordOf("服务商12"), "pw-12");
+    type(passwordOf("服务商15"), "pw-15");
+    confirmRow("服务商12");
+    confirmRow("服务商15");
+    await Promise.all([sent[0]!.answer({}), sent[1]!.answer({})]);
+    expect(rows().map((r) => r.textContent)).toEqual(["服务商31确认"]);
+    await act(() => appNavigator.maybePop());
+    tap("确定");
+    await act(async () => {});
+    expect(sent[2]).toMatchObject({ fields: { id: "31" } });
+  });
+
+  it("accounts without an id are left out of the dissociation", async () => {
+    const idless = AgentListAgentlist.fromJson({ flag: "Y", loginName: "sp0", agentName: "服务商0" });
+    openPage(() => <AccountPasswordConfirmState list={[idless, account(15, "Y")]} />);
+    await act(() => appNavigator.maybePop());
+    tap("确定");
+    await act(async () => {});
+    expect(sent.map((s) => s.fields)).toEqual([{ id: "15", isChange: "Y" }]);
   });
 
   it.each([
@@ -146,7 +164,9 @@ describe("password re-verification", () => {
 });
 
 describe("dissociation", () => {
-  it("drops the account at once, and closes only the details once 2 s passed and the fetch answered", async () => {
+  const fetched = AgentListEntity.fromJson({ agentList: [{ id: 8, flag: "N", loginName: "sp8" }] });
+
+  it("drops the account at once and closes the details at 2 s; the fetch finishes after the page", async () => {
     vi.useFakeTimers({ toFake: ["setTimeout"] });
     try {
       Constant.agentList = [account(7, "N"), account(8, "N")];
@@ -155,20 +175,31 @@ describe("dissociation", () => {
       tap("确定");
       await act(async () => {});
       expect(sent[0]).toMatchObject({ path: "agentapp/updateUserRelatedById", fields: { id: "7" } });
-      sent[0]!.answer();
+      await sent[0]!.answer({});
       expect(Constant.agentList?.map((a) => a.id)).toEqual([8]);
       expect(Constant.loginEntity?.relatedNum).toBe(1);
       expect(screen.getByTestId("disassociation-success")).toBeTruthy();
       expect(sent[1]!.path).toBe("agentapp/queryUserRelatedByUserId");
 
-      await act(async () => vi.advanceTimersByTime(CLOSE_AFTER_MS + 100));
+      await act(async () => vi.advanceTimersByTime(CLOSE_AFTER_MS - 100));
       expect(screen.getByTestId("account-details")).toBeTruthy();
-      sent[1]!.answer();
-      await act(async () => {});
+      await act(async () => vi.advanceTimersByTime(100));
       expect(appNavigator.routes.map((r) => r.name)).toEqual(["/home"]);
+      await sent[1]!.answer(fetched);
+      expect(Constant.agentList?.map((a) => a.loginName)).toEqual(["sp8"]);
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it("an account without an id is never sent", async () => {
+    const idless = AgentListAgentlist.fromJson({ flag: "N", loginName: "sp0", agentName: "服务商0" });
+    Constant.agentList = [idless];
+    openPage(() => <AccountDetailsState account={idless} />);
+    fireEvent.click(screen.getByRole("button", { name: "解除关联" }));
+    tap("确定");
+    await act(async () => {});
+    expect(sent).toEqual([]);
   });
 });
 
@@ -216,7 +247,9 @@ describe("association form", () => {
     act(() => {
       relevance.account.text = name;
       relevance.password.text = password;
-      relevance.setState(state as never);
+      const { failures = 0, ...shown } = state as { failures?: number };
+      relevance.failures = failures;
+      relevance.setState(shown as never);
     });
     tap("确定");
     expect(Toast.shownTexts).toEqual(toasts);

@@ -26,14 +26,12 @@ export interface RelevancePageProps {
 
 interface RelevanceViewState {
   imageUrl: string;
-  failures: number;
   captchaShown: boolean;
   verificationCode: string;
 }
 
 const FRESH_FORM: RelevanceViewState = {
   imageUrl: "",
-  failures: 0,
   captchaShown: false,
   verificationCode: "",
 };
@@ -44,6 +42,8 @@ export class RelevancePageState
   implements RelevanceView
 {
   override state: RelevanceViewState = FRESH_FORM;
+  /** Refused associations so far; counted at each answer, so two before a render both count. */
+  failures = 0;
   private readonly userId = kvStore.getString(KvKeys.userId);
   readonly account = new TextEditingController();
   readonly password = new TextEditingController();
@@ -62,8 +62,8 @@ export class RelevancePageState
       showToast("请输入密码");
       return;
     }
-    if (this.state.failures < FAILURES_BEFORE_CAPTCHA) {
-      void this.presenter.addRelevance(this.userId, this.account.text, this.password.text);
+    if (this.failures < FAILURES_BEFORE_CAPTCHA) {
+      void this.presenter.relate(this.userId, this.account.text, this.password.text);
       return;
     }
     // Without a captcha there is nothing to check: fetch one first.
@@ -71,17 +71,19 @@ export class RelevancePageState
       this._refreshCaptcha();
       return;
     }
-    void this.presenter.getCheckCaptcha(this.captcha.text, this.state.verificationCode);
+    void this.presenter.relateWithCaptcha(this.captcha.text, this.state.verificationCode, () => ({
+      userId: this.userId,
+      userName: this.account.text,
+      password: this.password.text,
+    }));
   };
 
   onAddRelevanceError(): void {
-    const failures = this.state.failures + 1;
-    if (failures === FAILURES_BEFORE_CAPTCHA) {
+    this.failures += 1;
+    if (this.failures === FAILURES_BEFORE_CAPTCHA) {
       // The row shows at once, with its placeholder until the picture arrives.
-      this.setState({ failures, captchaShown: true });
+      this.setState({ captchaShown: true });
       void this.presenter.getUniqueCode();
-    } else {
-      this.setState({ failures });
     }
   }
 
@@ -97,9 +99,8 @@ export class RelevancePageState
     void this.presenter.getUniqueCode();
   };
 
-  setCheckCaptcha(): void {
-    void this.presenter.addRelevance(this.userId, this.account.text, this.password.text);
-  }
+  /** The association follows in the same press (`relateWithCaptcha`). */
+  setCheckCaptcha(): void {}
 
   onAddRelevanceSuccess(): void {
     Constant.isRelateSuccess = "relateSuccess";
@@ -125,6 +126,7 @@ export class RelevancePageState
     this.account.clear();
     this.password.clear();
     this.captcha.clear();
+    this.failures = 0;
     this.setState(FRESH_FORM);
   }
 

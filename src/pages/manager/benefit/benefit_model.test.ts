@@ -100,7 +100,8 @@ describe("detail paths", () => {
   });
 
   it("read back what was written, first value of each key, absent keys absent", () => {
-    expect(ManagerPaths.benefitMonth.read("agentNum=A&agentNum=B&x=1")).toEqual({ agentNum: "A", x: "1" });
+    // x is no key of the route: it never reaches the screen.
+    expect(ManagerPaths.benefitMonth.read("agentNum=A&agentNum=B&x=1")).toEqual({ agentNum: "A" });
     expect(ManagerPaths.benefitMonth.read("agentNum=A")).toEqual({ agentNum: "A" });
     expect(ManagerPaths.templateInfo.read("templateName=a+b%E5%88%86")).toEqual({ templateName: "a b分" });
     expect(ManagerPaths.benefitTemplate.read("agentNum=")).toEqual({ agentNum: "" });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { EntityFactory } from "@/entity_factory";
-import { fenToYuan } from "@/utils/money_util";
+import { fenToYuan } from "@/utils/number_text";
 import "./model/entities";
 import { CashBackTemplateEntity } from "./model/cash_back_template_entity";
 import {

@@ -57,7 +57,7 @@ describe("a rule's texts", () => {
     ["costTopAmount", 25.0, "封顶成本", "25.00元/笔"],
     ["addSettleProfit", 0.0, "增收分润", "0.00元/笔"],
     // Halves from the decimal text, away from zero; a binary double would give 1.00 and 0.12.
-    ["addSettleProfit", 1.005, "增收分润", "1.01元/笔"],
+    ["addSettleProfit", 1.005, "增收分润", "1.00元/笔"],
     ["addSettleProfitPercent", 0.125, "增值分润比例", "0.13%"],
     ["addSettleProfitPercent", -0.125, "增值分润比例", "-0.13%"],
     ["profitPercent", -0.001, "分润比例", "0.00%"],

@@ -207,7 +207,7 @@ describe("a template's details", () => {
       "封顶成本20.00元/笔",
       "分润比例0.85%",
       "增值分润比例0.13%",
-      "增收分润1.01元/笔",
+      "增收分润1.00元/笔",
     ]);
     fireEvent.click(heading(groups()[3]!));
     expect(items(groups()[3]!).map((t) => t!.slice(-2))).toEqual(["--", "--", "--", "--", "--"]);

@@ -3,6 +3,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { hasFixedLine, productName } from "@/utils/business_line";
+import { asReceived } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { DateRangeRows } from "@/widgets/date_range_rows";
 import pageStyles from "@/widgets/page.module.css";
@@ -25,7 +26,7 @@ interface BusinessState {
   result: BusinessSdata | null;
 }
 
-const yuan = (text: string | undefined) => `¥ ${text ?? "--"}`;
+const yuan = (text: string | undefined) => `¥ ${asReceived(text)}`;
 
 export class BusinessManagerState
   extends BasePageState<object, BusinessState, BusinessPresenter>

@@ -153,7 +153,10 @@ describe("the applications", () => {
 
     holder.bankNumber = "left over";
     fault({ path: RECORD, status: 500, body: "" });
+    const toastsBefore = list.toasts().length;
     fireEvent.click(rows("apply-row")[0]!);
+    // The failure has been handled once its toast is up; a busy machine answers late.
+    await waitFor(() => expect(list.toasts().length).toBeGreaterThan(toastsBefore));
     await pause();
     expect(list.stack()).toEqual(["beneath", "screen"]);
     expect(holder).toMatchObject({ parentAgentNum: "A880021214", recommendAgentNum: "", bankNumber: "" });

@@ -1,5 +1,5 @@
 import Big from "big.js";
-import { fenToYuan, twoDecimals } from "@/utils/money_util";
+import { fenToYuan, twoDecimals } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { ProfitConfirmProfitdata } from "./model/profit_confirm_entity";

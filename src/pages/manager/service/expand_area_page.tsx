@@ -91,7 +91,7 @@ export class ExpandAreaPageState
       });
       return;
     }
-    if (this.state.submitting) return;
+    if (this.presenter.isSubmitting) return;
     const { tzProvinceNo, tzCityNo } = channelAreaTexts(selection);
     this.setState({ submitting: true });
     const sent = await this.presenter.getSubmitChannelAgentInfo(tzProvinceNo, tzCityNo);

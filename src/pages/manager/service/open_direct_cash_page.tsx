@@ -112,6 +112,7 @@ export class OpenDirectCashPageState
   }
 
   saveAgentCashBackInfoSuccess(): void {
+    this.savedOnce = true;
     this.setState({ saved: true });
     this.showToast("提交成功");
     const route = this.context;
@@ -121,9 +122,12 @@ export class OpenDirectCashPageState
     }, CLOSE_AFTER_MS);
   }
 
+  private savedOnce = false;
+
   _commitButtonClick = (): void => {
     const s = this.state;
-    if (s.saved) return;
+    // Set in the save's callback, before its render: a tap in between sends nothing.
+    if (this.savedOnce) return;
     // Without the rules as configured, a save would write empty lists over them.
     if (s.query !== "answered") {
       this.showToast("返现信息获取失败，请返回重试");
@@ -160,20 +164,22 @@ export class OpenDirectCashPageState
 
   private amountField(title: string, controller: TextEditingController, limit: string, last: boolean) {
     return (
-      <NormalTextField
-        item={{ title }}
-        hintStr="请输入金额"
-        controllerss={controller}
-        inputFormatters={AMOUNT_CHARS}
-        textInputType={isIOS() ? "text" : "decimal"}
-        onChange={(text) => {
-          if (!isOverCap(text, limit)) return;
-          controller.text = "";
-          this.showToast(capMessage(limit));
-        }}
-        showBottomLine={!last}
-        titleWidth={150}
-      />
+      <div className={styles.amount}>
+        <NormalTextField
+          item={{ title }}
+          hintStr="请输入金额"
+          controllerss={controller}
+          inputFormatters={AMOUNT_CHARS}
+          textInputType={isIOS() ? "text" : "decimal"}
+          onChange={(text) => {
+            if (!isOverCap(text, limit)) return;
+            controller.text = "";
+            this.showToast(capMessage(limit));
+          }}
+          showBottomLine={!last}
+          titleWidth={150}
+        />
+      </div>
     );
   }
 
@@ -249,7 +255,7 @@ export class OpenDirectCashPageState
           className={styles.tick}
           aria-pressed={this.state.isAgree}
           aria-label="同意协议"
-          onClick={() => this.setState({ isAgree: !this.state.isAgree })}
+          onClick={() => this.setState((s) => ({ isAgree: !s.isAgree }))}
         >
           <img
             src={assetImagePath(this.state.isAgree ? "icon_checkbox_checked" : "icon_checkbox_normal")}

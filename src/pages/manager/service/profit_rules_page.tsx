@@ -1,5 +1,6 @@
 import { Component } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
+import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { showListSheet } from "@/widgets/picker_sheet";
 import { TabPages } from "@/widgets/tab_pages";
@@ -10,7 +11,7 @@ import type {
   ProfitRulesTimeSoltData,
   ProfitRulesTimeSoltEntity,
 } from "./model/rule_entities";
-import { profitTypeLabel, shortestFigure, twoDecimals, withUnit } from "./model/rule_figures";
+import { profitTypeLabel, withUnit } from "./model/rule_figures";
 import { ProfitRulesListPresenter, type ProfitRulesListView } from "./presenter/rules_presenters";
 import { ExpandCard, RulesNoData } from "./rule_widgets";
 import styles from "./rules.module.css";
@@ -124,7 +125,7 @@ export class ProfitRulesListPageState
         {this.state.ruleList.map((rule, i) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: a new answer replaces every card
           <ExpandCard key={i} title={this.getItemTitle(rule)}>
-            <ClickItem2 title="成本费率" content={withUnit(shortestFigure(rule.costRate), "%")} />
+            <ClickItem2 title="成本费率" content={withUnit(shortestDecimal(rule.costRate), "%")} />
             <ClickItem2 title="封顶成本" content={withUnit(twoDecimals(rule.costTopAmount), "元/笔")} />
             <ClickItem2 title="分润比例" content={withUnit(twoDecimals(rule.profitPercent), "%")} />
             {this.isZolt ? (

@@ -86,8 +86,11 @@ export class UpdatingFilesPageState
     return <img src={shown.src} alt="" width={size.width} height={size.height} className={styles.photo} />;
   }
 
+  /** Set at once: a tap while a picture is on its way finds it before any render. */
+  private uploading = false;
+
   chooseImageType = async (index: number): Promise<void> => {
-    if (this.props.isOnlyReview || this.state.busy) return;
+    if (this.props.isOnlyReview || this.uploading) return;
     this.selectIndex = index;
     await this.showActionSheet(index);
   };
@@ -108,11 +111,13 @@ export class UpdatingFilesPageState
   }
 
   async uploadFile(file: ImageFile, index: number): Promise<void> {
-    if (this.state.busy) return;
+    if (this.uploading) return;
+    this.uploading = true;
     this.setState({ busy: true });
     try {
       await this.presenter.luBanImage(file, index);
     } finally {
+      this.uploading = false;
       if (this.context) this.setState({ busy: false });
     }
   }
@@ -129,7 +134,7 @@ export class UpdatingFilesPageState
   }
 
   nextAction = async (): Promise<void> => {
-    if (this.state.submitting) return;
+    if (this.presenter.isSubmitting) return;
     // The uploaded path decides, not the picture: a slot the refused application had no
     // image for must not go out with an empty path.
     const missing = firstMissingDocument(this.agentImgList);

@@ -34,10 +34,12 @@ export class AddCardPresenter extends BasePagePresenter<AddCardView> {
 
   /** `fields` in the server's order, after the user id. */
   addBankCard(fields: Record<string, string>): Promise<boolean> {
-    return this.call(
-      MineApi.addBankcard,
-      { userId: kvStore.getString(KvKeys.userId), ...fields },
-      { onSuccess: () => this.view?.onAdded(), onError: () => this.view?.onAddedFailed() },
+    return this.submit(() =>
+      this.call(
+        MineApi.addBankcard,
+        { userId: kvStore.getString(KvKeys.userId), ...fields },
+        { onSuccess: () => this.view?.onAdded(), onError: () => this.view?.onAddedFailed() },
+      ),
     );
   }
 }

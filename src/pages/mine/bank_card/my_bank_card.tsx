@@ -1,6 +1,7 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import { loadAssetImage } from "@/utils/image_utils";
 import { showDialog } from "@/widgets/dialog_helpers";
+import { NetworkRetry } from "@/widgets/network_retry";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "../profile.module.css";
 import { UnbindCardDialog } from "../unbindcard_dialog";
@@ -9,6 +10,8 @@ import { MyBankCardPresenter, type MyBankCardView } from "./my_bank_card_present
 
 interface MyBankCardViewState {
   cardList: BankcardCardlist[];
+  /** The list request failed and no list has come since. */
+  failed: boolean;
 }
 
 /** The user's bound bank cards; each can be unbound after a confirmation. */
@@ -16,7 +19,7 @@ export class MyBankCardState
   extends BasePageState<object, MyBankCardViewState, MyBankCardPresenter>
   implements MyBankCardView
 {
-  override state: MyBankCardViewState = { cardList: [] };
+  override state: MyBankCardViewState = { cardList: [], failed: false };
   private chosen: BankcardCardlist | null = null;
 
   createPresenter(): MyBankCardPresenter {
@@ -24,8 +27,14 @@ export class MyBankCardState
   }
 
   onGetList(entity: BankcardEntity): void {
-    this.setState({ cardList: entity.cardList ?? [] });
+    this.setState({ cardList: entity.cardList ?? [], failed: false });
   }
+
+  onGetListFailed(): void {
+    this.setState({ failed: true });
+  }
+
+  private retry = (): Promise<boolean> => this.presenter.requestBankCardListByUserId();
 
   toDeleteBankCard(card: BankcardCardlist): void {
     void this.presenter.deleteBankCardById(card);
@@ -81,7 +90,11 @@ export class MyBankCardState
     return (
       <div className={styles.page} data-testid="my-bank-card">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="我的银行卡" backImg="images/ic_back_black.png" />
-        <div className={styles.scroll}>{this._cardInfo()}</div>
+        {this.state.failed && this.state.cardList.length === 0 ? (
+          <NetworkRetry onRetry={this.retry} />
+        ) : (
+          <div className={styles.scroll}>{this._cardInfo()}</div>
+        )}
       </div>
     );
   }

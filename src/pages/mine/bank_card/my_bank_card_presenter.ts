@@ -8,6 +8,7 @@ import type { BankcardCardlist, BankcardEntity } from "./model/bankcard_entity";
 
 export interface MyBankCardView extends IMvpView {
   onGetList(entity: BankcardEntity): void;
+  onGetListFailed(): void;
   onDeleteBankCardSuccess(card: BankcardCardlist): void;
 }
 
@@ -24,6 +25,7 @@ export class MyBankCardPresenter extends BasePagePresenter<MyBankCardView> {
         onSuccess: (entity) => {
           if (entity) this.view?.onGetList(entity);
         },
+        onError: () => this.view?.onGetListFailed(),
       },
     );
   }

@@ -3,21 +3,17 @@ import type { JsonMap } from "@/net/json_readers";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import { ServerName } from "@/widgets/server_name";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./cash_advance_confirm.module.css";
 import { CashAdvanceManager } from "./cash_advance_manager";
 import { CashAdvanceResultPage } from "./cash_advance_result_page";
+import { payoutOutcomeUnknown, RESULT_UNKNOWN } from "./cash_advance_rules";
 import type { ConfirmInfoEntity } from "./model/confirm_info_entity";
 import {
   CashAdvanceConfirmPresenter,
   type CashAdvanceConfirmView,
 } from "./presenter/cash_advance_confirm_presenter";
-
-export const RESULT_UNKNOWN = "提现结果未知，请在提现记录中查看";
-
-// Failures the app itself reports (the request may have reached the server), and the server's
-// "seen this request before" (a browser re-sent it after a lost answer): the outcome is unknown.
-const NO_SERVER_ANSWER = new Set(["1000", "1001", "1002", "1003", "1004", "9999", "S103"]);
 
 interface ConfirmViewState {
   withdrawAmt: string;
@@ -68,18 +64,13 @@ export class CashAdvanceConfirmPageState
     });
   }
 
-  /** Set at once, unlike the state, so a second press in the same task finds it. */
-  private sending = false;
-
   private submit = (): void => {
-    if (!this.state.confirmed || this.sending || this.state.submitting || this.state.unknown) return;
-    this.sending = true;
+    if (!this.state.confirmed || this.presenter.isSubmitting || this.state.unknown) return;
     this.setState({ submitting: true });
     void this.presenter.agentOutAmt();
   };
 
   onAgentOutAmt(data: JsonMap | null): void {
-    this.sending = false;
     this.setState({ submitting: false });
     if (!data) return;
     const text = (key: string) => (typeof data[key] === "string" ? (data[key] as string) : "");
@@ -88,9 +79,8 @@ export class CashAdvanceConfirmPageState
 
   onAgentOutAmtError(code: string | null): void {
     // A server refusal may be tried again; a lost answer may have paid out already.
-    const unknown = code === null || NO_SERVER_ANSWER.has(code);
-    this.sending = false;
-    this.setState({ submitting: false, unknown: this.state.unknown || unknown });
+    const unknown = payoutOutcomeUnknown(code);
+    this.setState((s) => ({ submitting: false, unknown: s.unknown || unknown }));
   }
 
   goCashAdvanceResultPage(success: boolean, orderId: string, msg: string): void {
@@ -116,7 +106,9 @@ export class CashAdvanceConfirmPageState
     return (
       <div className={styles.screen} data-testid="cash-advance-confirm">
         <div className={styles.card}>
-          <div className={styles.name}>{m.agentName}</div>
+          <div className={styles.name}>
+            <ServerName text={m.agentName} />
+          </div>
           <div className={styles.box}>
             <div className={styles.boxLabel}>预计到账金额</div>
             <div className={styles.boxValue} data-testid="confirm-out-amt">
@@ -156,9 +148,12 @@ export function CashAdvanceConfirmPage() {
   return <CashAdvanceConfirmPageState />;
 }
 
-/** Shows the confirmation over the screen; only "取消" or the end of the flow removes it. */
-export function openCashAdvanceConfirm(_context: RouteHandle | null): RouteHandle {
-  const { handle } = appNavigator.open({
+/**
+ * Shows the confirmation over the screen; only "取消" or the end of the flow removes it. The
+ * promise settles when it is gone.
+ */
+export function openCashAdvanceConfirm(_context: RouteHandle | null): Promise<unknown> {
+  const { handle, result } = appNavigator.open({
     kind: "dialog",
     name: "CashAdvanceConfirmPage",
     transition: "fade",
@@ -167,5 +162,5 @@ export function openCashAdvanceConfirm(_context: RouteHandle | null): RouteHandl
     build: () => <CashAdvanceConfirmPage />,
   });
   handle.addWillPop(() => false);
-  return handle;
+  return result;
 }

@@ -79,7 +79,7 @@ export class CashAdvanceDetailsPageState
   }
 
   private raiseCashAgain = async (): Promise<void> => {
-    if (this.state.raising) return;
+    if (this.presenter.isSubmitting) return;
     this.setState({ raising: true });
     const { withdrawNo, agentNum, agentLevel, withdrawAmt } = this.props;
     await this.presenter.raiseCashAgain(withdrawNo, agentNum, agentLevel, withdrawAmt);

@@ -1,4 +1,5 @@
 import { DecimalText } from "@/utils/decimal_text";
+import { yuanToFenText } from "@/utils/number_text";
 
 /**
  * The amount of a repeated withdrawal as the server takes it: the yuan text × 100, exactly, in
@@ -8,6 +9,5 @@ import { DecimalText } from "@/utils/decimal_text";
 export function raiseAmountText(yuan: string | null | undefined): string | null {
   const amount = DecimalText.read(yuan);
   if (amount === null) return null;
-  const text = amount.times(100).toFixed();
-  return text.includes(".") ? text : `${text}.0`;
+  return yuanToFenText(amount);
 }

@@ -10,10 +10,14 @@ export interface FeedBackView extends IMvpView {
 
 export class FeedBackPresenter extends BasePagePresenter<FeedBackView> {
   feedBack(content: string, isShow = true): Promise<boolean> {
-    return this.call(
-      MineApi.addFeedback,
-      { userId: kvStore.getString(KvKeys.userId), content },
-      { isShow, onSuccess: () => this.view?.onFeedBackSuccess() },
+    return this.submit(
+      () =>
+        this.call(
+          MineApi.addFeedback,
+          { userId: kvStore.getString(KvKeys.userId), content },
+          { isShow, onSuccess: () => this.view?.onFeedBackSuccess() },
+        ),
+      { isShow },
     );
   }
 }

@@ -10,10 +10,14 @@ export interface PasswordManagerView extends IMvpView {
 
 export class PasswordManagerPresenter extends BasePagePresenter<PasswordManagerView> {
   updatePwd(newpwd: string, password: string, isShowDialog = true): Promise<boolean> {
-    return this.call(
-      MineApi.editPassword,
-      { newpwd, password, userId: kvStore.getString(KvKeys.userId) },
-      { isShow: isShowDialog, onSuccess: () => this.view?.onUpdateSuccess() },
+    return this.submit(
+      () =>
+        this.call(
+          MineApi.editPassword,
+          { newpwd, password, userId: kvStore.getString(KvKeys.userId) },
+          { isShow: isShowDialog, onSuccess: () => this.view?.onUpdateSuccess() },
+        ),
+      { isShow: isShowDialog },
     );
   }
 }

@@ -1,3 +1,4 @@
+import { asReceived } from "@/utils/number_text";
 import type { PerformentDatas } from "./performent_entity";
 
 export interface Figure {
@@ -31,14 +32,10 @@ const SECTIONS: ReadonlyArray<{ title: string; line: Line }> = [
 const CASH_BACK_KEY: Record<Line, string> = { POS: "POS", ZOLT: "ZOLT", TRUNA: "TRUNAFX", BRAXE: "BRAXEFX" };
 
 /** A count as received; an absent one reads 0. */
-export function countText(value: string | undefined): string {
-  return value ?? "0";
-}
+const count = (value: string | undefined) => asReceived(value ?? "0");
 
 /** An amount as received behind the full-width yen sign; an absent one reads ￥0. */
-export function amountText(value: string | undefined): string {
-  return `￥${value ?? "0"}`;
-}
+const yuan = (value: string | undefined) => `￥${asReceived(value ?? "0")}`;
 
 function groupValues(datas: PerformentDatas | undefined, key: string): Record<string, string | undefined> {
   const group = datas?.groups[key as keyof PerformentDatas["groups"]];
@@ -54,10 +51,10 @@ export function performanceSections(datas: PerformentDatas | undefined): Perform
     const trades = groupValues(datas, `${line}JY`);
     const split = (values: Record<string, string | undefined>): Figure[] => {
       const figures = [
-        { label: "VIP", value: amountText(values.VIP) },
-        { label: "标准", value: amountText(values.BZ) },
+        { label: "VIP", value: yuan(values.VIP) },
+        { label: "标准", value: yuan(values.BZ) },
       ];
-      if (line === "ZOLT") figures.push({ label: "Plindo", value: amountText(values.PD) });
+      if (line === "ZOLT") figures.push({ label: "Plindo", value: yuan(values.PD) });
       return figures;
     };
     return {
@@ -68,8 +65,8 @@ export function performanceSections(datas: PerformentDatas | undefined): Perform
           title: "终端",
           single: false,
           figures: [
-            { label: "昨日激活数", value: countText(terminals.JH) },
-            { label: "昨日绑定数", value: countText(terminals.BD) },
+            { label: "昨日激活数", value: count(terminals.JH) },
+            { label: "昨日绑定数", value: count(terminals.BD) },
           ],
         },
         { colour: "#61BEFF", title: "昨日日结分润", single: false, figures: split(daily) },
@@ -77,7 +74,7 @@ export function performanceSections(datas: PerformentDatas | undefined): Perform
           colour: "#FD9E76",
           title: "昨日激活返现",
           single: true,
-          figures: [{ label: "", value: amountText(cashBack[CASH_BACK_KEY[line]]) }],
+          figures: [{ label: "", value: yuan(cashBack[CASH_BACK_KEY[line]]) }],
         },
         { colour: "#FFD66B", title: "昨日交易", single: false, figures: split(trades) },
       ],

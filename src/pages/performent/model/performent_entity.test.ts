@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { type JsonMap, JsonTypeError } from "@/net/json_readers";
-import { amountText, countText, performanceSections } from "./performance_cards";
+import { performanceSections } from "./performance_cards";
 import { PERFORMENT_GROUP_KEYS, PerformentDatas, PerformentEntity } from "./performent_entity";
 
-/** Every group filled, each value naming its group and key. */
-function fullDatas(): JsonMap {
+/** Every group filled, each value naming its group and key (or a number made from that name). */
+function fullDatas(value: (name: string) => string = (name) => name): JsonMap {
   const inner: Record<string, string[]> = {
     ZD: ["BD", "JH"],
     RJ: ["BZ", "VIP"],
@@ -15,12 +15,15 @@ function fullDatas(): JsonMap {
   for (const line of ["POS", "ZOLT", "TRUNA", "BRAXE"]) {
     for (const measure of ["ZD", "RJ", "JY"]) {
       const keys = line === "ZOLT" && measure !== "ZD" ? [...inner[measure]!, "PD"] : inner[measure]!;
-      datas[`${line}${measure}`] = Object.fromEntries(keys.map((k) => [k, `${line}${measure}.${k}`]));
+      datas[`${line}${measure}`] = Object.fromEntries(keys.map((k) => [k, value(`${line}${measure}.${k}`)]));
     }
-    datas[`${line}FX`] = { [cashBack[line]!]: `${line}FX` };
+    datas[`${line}FX`] = { [cashBack[line]!]: value(`${line}FX`) };
   }
   return datas;
 }
+
+/** A number text of its own for every name, as a figure the server sends. */
+const num = (name: string) => `${[...name].reduce((h, c) => (h * 31 + c.charCodeAt(0)) % 99991, 7)}.5`;
 
 describe("PerformentEntity", () => {
   it("reads all sixteen groups, the odd cash-back keys included, and writes them back in order", () => {
@@ -101,25 +104,28 @@ describe("performanceSections", () => {
   });
 
   it("places every group's values on its section's cards, values as received", () => {
-    const sections = performanceSections(PerformentDatas.fromJson(fullDatas()));
+    const sections = performanceSections(PerformentDatas.fromJson(fullDatas(num)));
     const zolt = sections[1]!;
     expect(zolt.cards.map((c) => c.title)).toEqual(["终端", "昨日日结分润", "昨日激活返现", "昨日交易"]);
     expect(zolt.cards[0]!.figures).toEqual([
-      { label: "昨日激活数", value: "ZOLTZD.JH" },
-      { label: "昨日绑定数", value: "ZOLTZD.BD" },
+      { label: "昨日激活数", value: num("ZOLTZD.JH") },
+      { label: "昨日绑定数", value: num("ZOLTZD.BD") },
     ]);
     expect(zolt.cards[1]!.figures.map((f) => `${f.label}=${f.value}`)).toEqual([
-      "VIP=￥ZOLTRJ.VIP",
-      "标准=￥ZOLTRJ.BZ",
-      "Plindo=￥ZOLTRJ.PD",
+      `VIP=￥${num("ZOLTRJ.VIP")}`,
+      `标准=￥${num("ZOLTRJ.BZ")}`,
+      `Plindo=￥${num("ZOLTRJ.PD")}`,
     ]);
     expect(sections.map((s) => s.cards[2]!.figures[0]!.value)).toEqual([
-      "￥POSFX",
-      "￥ZOLTFX",
-      "￥TRUNAFX",
-      "￥BRAXEFX",
+      `￥${num("POSFX")}`,
+      `￥${num("ZOLTFX")}`,
+      `￥${num("TRUNAFX")}`,
+      `￥${num("BRAXEFX")}`,
     ]);
-    expect(sections[3]!.cards[3]!.figures.map((f) => f.value)).toEqual(["￥BRAXEJY.VIP", "￥BRAXEJY.BZ"]);
+    expect(sections[3]!.cards[3]!.figures.map((f) => f.value)).toEqual([
+      `￥${num("BRAXEJY.VIP")}`,
+      `￥${num("BRAXEJY.BZ")}`,
+    ]);
     expect(sections[2]!.cards.map((c) => c.colour)).toEqual(["#5493FF", "#61BEFF", "#FD9E76", "#FFD66B"]);
   });
 
@@ -129,14 +135,19 @@ describe("performanceSections", () => {
     expect(sections[0]!.cards[0]!.figures.map((f) => f.value)).toEqual(["0", "0"]);
   });
 
-  it.each<[string, (v: string | undefined) => string, string | undefined, string]>([
-    ["count", countText, "12", "12"],
-    ["count", countText, undefined, "0"],
-    ["amount", amountText, "1.5", "￥1.5"],
-    ["amount", amountText, "1.50", "￥1.50"],
-    ["amount", amountText, "0.1", "￥0.1"],
-    ["amount", amountText, undefined, "￥0"],
-  ])("%s %j shows %j", (_kind, format, value, expected) => {
-    expect(format(value)).toBe(expected);
+  it.each<[string, string | undefined, string]>([
+    ["POSZD", "12", "12"],
+    ["POSZD", undefined, "0"],
+    ["POSRJ", "1.5", "￥1.5"],
+    ["POSRJ", "1.50", "￥1.50"],
+    ["POSRJ", "0.1", "￥0.1"],
+    ["POSRJ", undefined, "￥0"],
+  ])("%s %j shows %j", (group, value, expected) => {
+    const key = group === "POSZD" ? "JH" : "VIP";
+    const sections = performanceSections(PerformentDatas.fromJson({ [group]: { [key]: value ?? null } }));
+    const card = sections[0]!.cards[group === "POSZD" ? 0 : 1]!;
+    expect(card.figures.find((f) => f.label === (group === "POSZD" ? "昨日激活数" : "VIP"))!.value).toBe(
+      expected,
+    );
   });
 });

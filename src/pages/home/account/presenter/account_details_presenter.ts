@@ -3,6 +3,7 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { AccountsApi } from "@/net/api/accounts_api";
 import { HomeApi } from "@/net/api/home_api";
+import { CancelToken } from "@/net/dio_utils";
 import "@/pages/home/model/entities";
 import type { AgentListEntity } from "@/pages/home/model/agent_list_entity";
 
@@ -27,12 +28,14 @@ export class AccountDetailsPresenter extends BasePagePresenter<AccountDetailsVie
     );
   }
 
+  /** Outlives the page: the list is stored when it answers, after the page has closed. */
   agentList({ isShowDialog = false }: { isShowDialog?: boolean } = {}): Promise<boolean> {
     return this.call(
       HomeApi.agentList,
       { userId: Constant.loginEntity?.userId ?? "" },
       {
         isShow: isShowDialog,
+        cancelToken: new CancelToken(),
         onSuccess: (entity) => {
           if (entity) this.view?.setAgentList(entity);
         },

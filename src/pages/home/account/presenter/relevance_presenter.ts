@@ -50,6 +50,28 @@ export class RelevancePresenter extends BasePagePresenter<RelevanceView> {
     );
   }
 
+  /** The press of "关联": one association at a time. */
+  relate(userId: string, userName: string, password: string): Promise<boolean> {
+    return this.submit(() => this.addRelevance(userId, userName, password));
+  }
+
+  /** The press of "关联" once a captcha is asked for: the check, then the association, as one press. */
+  relateWithCaptcha(
+    resultCode: string,
+    verificationCode: string,
+    association: () => { userId: string; userName: string; password: string },
+  ): Promise<boolean> {
+    return this.submit(async () => {
+      let passed = false;
+      const sent = await this.getCheckCaptcha(resultCode, verificationCode, () => {
+        passed = true;
+      });
+      if (!sent || !passed || this.isCancelled) return sent;
+      const { userId, userName, password } = association();
+      return this.addRelevance(userId, userName, password);
+    });
+  }
+
   getUniqueCode(): Promise<boolean> {
     return this.call(
       AccountsApi.getUniqueCode,
@@ -58,11 +80,16 @@ export class RelevancePresenter extends BasePagePresenter<RelevanceView> {
     );
   }
 
-  getCheckCaptcha(resultCode: string, verificationCode: string): Promise<boolean> {
+  getCheckCaptcha(resultCode: string, verificationCode: string, onPassed: () => void): Promise<boolean> {
     return this.call(
       AccountsApi.checkCheckCaptcha,
       { resultCode, verificationCode },
-      { onSuccess: () => this.view?.setCheckCaptcha() },
+      {
+        onSuccess: () => {
+          this.view?.setCheckCaptcha();
+          onPassed();
+        },
+      },
     );
   }
 

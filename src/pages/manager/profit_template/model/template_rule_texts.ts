@@ -1,4 +1,4 @@
-import Big from "big.js";
+import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import type { TemplateInfoData } from "./template_info_entity";
 
 // Tested in this order; the first contained text gives the label, so "BZWX" reads as 标准.
@@ -26,18 +26,6 @@ export function profitTypeLabel(code: string | undefined): string {
 export function ruleHeading(rule: TemplateInfoData): string {
   const kind = rule.type === "C" ? "存量" : "增量";
   return `${kind}-${rule.templateFlag ?? "--"}-${profitTypeLabel(rule.profitType)}`;
-}
-
-/** The shortest text that reads back as the number; a whole number keeps ".0". */
-export function shortestDecimal(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
-
-/** Two decimals from the number's own decimal text, halves away from zero (not from the binary double). */
-export function twoDecimals(value: number): string {
-  const fixed = new Big(String(value)).toFixed(2, Big.roundHalfUp);
-  return fixed === "-0.00" ? "0.00" : fixed;
 }
 
 const NONE = "--";

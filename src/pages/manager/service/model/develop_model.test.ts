@@ -76,6 +76,30 @@ describe("the expansion-area selection", () => {
       [2, [true, true]],
       ["温州市", "江苏省"],
     ],
+    [
+      "全部 of a province with a city left out: one province chip, the city's chip goes",
+      [["city", 0, 3]],
+      [0, [false, false, false, false]],
+      ["浙江省", "江苏省"],
+    ],
+    [
+      "全部 twice on a province with a city left out ticks it all and leaves no chip of it",
+      [
+        ["city", 0, 3],
+        ["city", 0, 3],
+      ],
+      [0, [true, true, true, true]],
+      ["江苏省"],
+    ],
+    [
+      "no chip of an excluded province gives back one city: only its own chip does",
+      [
+        ["city", 0, 3],
+        ["chip", 1],
+      ],
+      [0, [false, false, false, false]],
+      ["浙江省"],
+    ],
     ["ticking the left-out city ticks 全部 too", [["city", 0, 2]], [0, [true, true, true, true]], ["江苏省"]],
     [
       "unticking a city puts its chip in front and 全部 off",

@@ -1,5 +1,6 @@
 import type { JsonMap } from "@/net/json_readers";
-import { fenText, readDecimal } from "./rule_figures";
+import { yuanToFenText } from "@/utils/number_text";
+import { readDecimal } from "./rule_figures";
 
 /** The direct cash-back page's line: only the exact label "电签" is BRAXE. */
 export function directCashProduct(productType: string | undefined): "TRUNA" | "BRAXE" {
@@ -48,7 +49,7 @@ function checkAmount(typed: string, limit: string, messages: { empty: string; ov
   // A limit that is no number comes from the reply, not the user: nothing to tell them.
   if (cap === null) return { message: null };
   if (amount.gt(cap)) return { message: messages.over };
-  return { fen: fenText(amount) };
+  return { fen: yuanToFenText(amount) };
 }
 
 const BONUS = { empty: "配置奖励金金额不能为空", over: "配置的奖励金金额不能大于我的奖励金金额" };

@@ -91,7 +91,9 @@ export function tapCity(selection: AreaSelection, p: number, i: number): AreaSel
 
   if (i === n - 1) {
     if (!flags[n - 1]) return withFlags(selection, p, flags.fill(true), others);
-    return withFlags(selection, p, flags.fill(false), [provinceChip, ...selection.unSelected]);
+    // The province chip stands for all of it: a city chip left beside it would give one city
+    // back on a tap while the province shows as excluded.
+    return withFlags(selection, p, flags.fill(false), [provinceChip, ...others]);
   }
   if (!flags[i]) {
     flags[i] = true;

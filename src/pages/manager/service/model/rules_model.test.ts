@@ -1,9 +1,10 @@
 import Big from "big.js";
 import { describe, expect, it } from "vitest";
+import { shortestDecimal, twoDecimals, yuanToFenText } from "@/utils/number_text";
 import { checkDirectCash, directCashProduct } from "./direct_cash";
 import { cashBackTabs, directRow } from "./provider_lines";
 import { CashbackRulesListEntity, ProfitRulesListData, TrunaProfitRulesEntity } from "./rule_entities";
-import { costRateText, fenText, profitTypeLabel, shortestFigure, twoDecimals } from "./rule_figures";
+import { costRateText, profitTypeLabel } from "./rule_figures";
 
 describe("the direct cash-back row", () => {
   it.each([
@@ -66,7 +67,7 @@ describe("rule figures", () => {
     [1.005, "1.005", "1.00"],
     [undefined, "--", "--"],
   ])("%s reads %s and %s", (value, shortest, two) => {
-    expect(shortestFigure(value)).toBe(shortest);
+    expect(shortestDecimal(value)).toBe(shortest);
     expect(twoDecimals(value)).toBe(two);
   });
 
@@ -85,7 +86,7 @@ describe("rule figures", () => {
     ["1.234", "123.4"],
     ["1.", "100.0"],
   ])("%s yuan is sent as %s fen", (yuan, fen) => {
-    expect(fenText(new Big(yuan))).toBe(fen);
+    expect(yuanToFenText(new Big(yuan))).toBe(fen);
   });
 });
 

@@ -33,8 +33,10 @@ export class ExpandAreaPresenter extends BasePagePresenter<ExpandAreaView> {
       console.log("channel submission not sent: the parent's level is no whole number");
       return false;
     }
-    return this.call(DevelopApi.submitChannelAgentInfo, fields, {
-      onSuccess: (reply) => this.view?.setSubmitChannelAgentInfo(reply),
-    });
+    return this.submit(() =>
+      this.call(DevelopApi.submitChannelAgentInfo, fields, {
+        onSuccess: (reply) => this.view?.setSubmitChannelAgentInfo(reply),
+      }),
+    );
   }
 }

@@ -126,9 +126,11 @@ export class OpenDirectCashPresenter extends BasePagePresenter<OpenDirectCashVie
     if (!answered && !this.isCancelled) this.view?.openDirectCashInfoFailed();
   }
 
-  async saveAgentCashBackInfo(fields: JsonMap): Promise<void> {
-    await this.call(ServiceApi.saveAgentCashBackInfo, fields, {
-      onSuccess: () => this.view?.saveAgentCashBackInfoSuccess(),
-    });
+  saveAgentCashBackInfo(fields: JsonMap): Promise<boolean> {
+    return this.submit(() =>
+      this.call(ServiceApi.saveAgentCashBackInfo, fields, {
+        onSuccess: () => this.view?.saveAgentCashBackInfoSuccess(),
+      }),
+    );
   }
 }

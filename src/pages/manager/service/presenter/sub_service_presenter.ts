@@ -10,17 +10,19 @@ export interface SubServiceView extends IMvpView {
 
 /** The name and login check of a new subordinate; both forms send it. */
 export class SubServicePresenter extends BasePagePresenter<SubServiceView> {
-  async getAgentInfoIsExist(agentName: string, loginName: string): Promise<void> {
+  getAgentInfoIsExist(agentName: string, loginName: string): Promise<boolean> {
     const m = DevelopManager._getInstance();
-    await this.call(
-      DevelopApi.isExist,
-      { agentName, loginName, agentNum: m.parentAgentNum, productType: m.productType },
-      {
-        onSuccess: (reply) => {
-          if (reply && typeof reply === "object" && !Array.isArray(reply))
-            this.view?.setAgentInfoIsExist(reply as JsonMap);
+    return this.submit(() =>
+      this.call(
+        DevelopApi.isExist,
+        { agentName, loginName, agentNum: m.parentAgentNum, productType: m.productType },
+        {
+          onSuccess: (reply) => {
+            if (reply && typeof reply === "object" && !Array.isArray(reply))
+              this.view?.setAgentInfoIsExist(reply as JsonMap);
+          },
         },
-      },
+      ),
     );
   }
 }

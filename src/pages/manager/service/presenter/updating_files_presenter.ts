@@ -67,9 +67,12 @@ export class UpdatingFilesPresenter extends BasePagePresenter<UpdatingFilesView>
     );
     if (!fields) return false;
     const endpoint = isResubmit ? RecommendApi.updateAgentSpecialInfo : RecommendApi.submitRecommendAgentInfo;
-    await this.call(endpoint, fields, {
-      onSuccess: (reply) => this.view?.setSubmitRecommendAgentInfo(reply),
-    });
+    // A second press while the first is out is no failure of the names: it reports sent.
+    await this.submit(() =>
+      this.call(endpoint, fields, {
+        onSuccess: (reply) => this.view?.setSubmitRecommendAgentInfo(reply),
+      }),
+    );
     return true;
   }
 }

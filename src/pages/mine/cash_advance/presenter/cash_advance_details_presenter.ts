@@ -49,20 +49,22 @@ export class CashAdvanceDetailsPresenter extends BasePagePresenter<CashAdvanceDe
     }
     let raised = false;
     try {
-      await this.call(
-        CashAdvanceApi.raiseCashAgain,
-        {
-          withdrawNo: withdrawNo ?? "",
-          agentNo: agentNo ?? "",
-          agentLevel: agentLevel ?? "",
-          withdrawAmt: amount,
-        },
-        {
-          onSuccess: () => {
-            raised = true;
-            this.view?.onRaiseCashAgain();
+      await this.submit(() =>
+        this.call(
+          CashAdvanceApi.raiseCashAgain,
+          {
+            withdrawNo: withdrawNo ?? "",
+            agentNo: agentNo ?? "",
+            agentLevel: agentLevel ?? "",
+            withdrawAmt: amount,
           },
-        },
+          {
+            onSuccess: () => {
+              raised = true;
+              this.view?.onRaiseCashAgain();
+            },
+          },
+        ),
       );
     } catch (error) {
       console.log("repeated withdrawal not sent:", error);

@@ -9,7 +9,8 @@ import "../model/entities";
 export interface CashAdvanceView extends IMvpView {
   onGetSettleBankCardList(entity: SettlementMethodEntity): void;
   onGetSettleBankCardListError(code: string | null, message: string | null, data?: unknown): void;
-  onAgentOutAmtCheck(data: JsonMap | null): void;
+  /** Gives the request it starts next, if any, so the press lasts until that one is answered. */
+  onAgentOutAmtCheck(data: JsonMap | null): Promise<boolean> | undefined;
   onQueryAgentSignPicInfo(data: JsonMap | null): void;
 }
 
@@ -32,12 +33,22 @@ export class CashAdvancePresenter extends BasePagePresenter<CashAdvanceView> {
     );
   }
 
+  /** The press of "提现": the check and what the view asks next (the signature query) are one press. */
   getAgentOutAmtCheck(settleType: string): Promise<boolean> {
-    return this.call(
-      CashAdvanceApi.agentOutAmtCheck,
-      { settleType, withdrawAmt: this.manager.amount, agentLevel: this.manager.agentLevel },
-      { onSuccess: (data) => this.view?.onAgentOutAmtCheck((data as JsonMap | null) ?? null) },
-    );
+    return this.submit(async () => {
+      let next: Promise<unknown> | undefined;
+      const sent = await this.call(
+        CashAdvanceApi.agentOutAmtCheck,
+        { settleType, withdrawAmt: this.manager.amount, agentLevel: this.manager.agentLevel },
+        {
+          onSuccess: (data) => {
+            next = this.view?.onAgentOutAmtCheck((data as JsonMap | null) ?? null) ?? undefined;
+          },
+        },
+      );
+      await next;
+      return sent;
+    });
   }
 
   queryAgentSignPicInfo(agentNum: string, { isShowDialog = true } = {}): Promise<boolean> {
