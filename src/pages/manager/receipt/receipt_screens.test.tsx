@@ -120,7 +120,7 @@ describe("the applications", () => {
 
   it("drops the answer of a tab left before it arrived", async () => {
     await queried();
-    fault({ path: LIST, delayMs: 300 });
+    fault({ path: LIST, delayMs: 1500 });
     fireEvent.click(tab("审核中"));
     await pause(50);
     fireEvent.click(tab("审核拒绝"));
