@@ -7,7 +7,7 @@ import { createServer, request, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "@playwright/test";
 import { build, type Plugin } from "vite";
 import { startSandbox } from "../sandbox/server";
 import { listBenchmarks } from "./bench/list/fling";
@@ -22,8 +22,9 @@ const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
 const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
 const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
 const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 3);
+const TOURS = Number(process.env.BENCH_TOURS ?? 10);
 
-// A comma-separated choice of start, signin, screens, road, list; all when empty.
+// A comma-separated choice of start, signin, screens, tours, road, list; all when empty.
 const ONLY = process.env.BENCH_ONLY ?? "";
 const runs = (section: string) => ONLY === "" || ONLY.split(",").includes(section);
 
@@ -473,6 +474,106 @@ async function screenOpenings(browser: Browser, url: string): Promise<void> {
   console.log(
     `  all ${results.length} route paths: median ${median(ratios).toFixed(2)}×, ${within} within 1.2×, worst ${worst.path} ${ms(worst.first)} / ${ms(worst.second)}: ${ratio(worst.first, worst.second)}`,
   );
+  const outside = results.filter((r) => r.first / r.second > 1.2);
+  if (outside.length > 0) {
+    console.log(
+      `  past 1.2×: ${outside.map((r) => `${r.path} ${ms(r.first)} / ${ms(r.second)}`).join(", ")}`,
+    );
+  }
+}
+
+// Timers the page has set and not yet seen fire or cleared, counted from inside the page.
+const TIMER_PROBE = `
+  (() => {
+    const live = new Set();
+    const { setTimeout: st, clearTimeout: ct, setInterval: si, clearInterval: ci } = window;
+    window.setTimeout = function (fn, ...rest) {
+      const id = st.call(window, function (...a) { live.delete(id); if (typeof fn === "function") fn.apply(this, a); }, ...rest);
+      live.add(id);
+      return id;
+    };
+    window.clearTimeout = (id) => { live.delete(id); ct.call(window, id); };
+    window.setInterval = function (...args) { const id = si.apply(window, args); live.add(id); return id; };
+    window.clearInterval = (id) => { live.delete(id); ci.call(window, id); };
+    window.__benchTimers = () => live.size;
+  })();
+`;
+
+type TourFigures = {
+  heap: number;
+  nodes: number;
+  detached: number | null;
+  listeners: number;
+  timers: number;
+};
+
+/** What the page holds once it has settled: heap after a forced collection, nodes, timers. */
+async function settledFigures(page: Page, cdp: CDPSession): Promise<TourFigures> {
+  await page.waitForTimeout(1500);
+  for (let i = 0; i < 3; i++) await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  const counters = await cdp.send("Memory.getDOMCounters");
+  let detached: number | null = null;
+  try {
+    const answer = (await cdp.send("DOM.getDetachedDomNodes" as never)) as { detachedNodes: unknown[] };
+    detached = answer.detachedNodes.length;
+  } catch {
+    // An older chromium without the call: the node counter alone tells a leak over the tours.
+  }
+  const timers = await page.evaluate(() => (window as never as { __benchTimers(): number }).__benchTimers());
+  return { heap: usedSize, nodes: counters.nodes, detached, listeners: counters.jsEventListeners, timers };
+}
+
+/**
+ * Ten tours of every route path opened from the shell and closed again; what the page holds
+ * after each tour should stay flat, or a screen leaves something behind when it closes.
+ */
+async function screenTours(browser: Browser, url: string): Promise<void> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(TIMER_PROBE);
+    await context.addInitScript(SIGN_IN_PROBE);
+    await context.addInitScript(OPEN_PROBE);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("DOM.enable");
+    await page.goto(url);
+    await page.getByPlaceholder("请输入手机号").fill("13800138000", { timeout: 30_000 });
+    await page.getByPlaceholder("请输入密码").fill("tarvello123");
+    await page.getByRole("button", { name: "登录", exact: true }).tap();
+    await page.getByTestId("tab-shell").waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(5000);
+    const paths = (
+      await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.paths())
+    ).filter((p) => !SKIPPED_PATHS.has(p));
+    const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+    const line = (label: string, f: TourFigures) =>
+      `  ${label}: heap ${mb(f.heap)}, nodes ${f.nodes}, detached ${f.detached ?? "n/a"}, listeners ${f.listeners}, live timers ${f.timers}`;
+    console.log(
+      `${TOURS} tours of ${paths.length} route paths, each opened and closed; after a forced collection`,
+    );
+    console.log(line("before", await settledFigures(page, cdp)));
+    for (let tour = 1; tour <= TOURS; tour++) {
+      for (const path of paths) {
+        await openOnce(page, path).catch(() => {});
+        await page.waitForTimeout(100);
+        await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.back());
+        // Until the shell is the only route again, whatever the screen opened over itself.
+        await page
+          .waitForFunction(() => document.querySelectorAll("[data-route]").length <= 1, null, {
+            timeout: 3000,
+            polling: 50,
+          })
+          .catch(async () => {
+            await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.back());
+            await page.waitForTimeout(400);
+          });
+      }
+      console.log(line(`tour ${String(tour).padStart(2)}`, await settledFigures(page, cdp)));
+    }
+  } finally {
+    await context.close();
+  }
 }
 
 const NAMED_SCREENS = [
@@ -533,7 +634,9 @@ if (runs("start") || runs("signin")) {
 }
 if (runs("road")) await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
 if (runs("list")) await buildInto(join(OUT, "list"), join(ROOT, "scripts/bench/list"), sandboxBuild);
-if (runs("screens")) await buildInto(join(OUT, "app-nav"), ROOT, sandboxBuild, [benchNavigation]);
+if (runs("screens") || runs("tours")) {
+  await buildInto(join(OUT, "app-nav"), ROOT, sandboxBuild, [benchNavigation]);
+}
 
 const sandbox = await startSandbox({ port: SANDBOX_PORT });
 const servers = await Promise.all([
@@ -542,7 +645,7 @@ const servers = await Promise.all([
   serve(join(OUT, "road"), PAGE_PORT + 2),
   slowLink(SANDBOX_PORT, SLOW_SANDBOX_PORT),
   serve(join(OUT, "list"), PAGE_PORT + 3),
-  ...(runs("screens") ? [serve(join(OUT, "app-nav"), PAGE_PORT + 4)] : []),
+  ...(runs("screens") || runs("tours") ? [serve(join(OUT, "app-nav"), PAGE_PORT + 4)] : []),
 ]);
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 try {
@@ -551,6 +654,7 @@ try {
   if (runs("start")) await startUp(browser, appUrl, bareUrl);
   if (runs("signin")) await signInToHome(browser, appUrl, bareUrl);
   if (runs("screens")) await screenOpenings(browser, `http://127.0.0.1:${PAGE_PORT + 4}/`);
+  if (runs("tours")) await screenTours(browser, `http://127.0.0.1:${PAGE_PORT + 4}/`);
   if (runs("road")) {
     const roadUrl = `http://127.0.0.1:${PAGE_PORT + 2}/`;
     console.log(
