@@ -415,6 +415,17 @@ async function closeTop(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
+/** Signs in and stays a few seconds on the shell, as a person takes in the home screen; gives every route path. */
+async function signedInOnShell(page: Page, url: string): Promise<string[]> {
+  await page.goto(url);
+  await page.getByPlaceholder("请输入手机号").fill("13800138000", { timeout: 30_000 });
+  await page.getByPlaceholder("请输入密码").fill("tarvello123");
+  await page.getByRole("button", { name: "登录", exact: true }).tap();
+  await page.getByTestId("tab-shell").waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(5000);
+  return page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.paths());
+}
+
 /** Every screen opened twice, unthrottled, after sign-in and a few seconds on the shell. */
 async function screenRound(browser: Browser, url: string): Promise<Map<string, [number, number]>> {
   const context = await newContext(browser);
@@ -423,14 +434,7 @@ async function screenRound(browser: Browser, url: string): Promise<Map<string, [
     await context.addInitScript(SIGN_IN_PROBE);
     await context.addInitScript(OPEN_PROBE);
     const page = await context.newPage();
-    await page.goto(url);
-    await page.getByPlaceholder("请输入手机号").fill("13800138000", { timeout: 30_000 });
-    await page.getByPlaceholder("请输入密码").fill("tarvello123");
-    await page.getByRole("button", { name: "登录", exact: true }).tap();
-    await page.getByTestId("tab-shell").waitFor({ timeout: 30_000 });
-    // A few seconds on the shell, as a person takes in the home screen.
-    await page.waitForTimeout(5000);
-    const all = await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.paths());
+    const all = await signedInOnShell(page, url);
     const sweep = all.filter((p) => !SKIPPED_PATHS.has(p) && !NAMED_SCREENS.includes(p));
     for (const path of [...NAMED_SCREENS, ...sweep]) {
       try {
@@ -537,15 +541,7 @@ async function screenTours(browser: Browser, url: string): Promise<void> {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send("DOM.enable");
-    await page.goto(url);
-    await page.getByPlaceholder("请输入手机号").fill("13800138000", { timeout: 30_000 });
-    await page.getByPlaceholder("请输入密码").fill("tarvello123");
-    await page.getByRole("button", { name: "登录", exact: true }).tap();
-    await page.getByTestId("tab-shell").waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(5000);
-    const paths = (
-      await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.paths())
-    ).filter((p) => !SKIPPED_PATHS.has(p));
+    const paths = (await signedInOnShell(page, url)).filter((p) => !SKIPPED_PATHS.has(p));
     const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
     const line = (label: string, f: TourFigures) =>
       `  ${label}: heap ${mb(f.heap)}, nodes ${f.nodes}, detached ${f.detached ?? "n/a"}, listeners ${f.listeners}, live timers ${f.timers}`;
