@@ -13,7 +13,7 @@ import { type DirectRow, directRow, lineOfLabel } from "./model/provider_lines";
 import type { TrunaProfitRulesEntity } from "./model/rule_entities";
 import { ServiceDetailPresenter, type ServiceDetailView } from "./presenter/rules_presenters";
 import styles from "./rules.module.css";
-import type { ServiceDetailPageProps } from "./service_screens";
+import type { ServiceDetailPageProps } from "./screen_props";
 
 const LINK = { color: "var(--adm-color-primary)" };
 
