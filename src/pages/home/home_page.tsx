@@ -10,12 +10,13 @@ import { assetImagePath, loadAssetImage } from "@/utils/image_utils";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { openDialog } from "@/widgets/dialog_helpers";
 import { RefreshScrollView } from "@/widgets/refresh_scroll_view";
+import { openPasswordConfirm } from "./account/password_changed_screens";
+import { UpdatePasswordDialog } from "./account/widgets/account_dialogs";
 import styles from "./home_page.module.css";
 import { HomePaths } from "./home_paths";
 import type { AgentListAgentlist, AgentListEntity } from "./model/agent_list_entity";
 import type { HomeInfoEntity } from "./model/home_info_entity";
 import type { NoticeListDatalist } from "./model/notice_list_entity";
-import { passwordChangedScreens } from "./password_changed";
 import { HomePresenter, type HomeView } from "./presenter/home_presenter";
 import { HomeProvider } from "./provider/home_provider";
 import { RelateDialog } from "./widgets/relate_dialog";
@@ -153,22 +154,16 @@ export class HomePageState extends BasePageState<object, HomeViewState, HomePres
   }
 
   _showUpdatePWDDialog(list: AgentListAgentlist[]): void {
-    const screens = passwordChangedScreens();
-    if (!screens) {
-      console.log("an account needs re-verification, but no re-verification screen is built");
-      return;
-    }
     let dialog: RouteHandle | null = null;
     dialog = openDialog({
       context: this.context,
       barrierDismissible: true,
-      builder: () => screens.dialog(() => void this.toUpdateAgent(dialog, list)),
+      builder: () => <UpdatePasswordDialog onUpdatePressed={() => void this.toUpdateAgent(dialog, list)} />,
     }).handle;
   }
 
   async toUpdateAgent(dialog: RouteHandle | null, list: AgentListAgentlist[]): Promise<void> {
-    const screens = passwordChangedScreens();
-    const value = await screens?.openConfirm(list);
+    const value = await openPasswordConfirm(list);
     dialog?.pop(value);
     void this.presenter.homeStatistic();
     void this.presenter.agentList();
