@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
-import { LoginEntity } from "@/pages/login/model/login_entity";
 import { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
 import { installPlatform } from "@/platform";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
@@ -9,8 +8,9 @@ import { createTestPlatform } from "@/platform/testing";
 import { createAppHolders } from "@/provider/app_holders";
 import { setAppHolders } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import { AgentListEntity } from "@/session/agent_list_entity";
+import { LoginEntity } from "@/session/login_entity";
 import { HomePageState } from "./home_page";
-import { AgentListEntity } from "./model/agent_list_entity";
 import { HomePresenter } from "./presenter/home_presenter";
 
 const account = (id: number, flag?: string) => ({ id, agentNum: `A${id}`, agentName: `服务商${id}`, flag });

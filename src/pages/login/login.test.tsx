@@ -4,12 +4,12 @@ import { Constant } from "@/common/common";
 import { kvStore } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import type { TestPlatform } from "@/platform/testing";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
+import { LoginEntity } from "@/session/login_entity";
 import { Toast } from "@/utils/toast";
 import { openScreen } from "../../../tests/screen_harness";
-import { AgentListAgentlist } from "../home/model/agent_list_entity";
 import { HomeProvider } from "../home/provider/home_provider";
 import { LoginState } from "./login";
-import { LoginEntity } from "./model/login_entity";
 
 let platform: TestPlatform;
 let state: LoginState | null = null;

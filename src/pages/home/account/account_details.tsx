@@ -1,9 +1,9 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist, AgentListEntity } from "@/session/agent_list_entity";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { openElasticDialog, showElasticDialog } from "@/widgets/dialog_helpers";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import type { AgentListAgentlist, AgentListEntity } from "../model/agent_list_entity";
 import styles from "./account.module.css";
 import { storeAgentList, storeFetchedAgentList } from "./agent_list_store";
 import { AccountDetailsPresenter, type AccountDetailsView } from "./presenter/account_details_presenter";

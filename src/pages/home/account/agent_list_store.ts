@@ -1,7 +1,7 @@
 import { Constant } from "@/common/common";
 import { WithdrawalAmountProvider } from "@/pages/mine/cash_advance/provider/withdrawal_amount_provider";
 import { appHolders } from "@/provider/change_notifier";
-import type { AgentListAgentlist } from "../model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 
 /** The accounts list and its count are always written together. */
 export function storeAgentList(list: AgentListAgentlist[]): void {

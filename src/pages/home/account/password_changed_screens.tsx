@@ -1,5 +1,5 @@
 import { NavigatorUtils } from "@/routers/navigator_utils";
-import type { AgentListAgentlist } from "../model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 
 /** Opens the re-verification screen with every account; resolves with its closing value. */
 export async function openPasswordConfirm(accounts: AgentListAgentlist[]): Promise<unknown> {

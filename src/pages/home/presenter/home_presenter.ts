@@ -3,7 +3,7 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { HomeApi } from "@/net/api/home_api";
 import type { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
-import type { AgentListEntity } from "../model/agent_list_entity";
+import type { AgentListEntity } from "@/session/agent_list_entity";
 import "../model/entities";
 import type { HomeInfoEntity } from "../model/home_info_entity";
 import type { NoticeListDatalist } from "../model/notice_list_entity";

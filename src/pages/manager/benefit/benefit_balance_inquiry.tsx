@@ -1,6 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { showToast } from "@/utils/toast";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import { Constant, SecureKeys } from "@/common/common";
-import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { TestPlatform } from "@/platform/testing";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { profitTemplateOf } from "../../../../sandbox/domains/profit_template/endpoints";
 import type { TestSandbox } from "../../../../tests/request_road";
 import { openSandbox, signIn } from "../../../../tests/sandbox_client";

@@ -1,9 +1,9 @@
 import { Component } from "react";
 import { Constant } from "@/common/common";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { RouteContext } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import type { Route } from "@/routers/route";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { Toast } from "@/utils/toast";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";

@@ -1,7 +1,7 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { hasFixedLine, productName } from "@/utils/business_line";
 import { asReceived } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";

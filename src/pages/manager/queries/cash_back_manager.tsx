@@ -1,6 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { productName } from "@/utils/business_line";
 import { shortestDecimal } from "@/utils/number_text";
 import { DateRangeRows } from "@/widgets/date_range_rows";

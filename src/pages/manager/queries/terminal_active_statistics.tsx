@@ -1,7 +1,7 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { RouteHandle } from "@/platform/navigator";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { productName } from "@/utils/business_line";
 import { twoDecimals } from "@/utils/number_text";
 import { AgentListView } from "@/widgets/agent_list_view";

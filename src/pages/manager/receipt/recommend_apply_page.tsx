@@ -1,9 +1,9 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
 import { DevelopManager } from "@/pages/manager/service/model/develop_manager";
 import { openServiceDetailPage } from "@/pages/manager/service/service_screens";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { showToast } from "@/utils/toast";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { NoDataBox } from "@/widgets/no_data_box";

@@ -1,7 +1,7 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator } from "@/platform/navigator";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { NoDataBox } from "@/widgets/no_data_box";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";

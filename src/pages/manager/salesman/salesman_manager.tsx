@@ -1,8 +1,8 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { loadAssetImage } from "@/utils/image_utils";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { InkWell } from "@/widgets/ink_well";

@@ -1,4 +1,4 @@
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { RegexUtil } from "@/utils/regex_util";
 import { StateType } from "@/widgets/state_layout";
 import type { SalesmanListData, SalesmanListEntity, SalesmanRoleData } from "./model/salesman_entities";

@@ -1,7 +1,7 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { platform } from "@/platform";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { loadAssetImage } from "@/utils/image_utils";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { ClickItem2 } from "@/widgets/click_item2";

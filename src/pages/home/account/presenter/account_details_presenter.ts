@@ -5,7 +5,7 @@ import { AccountsApi } from "@/net/api/accounts_api";
 import { HomeApi } from "@/net/api/home_api";
 import { CancelToken } from "@/net/dio_utils";
 import "@/pages/home/model/entities";
-import type { AgentListEntity } from "@/pages/home/model/agent_list_entity";
+import type { AgentListEntity } from "@/session/agent_list_entity";
 
 export interface AccountDetailsView extends IMvpView {
   onUpdateUserRelatedByIdSuccess(): void;

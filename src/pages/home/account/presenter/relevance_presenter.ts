@@ -5,7 +5,7 @@ import { AccountsApi } from "@/net/api/accounts_api";
 import { HomeApi } from "@/net/api/home_api";
 import { isJsonMap } from "@/net/json_readers";
 import "@/pages/home/model/entities";
-import type { AgentListEntity } from "@/pages/home/model/agent_list_entity";
+import type { AgentListEntity } from "@/session/agent_list_entity";
 
 /** The captcha the server handed out: its code and the picture's address below the base. */
 export interface UniqueCode {
