@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
 import { installPlatform } from "@/platform";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
@@ -48,6 +49,15 @@ async function started(relatedNum = 3) {
   open(relatedNum);
   await nextFrame();
   calls = [];
+}
+/** Hands the accounts answer to the home presenter's own request, as the server would. */
+async function answerAccounts(entity: AgentListEntity) {
+  vi.mocked(HomePresenter.prototype.agentList).mockRestore();
+  vi.spyOn(BasePagePresenter.prototype, "call").mockImplementation(async (_endpoint, _fields, options) => {
+    (options?.onSuccess as ((e: AgentListEntity) => void) | undefined)?.(entity);
+    return true;
+  });
+  await act(() => home.presenter.agentList());
 }
 const routeNames = () => appNavigator.routes.map((r) => r.name);
 
@@ -102,7 +112,7 @@ describe("association gate", () => {
   ])("%s", async (_what, list, count, fate, dialog) => {
     await started();
     Constant.agentList = previous;
-    act(() => home.setAgentList(answer(list)));
+    await answerAccounts(answer(list));
     expect(Constant.loginEntity?.relatedNum).toBe(count);
     if (fate === "kept") expect(Constant.agentList).toBe(previous);
     else expect(Constant.agentList?.map((a) => a.id)).toEqual(list!.map((a) => a.id));
@@ -115,7 +125,7 @@ describe("association gate", () => {
     await started();
     let closeConfirm!: (value: unknown) => void;
     openConfirm.mockReturnValue(new Promise((r) => (closeConfirm = r)));
-    act(() => home.setAgentList(answer([account(1), account(2, "Y")])));
+    act(() => home.setAgentList(answer([account(1), account(2, "Y")]).agentList!));
     expect(screen.getByTestId("update-password-dialog")).toBeInTheDocument();
 
     act(() => fireEvent.click(screen.getByText("更新密码")));
@@ -146,7 +156,7 @@ describe("association gate", () => {
     await started();
     act(() => home.showProgress());
     // The accounts answer comes while the notice request's progress dialog is open.
-    act(() => home.setAgentList(answer([])));
+    act(() => home.setAgentList([]));
     expect(routeNames()).toEqual(["/home", "transparent-dialog", "dialog"]);
     act(() => home.closeProgress());
     expect(routeNames()).toEqual(["/home", "dialog"]);

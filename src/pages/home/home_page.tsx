@@ -6,7 +6,7 @@ import { kvStore } from "@/platform";
 import type { RouteHandle } from "@/platform/navigator";
 import { appHolders } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
-import type { AgentListAgentlist, AgentListEntity } from "@/session/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { assetImagePath, loadAssetImage } from "@/utils/image_utils";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { openDialog } from "@/widgets/dialog_helpers";
@@ -119,13 +119,7 @@ export class HomePageState extends BasePageState<object, HomeViewState, HomePres
   }
 
   /** The association gate. */
-  setAgentList(entity: AgentListEntity): void {
-    const list = entity.agentList;
-    // No list in the answer is no answer: nothing stored, nothing opened.
-    if (!list) {
-      console.log("accounts answer without agentList; ignored");
-      return;
-    }
+  setAgentList(list: AgentListAgentlist[]): void {
     if (list.some((account) => account.needsReverification)) {
       this._showUpdatePWDDialog(list);
       return;

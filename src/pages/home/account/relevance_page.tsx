@@ -2,7 +2,7 @@ import { Constant, KvKeys } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import { kvStore, platform } from "@/platform";
 import { NavigatorUtils } from "@/routers/navigator_utils";
-import type { AgentListEntity } from "@/session/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { loadNetworkImage } from "@/utils/image_utils";
 import { showToast } from "@/utils/toast";
 import { showElasticDialog } from "@/widgets/dialog_helpers";
@@ -108,12 +108,7 @@ export class RelevancePageState
     void this.presenter.agentList();
   }
 
-  setAgentList(entity: AgentListEntity): void {
-    const list = entity.agentList;
-    if (!list) {
-      console.log("accounts answer without agentList; ignored");
-      return;
-    }
+  setAgentList(list: AgentListAgentlist[]): void {
     storeFetchedAgentList(list);
   }
 
