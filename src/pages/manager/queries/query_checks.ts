@@ -38,11 +38,6 @@ export const BUSINESS_CARDS = [
   { title: "MIVA", img_url: "MIVA" },
 ] as const;
 
-/** A tap on a card: removed when selected, else appended, so the selection keeps its order. */
-export function toggleCard(selection: readonly number[], index: number): number[] {
-  return selection.includes(index) ? selection.filter((i) => i !== index) : [...selection, index];
-}
-
 /** The selected cards' titles in the order they were selected, joined by ",". */
 export function selectionText(selection: readonly number[]): string {
   return selection.map((i) => BUSINESS_CARDS[i]?.title ?? "").join(",");

@@ -3,13 +3,14 @@ import { describe, expect, it } from "vitest";
 import { productName } from "@/utils/business_line";
 import { recentDateBounds } from "@/utils/date_range";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
+import { toggleChoice } from "@/widgets/toggle_choice_list";
 import {
   ActiveTerminalListEntity,
   BusinessEntity,
   CashBackEntity,
   TerminalEntity,
 } from "./model/query_entities";
-import { activationProblem, cashBackProblem, selectionText, sumProblem, toggleCard } from "./query_checks";
+import { activationProblem, cashBackProblem, selectionText, sumProblem } from "./query_checks";
 
 const A = "2020-05-01";
 const B = "2020-05-02";
@@ -55,7 +56,7 @@ describe("the business-line selection", () => {
     ["a card taken back and chosen again goes last", [0, 1, 0, 0], "POS,ZOLT"],
     ["a card tapped twice is off", [2, 2], ""],
   ])("%s", (_what, taps, text) => {
-    const selection = taps.reduce<number[]>((s, i) => toggleCard(s, i), []);
+    const selection = taps.reduce<number[]>((s, i) => toggleChoice(s, i), []);
     expect(selectionText(selection)).toBe(text);
   });
 });
