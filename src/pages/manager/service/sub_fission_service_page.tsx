@@ -14,7 +14,7 @@ import { openBillingInformationPage } from "./billing_screens";
 import type { AgentSpecialApplyInfoEntity } from "./model/agent_special_apply_info_entity";
 import { DevelopManager } from "./model/develop_manager";
 import { readExistReply } from "./model/exist_reply";
-import { withoutBlanks } from "./model/split_rules";
+import { storeTyped, typedTexts } from "./model/form_checks";
 import { firstRecommendedFailure, type RecommendedFormTexts } from "./model/sub_fission_checks";
 import { SubServicePresenter, type SubServiceView } from "./presenter/sub_service_presenter";
 import styles from "./recommend_pages.module.css";
@@ -104,6 +104,8 @@ const INPUTS: readonly InputRow[] = [
   },
   { field: "businessScope", title: "经营范围", hint: "请输入经营范围", from: "busScope" },
 ];
+
+const FIELDS = INPUTS.map((i) => i.field);
 
 /** The holder's field each input goes into, in the order they are stored. */
 const STORED: ReadonlyArray<[Field, keyof DevelopManager]> = [
@@ -196,8 +198,7 @@ export class SubFissionServicePageState
   };
 
   private texts(): RecommendedFormTexts {
-    const typed = Object.fromEntries(INPUTS.map((i) => [i.field, this.controllers[i.field].text]));
-    return { ...(typed as Record<Field, string>), region: this.state.region };
+    return typedTexts(this.controllers, FIELDS, this.state.region);
   }
 
   nextAction = (): void => {
@@ -206,8 +207,7 @@ export class SubFissionServicePageState
       this.showToast(failure);
       return;
     }
-    const m = this.manager as unknown as Record<string, unknown>;
-    for (const [field, key] of STORED) m[key] = withoutBlanks(this.controllers[field].text);
+    storeTyped(this.manager, this.controllers, STORED);
     if (this.isEdit) {
       const application = this.props.agentSpecialApplyInfo;
       this.manager.withdrawalSettlementPrice = application?.withdrawalFenRun;

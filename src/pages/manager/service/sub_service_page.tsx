@@ -9,7 +9,7 @@ import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { DevelopManager } from "./model/develop_manager";
 import { readExistReply } from "./model/exist_reply";
-import { withoutBlanks } from "./model/split_rules";
+import { storeTyped, typedTexts } from "./model/form_checks";
 import { type ChannelFormTexts, firstFailure } from "./model/sub_service_checks";
 import { SubServicePresenter, type SubServiceView } from "./presenter/sub_service_presenter";
 import { pickRegionInto } from "./region_screens";
@@ -52,6 +52,8 @@ const INPUTS: ReadonlyArray<{
     formatters: ID_CARD_CHARS,
   },
 ];
+
+const FIELDS = INPUTS.map((i) => i.field);
 
 /** The holder's field each input is stored in, in the order they are stored. */
 const STORED: ReadonlyArray<[Field, keyof DevelopManager]> = [
@@ -99,8 +101,7 @@ export class SubServicePageState
   };
 
   private texts(): ChannelFormTexts {
-    const typed = Object.fromEntries(INPUTS.map((i) => [i.field, this.controllers[i.field].text]));
-    return { ...(typed as Record<Field, string>), region: this.state.region };
+    return typedTexts(this.controllers, FIELDS, this.state.region);
   }
 
   nextAction = (): void => {
@@ -109,8 +110,7 @@ export class SubServicePageState
       this.showToast(failure);
       return;
     }
-    const m = this.manager as unknown as Record<string, unknown>;
-    for (const [field, key] of STORED) m[key] = withoutBlanks(this.controllers[field].text);
+    storeTyped(this.manager, this.controllers, STORED);
     void this.presenter.getAgentInfoIsExist(this.manager.agentName ?? "", this.manager.loginName ?? "");
   };
 
