@@ -2,6 +2,7 @@ import { useContext } from "react";
 import { RouteContext } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import styles from "./receipt.module.css";
@@ -15,7 +16,7 @@ const ROWS = [
 export function ReceiptManager() {
   const context = useContext(RouteContext);
   return (
-    <div className={styles.screen} data-testid="receipt-manager">
+    <div className={pageStyles.screen} data-testid="receipt-manager">
       <VxAppBar backgroundColor="#FFFFFF" title="流程单据" backImg="images/ic_back_black.png" />
       <div className={styles.panel}>
         {ROWS.map((row, i) => (

@@ -7,6 +7,7 @@ import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { showToast } from "@/utils/toast";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { NoDataBox } from "@/widgets/no_data_box";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -204,7 +205,7 @@ export class RecommendApplyPageState
   _loadDataView() {
     const { rows, hasMore, stateType } = this.state.paging;
     return (
-      <div className={styles.fill}>
+      <div className={pageStyles.fill}>
         <AgentListView
           data={rows}
           itemBuilder={this.itemBuilder}
@@ -224,13 +225,16 @@ export class RecommendApplyPageState
   override render() {
     const { rows } = this.state.paging;
     return (
-      <div className={styles.screen} data-testid="recommend-apply">
+      <div className={pageStyles.screen} data-testid="recommend-apply">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商推荐申请" backImg="images/ic_back_black.png" />
         <div className={styles.panel}>
           <SelectServiceWidget agentList={Constant.agentList} showLine={false} getValue={this.onProvider} />
         </div>
         <ZqRoundButton title="查询" onPress={this._selectButtonClick} />
-        <div className={`${styles.fill} ${this.tabAreaShown ? "" : styles.hidden}`} data-testid="apply-tabs">
+        <div
+          className={`${pageStyles.fill} ${this.tabAreaShown ? "" : styles.hidden}`}
+          data-testid="apply-tabs"
+        >
           {this._showTabBar()}
           {rows.length > 0 ? (
             <>

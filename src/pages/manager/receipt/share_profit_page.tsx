@@ -4,6 +4,7 @@ import { appNavigator } from "@/platform/navigator";
 import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { NoDataBox } from "@/widgets/no_data_box";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -118,7 +119,7 @@ export class ShareProfitState
   _buildDataView() {
     const { rows, hasMore, stateType } = this.state.paging;
     return (
-      <div className={styles.fill}>
+      <div className={pageStyles.fill}>
         <AgentListView
           data={rows}
           itemBuilder={this.itemBuilder}
@@ -135,7 +136,7 @@ export class ShareProfitState
     const { paging, searched } = this.state;
     const noData = paging.rows.length === 0 && searched;
     return (
-      <div className={styles.screen} data-testid="share-profit">
+      <div className={pageStyles.screen} data-testid="share-profit">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商分润确认" backImg="images/ic_back_black.png" />
         <div className={styles.panel}>
           <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.onProvider} />
