@@ -42,7 +42,7 @@ export interface Screen {
   type(placeholder: string, text: string): void;
   /** Taps the button with exactly this name (or matching this pattern). */
   tap(name: string | RegExp): void;
-  /** The Android back key. */
+  /** The Android back key; lint flags a call left un-awaited, which would empty later tests' DOM. */
   back(): Promise<void>;
 }
 
