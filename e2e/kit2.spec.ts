@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { scrollSettled, snapshot, swipe, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
-const FIXTURE = "/e2e/fixtures/kit2.html";
+const FIXTURE = "/e2e/fixtures/shell.html?fixture=kit2";
 
 interface Probe {
   requests: string[];
