@@ -2,6 +2,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import styles from "./cashback_template.module.css";
@@ -77,7 +78,7 @@ export class CashBackTemplateState
 
   showEmptyData() {
     return (
-      <div className={styles.empty} data-testid="no-data">
+      <div className={pageStyles.centred} data-testid="no-data">
         {loadAssetImage("noData", { width: 120, height: 120 })}
       </div>
     );

@@ -2,6 +2,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import {
@@ -101,7 +102,7 @@ export class ProfitTemplateListState
       <div className={styles.screen} data-testid="profit-template-list">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润模板" backImg="images/ic_back_black.png" />
         {!datas || titleList.length === 0 ? (
-          <div className={styles.empty} data-testid="no-data">
+          <div className={pageStyles.centred} data-testid="no-data">
             {loadAssetImage("noData", { width: 120, height: 120 })}
           </div>
         ) : (
