@@ -7,6 +7,7 @@ import { LocaleType } from "@/utils/datepicker/i18n_model";
 import { Toast } from "@/utils/toast";
 import { Utils } from "@/utils/utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import swipe from "@/widgets/swipe_pager.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./historical_earnings.module.css";
@@ -159,19 +160,19 @@ class HistoricalEarningsState extends Component<object, HistoricalEarningsViewSt
             </button>
           ))}
           <span
-            className={styles.indicator}
+            className={`${swipe.indicator} ${styles.indicator}`}
             style={{ transform: `translateX(${tabIndex * 100}%)` }}
             aria-hidden="true"
           />
         </div>
         <div
           ref={this.pageView}
-          className={styles.pageView}
+          className={`${swipe.pager} ${styles.pageView}`}
           onScroll={this.onPageScroll}
           data-testid="page-view"
         >
           {TABS.map((title, index) => (
-            <div key={title} className={styles.page} data-testid={`income-page-${index}`}>
+            <div key={title} className={`${swipe.page} ${styles.page}`} data-testid={`income-page-${index}`}>
               {this.page(index)}
             </div>
           ))}
