@@ -1,6 +1,6 @@
 import type { Locator, Page } from "@playwright/test";
 import type { SandboxControl } from "../tests/sandbox_control";
-import { pickSheetDate, signInToShell, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { pickSheetDate, signInToShell, snapshot, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 let control: SandboxControl;
@@ -99,10 +99,10 @@ test("profit-share query: daily, per-second and monthly totals open their detail
   await result.tap();
   const days = page.getByTestId("benefit-days");
   await expect(days.getByRole("heading", { name: "日结分润详情" })).toBeVisible();
-  await expect(days.getByTestId("day-row")).toHaveCount(10);
-  // Ten rows fit on the screen, so only a drag reaches the list's end.
-  await swipe(page, { x: 180, y: 450 }, { x: 180, y: 250 });
+  await expect(days.getByTestId("day-row").first()).toBeVisible();
+  // Ten rows fit on the screen, which cannot be scrolled to its end: the list asks for page 2 itself.
   await expect(days.getByTestId("day-row").nth(10)).toBeVisible();
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
   const detailCalls = await control.calls("profit/agentProfitDetailInfo");
   expect(
     detailCalls.map((c) => [c.fields.agentSettleFlag, c.fields.currentPage, c.fields.productType]),
@@ -120,6 +120,9 @@ test("profit-share query: daily, per-second and monthly totals open their detail
   await result.tap();
   await expect(page.getByRole("heading", { name: "秒计分润详情" })).toBeVisible();
   await expect(page.getByTestId("benefit-days").last().getByTestId("day-row").first()).toBeVisible();
+  // The same period's ten days fit too: page 2 comes by itself, and back waits for it.
+  await expect(page.getByTestId("benefit-days").last().getByTestId("day-row").nth(10)).toBeVisible();
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
   expect((await control.calls("profit/agentProfitDetailInfo")).at(-1)!.fields.agentSettleFlag).toBe("SECOND");
   await systemBack(page);
 

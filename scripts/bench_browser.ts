@@ -9,6 +9,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { startSandbox } from "../sandbox/server";
+import { listBenchmarks } from "./bench/list/fling";
 import { findChromium } from "./chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -19,10 +20,12 @@ const SLOW_SANDBOX_PORT = SANDBOX_PORT + 1;
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
 const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
 
-/** "start" or "road" runs one of the two. */
+/** "start", "road" or "list" runs that one alone. */
 const ONLY = process.env.BENCH_ONLY ?? "";
 
 const SLOW_CPU = 4;
+// A phone-like 4× throttle leaves this machine too slow to fling at all: the swipe only drags.
+const LIST_CPU = Number(process.env.BENCH_LIST_CPU ?? 1);
 // 1.6 Mbps down, 750 kbps up, 150 ms each way.
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
@@ -209,7 +212,12 @@ async function startUp(browser: Browser, appUrl: string, bareUrl: string): Promi
   console.log(`  end of the hold to a usable sign-in: app ${ms(afterHold[0])}, bare ${ms(afterHold[1])}`);
 }
 
-type Road = { setUp(base: string): Promise<void>; road(): Promise<void>; plain(): Promise<void> };
+type Road = {
+  setUp(base: string): Promise<void>;
+  road(): Promise<void>;
+  plain(): Promise<void>;
+  large(rounds: number): Promise<{ open: number; parse: number }>;
+};
 
 async function roadPage(browser: Browser, url: string, cpu: number, sandboxPort = SANDBOX_PORT) {
   const context = await newContext(browser);
@@ -249,6 +257,15 @@ async function requestRoad(browser: Browser, url: string, cpu: number): Promise<
   const plain = median(samples.plainTimes);
   console.log(
     `  ${cpu}× CPU, loopback: road ${road.toFixed(2)} ms, plain fetch ${plain.toFixed(2)} ms: ${ratio(road, plain)}`,
+  );
+}
+
+async function largeAnswer(browser: Browser, url: string): Promise<void> {
+  const { page, close } = await roadPage(browser, url, 1);
+  const { open, parse } = await page.evaluate(() => (window as never as { __road: Road }).__road.large(40));
+  await close();
+  console.log(
+    `  a 1 MB sealed answer: open ${open.toFixed(1)} ms, JSON.parse of it ${parse.toFixed(1)} ms: ${ratio(open, parse)}`,
   );
 }
 
@@ -293,9 +310,13 @@ const sandboxBuild = {
   VITE_PRODUCTION_BASE: sandboxBase,
   VITE_AGREEMENTS_HOST: `http://127.0.0.1:${SANDBOX_PORT}`,
 };
-await buildInto(join(OUT, "app"), ROOT, sandboxBuild);
-await buildInto(join(OUT, "bare"), join(ROOT, "scripts/bench/bare"), sandboxBuild);
-await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
+const runs = (part: string) => !ONLY || ONLY === part;
+if (runs("start")) {
+  await buildInto(join(OUT, "app"), ROOT, sandboxBuild);
+  await buildInto(join(OUT, "bare"), join(ROOT, "scripts/bench/bare"), sandboxBuild);
+}
+if (runs("road")) await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
+if (runs("list")) await buildInto(join(OUT, "list"), join(ROOT, "scripts/bench/list"), sandboxBuild);
 
 const sandbox = await startSandbox({ port: SANDBOX_PORT });
 const servers = await Promise.all([
@@ -303,13 +324,14 @@ const servers = await Promise.all([
   serve(join(OUT, "bare"), PAGE_PORT + 1),
   serve(join(OUT, "road"), PAGE_PORT + 2),
   slowLink(SANDBOX_PORT, SLOW_SANDBOX_PORT),
+  serve(join(OUT, "list"), PAGE_PORT + 3),
 ]);
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 try {
-  if (ONLY !== "road") {
+  if (runs("start")) {
     await startUp(browser, `http://127.0.0.1:${PAGE_PORT}/`, `http://127.0.0.1:${PAGE_PORT + 1}/`);
   }
-  if (ONLY !== "start") {
+  if (runs("road")) {
     const roadUrl = `http://127.0.0.1:${PAGE_PORT + 2}/`;
     console.log(
       `request road in the browser (sign-in answer), ${ROAD_REQUESTS} interleaved requests (medians)`,
@@ -317,6 +339,16 @@ try {
     await requestRoad(browser, roadUrl, 1);
     await requestRoad(browser, roadUrl, SLOW_CPU);
     await idleRequest(browser, roadUrl);
+    await largeAnswer(browser, roadUrl);
+  }
+  if (runs("list")) {
+    const open = async (url: string) => {
+      const context = await newContext(browser);
+      const page = await throttled(context, LIST_CPU, false);
+      await page.goto(url);
+      return { page, close: () => context.close() };
+    };
+    await listBenchmarks(open, `http://127.0.0.1:${PAGE_PORT + 3}/`, LIST_CPU);
   }
 } finally {
   await browser.close();

@@ -1,4 +1,4 @@
-import { act } from "@testing-library/react";
+import { act, fireEvent, screen } from "@testing-library/react";
 import { vi } from "vitest";
 import { BasePagePresenter } from "../src/mvp/base_page_presenter";
 
@@ -78,4 +78,12 @@ export function holdRequests(): HeldRequest[] {
     });
   });
   return sent;
+}
+
+/** The paged list scrolled to its end, as a finger leaves it. */
+export async function scrollListToEnd(): Promise<void> {
+  await settle();
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId("paged-list"));
+  });
 }

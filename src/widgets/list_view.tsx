@@ -1,7 +1,8 @@
+import { NetworkRetry } from "./network_retry";
 import { type ItemBuilder, type LoadMore, PagedRows } from "./paged_list";
 import styles from "./paged_list.module.css";
 import { PullAtTop, useSettledRefresh } from "./refresh_scroll_view";
-import { StateLayout, type StateType } from "./state_layout";
+import { StateLayout, StateType } from "./state_layout";
 
 export interface ListViewProps<T> {
   /** Pull-to-refresh: reloads the first page; the spinner shows until the result completes. */
@@ -13,6 +14,8 @@ export interface ListViewProps<T> {
   /** The placeholder while `data` is empty. */
   stateType: StateType;
   pageSize: number;
+  /** Asks again after a failed first page: a tap on, or a pull of, the network placeholder. */
+  onRetry?: () => unknown;
   /** Keeps the list inside the safe area. */
   safeArea?: boolean;
   testId?: string;
@@ -29,14 +32,18 @@ export function ListView<T>({
   itemBuilder,
   stateType,
   pageSize,
+  onRetry,
   safeArea = false,
   testId,
 }: ListViewProps<T>) {
   const refresh = useSettledRefresh(onRefresh ?? noRefresh);
+  const retry = onRetry ?? onRefresh;
 
   return (
     <div className={safeArea ? `${styles.list} ${styles.safeArea}` : styles.list} data-testid={testId}>
-      {data.length === 0 ? (
+      {data.length === 0 && stateType === StateType.network && retry ? (
+        <NetworkRetry onRetry={retry} />
+      ) : data.length === 0 ? (
         // The placeholder does not scroll, so it cannot be pulled to refresh either.
         <StateLayout type={stateType} />
       ) : (

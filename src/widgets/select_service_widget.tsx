@@ -1,5 +1,6 @@
 import { useState } from "react";
 import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import { serverText } from "../utils/server_text";
 import { ClickItem2 } from "./click_item2";
 import { showListSheet } from "./picker_sheet";
 
@@ -31,10 +32,10 @@ export function SelectServiceWidget<T extends PickableAccount = AgentListAgentli
     const accounts = agentList ?? [];
     showListSheet({
       name: "select-service",
-      entries: accounts.map((a) => a.agentName ?? ""),
+      entries: accounts.map((a) => serverText(a.agentName)),
       onChoose: (index) => {
         const chosen = accounts[index]!;
-        setName(chosen.agentName ?? "");
+        setName(serverText(chosen.agentName));
         setAccount(chosen.loginName ?? "");
         getValue(chosen);
       },

@@ -3,6 +3,7 @@ import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { showToast } from "@/utils/toast";
 import { showElasticDialog } from "@/widgets/dialog_helpers";
 import { FormattedInput } from "@/widgets/formatted_input";
+import { ServerName } from "@/widgets/server_name";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./account.module.css";
@@ -154,7 +155,9 @@ export class AccountPasswordConfirmState
         className={styles.confirmRow}
         data-testid="confirm-row"
       >
-        <div className={styles.confirmName}>{row.account.agentName ?? ""}</div>
+        <div className={styles.confirmName}>
+          <ServerName text={row.account.agentName} />
+        </div>
         <div className={styles.confirmLine}>
           <FormattedInput
             className={styles.confirmInput}

@@ -3,15 +3,9 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { appHolders, listenHolder } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { asReceived } from "@/utils/number_text";
-import {
-  initialPaging,
-  mergePage,
-  PAGE_SIZE,
-  type Paging,
-  startLoadMore,
-  startRefresh,
-} from "@/widgets/paging";
+import { ALL, type All, PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { RefreshListView } from "@/widgets/refresh_list_view";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { HomePaths } from "../home_paths";
 import { HomeProvider } from "../provider/home_provider";
@@ -32,7 +26,7 @@ function yuan(amount: string | undefined): string {
 }
 
 interface EarningsViewState {
-  paging: Paging<EarningsData>;
+  paged: PagedView<All, EarningsData>;
 }
 
 /** Today's income: the dashboard's amounts over the day's paged records. */
@@ -40,8 +34,12 @@ export class EarningsState
   extends BasePageState<object, EarningsViewState, EarningsPresenter>
   implements EarningsView
 {
-  override state: EarningsViewState = { paging: initialPaging() };
-  private paging: Paging<EarningsData> = this.state.paging;
+  private readonly search = new PagedSearch<All, EarningsEntity | null, EarningsData>({
+    fetch: (ask, reply) => this.presenter.getIncomeRequest(ask, reply),
+    rows: (entity) => entity?.datas,
+    onChange: (paged) => this.setState({ paged }),
+  });
+  override state: EarningsViewState = { paged: this.search.view };
   private unlisten: (() => void) | null = null;
 
   createPresenter(): EarningsPresenter {
@@ -49,35 +47,19 @@ export class EarningsState
   }
 
   override initState(): void {
-    this._onRefresh();
     super.initState();
+    void this.search.search(ALL);
     this.unlisten = listenHolder(HomeProvider, () => this.forceUpdate());
   }
 
   override dispose(): void {
     this.unlisten?.();
+    this.search.dispose();
     super.dispose();
   }
 
-  private update(paging: Paging<EarningsData>): void {
-    this.paging = paging;
-    this.setState({ paging });
-  }
-
-  _onRefresh = (): void => {
-    this.update(startRefresh(this.paging));
-    void this.presenter.getIncomeRequest("1", String(PAGE_SIZE));
-  };
-
-  _loadMore = (): Promise<void> => {
-    this.update(startLoadMore(this.paging));
-    return this.presenter.getIncomeRequest(String(this.paging.page), String(PAGE_SIZE));
-  };
-
-  setIncome(entity: EarningsEntity | null | undefined): void {
-    // An answer without rows is an empty page.
-    this.update(mergePage(this.paging, entity?.datas ?? []));
-  }
+  // Returns at once: the progress dialog, not the pull indicator, shows the request.
+  _onRefresh = (): void => void this.search.refresh();
 
   getProfit(index: number): string {
     return yuan(CARDS[index]!.amount(this.holder()));
@@ -88,14 +70,16 @@ export class EarningsState
   }
 
   private readonly itemBuilder = (_context: unknown, index: number) => {
-    const rows = this.state.paging.rows;
+    const rows = this.state.paged.rows;
     const row = rows[index]!.values;
     return (
       <div
         className={`${styles.row} ${index < rows.length - 1 ? styles.rowLine : ""}`}
         data-testid="income-row"
       >
-        <span className={`${styles.cell} ${styles.wide} ${styles.start}`}>{row.agentName}</span>
+        <span className={`${styles.cell} ${styles.wide} ${styles.start}`}>
+          <ServerName text={row.agentName} wrap />
+        </span>
         <span className={`${styles.cell} ${styles.wide}`}>{row.transDateTime}</span>
         <span className={styles.cell}>{row.transAmt}</span>
         <span className={`${styles.cell} ${styles.end}`}>{row.profitAmt}</span>
@@ -104,7 +88,7 @@ export class EarningsState
   };
 
   override render() {
-    const { paging } = this.state;
+    const { paged } = this.state;
     const home = this.holder();
     return (
       <div className={styles.page} data-testid="earnings-page">
@@ -137,13 +121,9 @@ export class EarningsState
           <span className={`${styles.cell} ${styles.end}`}>分润</span>
         </div>
         <RefreshListView
-          data={paging.rows}
+          {...this.search.listProps(paged)}
           itemBuilder={this.itemBuilder}
           onRefresh={this._onRefresh}
-          loadMore={this._loadMore}
-          hasMore={paging.hasMore}
-          stateType={paging.stateType}
-          pageSize={PAGE_SIZE}
         />
       </div>
     );

@@ -13,6 +13,7 @@ import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./historical_earnings.module.css";
 import { ActivateCashbackList, DividedList, RewardCashbackList } from "./income_list";
 import { checkDateRange, dayText, pickerBounds } from "./model/date_range";
+import type { IncomeQuery } from "./presenter/income_list_presenter";
 import {
   ActivateCashbackProvider,
   DividedProvider,
@@ -37,20 +38,21 @@ function TotalProfitAmt() {
 interface HistoricalEarningsViewState {
   startDate: string;
   endDate: string;
-  searched: boolean;
+  /** The range of the last "查询" that passed its checks; the lists show only it. */
+  accepted: IncomeQuery | null;
   tabIndex: number;
   /** The page view's position in pages; the pages it overlaps are built. */
   position: number;
 }
 
 /** Income of a chosen range in three tabs, under the range's cumulative amount. */
-class HistoricalEarningsState extends Component<object, HistoricalEarningsViewState> {
+export class HistoricalEarningsState extends Component<object, HistoricalEarningsViewState> {
   static override contextType = RouteContext;
   declare context: ContextType<typeof RouteContext>;
   override state: HistoricalEarningsViewState = {
     startDate: "",
     endDate: "",
-    searched: false,
+    accepted: null,
     tabIndex: 0,
     position: 0,
   };
@@ -74,20 +76,19 @@ class HistoricalEarningsState extends Component<object, HistoricalEarningsViewSt
   }
 
   searchAction = (): void => {
-    // Two quick taps search once.
-    if (!Utils.canClick()) return;
-    const { startDate, endDate, searched, tabIndex } = this.state;
+    const { startDate, endDate, accepted } = this.state;
     const failure = checkDateRange(startDate, endDate);
     if (failure) {
       Toast.show(failure);
       return;
     }
-    if (!searched) {
-      this.setState({ searched: true });
-      return;
-    }
-    const holder = appHolders().find(REFRESH_HOLDERS[tabIndex] ?? RewardCashbackProvider);
-    holder.refreshByButton();
+    // Two quick taps search once; a refused tap guarded nothing.
+    if (!Utils.canClick()) return;
+    const first = accepted === null;
+    this.setState({ accepted: { startDate, endDate } }, () => {
+      // A list that is built already searches again with the range it now holds.
+      if (!first) for (const holder of REFRESH_HOLDERS) appHolders().find(holder).refreshByButton();
+    });
   };
 
   /** A tab tap jumps to its page without animation; the page change sets the index. */
@@ -111,12 +112,12 @@ class HistoricalEarningsState extends Component<object, HistoricalEarningsViewSt
   };
 
   private page(index: number): ReactNode {
-    const { position, startDate, endDate } = this.state;
+    const { position, accepted } = this.state;
     // Like a page view without kept pages: only the pages in view hold a list.
     const inView = index >= Math.floor(position + 0.001) && index <= Math.ceil(position - 0.001);
-    if (!inView) return null;
+    if (!inView || !accepted) return null;
     const List = LISTS[index]!;
-    return <List startDate={startDate} endDate={endDate} />;
+    return <List range={accepted} />;
   }
 
   private _select(): ReactNode {
@@ -182,7 +183,7 @@ class HistoricalEarningsState extends Component<object, HistoricalEarningsViewSt
   }
 
   override render() {
-    const { searched } = this.state;
+    const searched = this.state.accepted !== null;
     return (
       <div className={styles.screen} data-testid="historical-earnings">
         <VxAppBar centerTitle="历史收益" isBack backImg="images/ic_back_black.png" />

@@ -2,20 +2,14 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { EarningsApi } from "@/net/api/earnings_api";
 import { appHolders, type ChangeNotifier } from "@/provider/change_notifier";
 import { AgentListView } from "@/widgets/agent_list_view";
-import {
-  initialPaging,
-  mergePage,
-  PAGE_SIZE,
-  type Paging,
-  startLoadMore,
-  startRefresh,
-} from "@/widgets/paging";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import styles from "./income_list.module.css";
 import type { HistoricalEarningsData, HistoricalEarningsEntity } from "./model/historical_earnings_entity";
 import {
   type IncomeListEndpoint,
   IncomeListPresenter,
   type IncomeListView,
+  type IncomeQuery,
 } from "./presenter/income_list_presenter";
 import {
   ActivateCashbackProvider,
@@ -50,13 +44,14 @@ export const IncomeKinds = {
 } satisfies Record<string, IncomeListKind>;
 
 export interface IncomeListProps {
-  /** "YYYY-MM-DD", as the screen holds them when it builds the page. */
-  startDate: string;
-  endDate: string;
+  /** The accepted range, as it was when "查询" passed its checks. */
+  range: IncomeQuery;
 }
 
+type IncomeView = PagedView<IncomeQuery, HistoricalEarningsData>;
+
 interface IncomeListViewState {
-  paging: Paging<HistoricalEarningsData>;
+  paged: IncomeView;
 }
 
 /** A paged income list of a date range; its answers carry the header's cumulative amount. */
@@ -64,8 +59,23 @@ export class IncomeListState
   extends BasePageState<IncomeListProps & { kind: IncomeListKind }, IncomeListViewState, IncomeListPresenter>
   implements IncomeListView
 {
-  override state: IncomeListViewState = { paging: initialPaging() };
-  private paging: Paging<HistoricalEarningsData> = this.state.paging;
+  private readonly search = new PagedSearch<
+    IncomeQuery,
+    HistoricalEarningsEntity | null,
+    HistoricalEarningsData
+  >({
+    fetch: (ask, reply) => this.presenter.getIncomeRequest(ask, reply),
+    rows: (entity) => entity?.datas,
+    onChange: (paged) => this.setState({ paged }),
+    // The header shows the figure of the range whose rows are shown.
+    onFirstPage: (entity) => {
+      const amount = entity?.profitAmt;
+      appHolders()
+        .find(SettleListProvider)
+        .setProfitAmt(amount === "" ? "0.00" : amount);
+    },
+  });
+  override state: IncomeListViewState = { paged: this.search.view };
   private frame = 0;
   private refreshHolder: ChangeNotifier | null = null;
 
@@ -74,8 +84,8 @@ export class IncomeListState
   }
 
   override initState(): void {
-    this._onRefresh();
     super.initState();
+    void this.search.search(this.props.range);
     this.frame = requestAnimationFrame(() => {
       this.refreshHolder = appHolders().find(this.props.kind.refreshHolder);
       this.refreshHolder.addListener(this.refreshPage);
@@ -84,44 +94,16 @@ export class IncomeListState
 
   override dispose(): void {
     super.dispose();
+    this.search.dispose();
     cancelAnimationFrame(this.frame);
     this.refreshHolder?.removeListener(this.refreshPage);
   }
 
-  readonly refreshPage = (): void => this._onRefresh();
-
-  private update(paging: Paging<HistoricalEarningsData>, then?: () => void): void {
-    this.paging = paging;
-    this.setState({ paging }, then);
-  }
-
-  private request(page: number): Promise<void> {
-    const { startDate, endDate } = this.props;
-    return this.presenter.getIncomeRequest(String(page), String(PAGE_SIZE), startDate, endDate);
-  }
-
-  _onRefresh = (): void => {
-    this.update(startRefresh(this.paging));
-    void this.request(1);
-  };
-
-  _loadMore = (): Promise<void> => {
-    this.update(startLoadMore(this.paging));
-    return this.request(this.paging.page);
-  };
-
-  setIncome(entity: HistoricalEarningsEntity | null | undefined): void {
-    // An answer without rows is an empty page.
-    this.update(mergePage(this.paging, entity?.datas ?? []), () => {
-      const amount = entity?.profitAmt;
-      appHolders()
-        .find(SettleListProvider)
-        .setProfitAmt(amount === "" ? "0.00" : amount);
-    });
-  }
+  /** A new search of the screen: its range has reached this list's props by now. */
+  readonly refreshPage = (): void => void this.search.search(this.props.range);
 
   private readonly itemBuilder = (_context: unknown, index: number) => {
-    const rows = this.state.paging.rows;
+    const rows = this.state.paged.rows;
     const row = rows[index]!.values;
     return (
       <div
@@ -136,17 +118,10 @@ export class IncomeListState
   };
 
   override render() {
-    const { paging } = this.state;
+    const { paged } = this.state;
     return (
       <div className={styles.list} data-testid={this.props.kind.testId}>
-        <AgentListView
-          data={paging.rows}
-          itemBuilder={this.itemBuilder}
-          loadMore={this._loadMore}
-          hasMore={paging.hasMore}
-          stateType={paging.stateType}
-          pageSize={PAGE_SIZE}
-        />
+        <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
       </div>
     );
   }

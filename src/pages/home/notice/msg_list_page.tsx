@@ -1,5 +1,7 @@
 import type { ReactNode } from "react";
 import { Constant } from "@/common/common";
+import { serverText } from "@/utils/server_text";
+import type { All, PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
 import type { MsgListProfitnoticedata } from "./model/msg_list_entity";
 import styles from "./notice.module.css";
@@ -25,7 +27,7 @@ export function MsgRow({ item }: { item: MsgListProfitnoticedata }) {
         <div className={styles.msgAmount}>￥{item.profitAmt ?? ""}</div>
         <div className={styles.divider} />
         <div className={styles.msgLines}>
-          <Line label="代理商名称" value={item.agentName} />
+          <Line label="代理商名称" value={serverText(item.agentName)} />
           <Line label="交易商户" value={item.mercName} />
           <Line label="交易时间" value={item.transTime} />
         </div>
@@ -43,16 +45,16 @@ export class MsgListPageState
     return new MsgListPresenter();
   }
 
-  protected requestPage(page: number): Promise<unknown> {
+  protected requestPage(
+    { page }: PageAsk<All>,
+    reply: PageReply<MsgListProfitnoticedata[] | undefined>,
+  ): Promise<unknown> {
     return this.presenter.getProfitNoticeList(
       Constant.loginEntity?.userId ?? "",
       String(page),
       String(PAGE_SIZE),
+      reply,
     );
-  }
-
-  setProfitNoticeList(list: MsgListProfitnoticedata[] | undefined): void {
-    this.setPage(list);
   }
 
   protected buildRow(item: MsgListProfitnoticedata): ReactNode {

@@ -3,6 +3,7 @@ import { Constant } from "@/common/common";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { showOrielWebView, webAddress } from "@/utils/oriel_webview";
 import { InkWell } from "@/widgets/ink_well";
+import type { All, PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
 import { HomePaths } from "../home_paths";
 import type { NoticeListDatalist } from "../model/notice_list_entity";
@@ -53,12 +54,16 @@ export class NoticeListPageState
     return new NoticeListPresenter();
   }
 
-  protected requestPage(page: number): Promise<unknown> {
-    return this.presenter.getNoticeList(Constant.loginEntity?.userId ?? "", String(page), String(PAGE_SIZE));
-  }
-
-  setNoticeList(list: NoticeListDatalist[] | undefined): void {
-    this.setPage(list);
+  protected requestPage(
+    { page }: PageAsk<All>,
+    reply: PageReply<NoticeListDatalist[] | undefined>,
+  ): Promise<unknown> {
+    return this.presenter.getNoticeList(
+      Constant.loginEntity?.userId ?? "",
+      String(page),
+      String(PAGE_SIZE),
+      reply,
+    );
   }
 
   protected buildRow(item: NoticeListDatalist): ReactNode {

@@ -1,17 +1,14 @@
 import type { ReactNode } from "react";
 import { BasePageState, type ViewPresenter } from "@/mvp/base_page_state";
-import { NetworkRetry } from "@/widgets/network_retry";
 import {
-  initialPaging,
-  loadFailed,
-  mergePage,
-  PAGE_SIZE,
-  type Paging,
-  startLoadMore,
-  startRefresh,
-} from "@/widgets/paging";
+  ALL,
+  type All,
+  type PageAsk,
+  PagedSearch,
+  type PagedView,
+  type PageReply,
+} from "@/widgets/paged_search";
 import { RefreshListView } from "@/widgets/refresh_list_view";
-import { StateType } from "@/widgets/state_layout";
 
 /**
  * A tab of the messages screen that pages through one list: first page after the first
@@ -19,71 +16,47 @@ import { StateType } from "@/widgets/state_layout";
  */
 export abstract class PagedListState<T, Pr extends ViewPresenter> extends BasePageState<
   object,
-  Paging<T>,
+  { paged: PagedView<All, T> },
   Pr
 > {
-  override state: Paging<T> = initialPaging<T>(StateType.loading);
+  private readonly search = new PagedSearch<All, T[] | undefined, T>({
+    fetch: (ask, reply) => this.requestPage(ask, reply),
+    rows: (list) => list,
+    onChange: (paged) => this.setState({ paged }),
+  });
+  override state = { paged: this.search.view };
   private firstFrame = 0;
 
-  /**
-   * Asks the presenter for a page; the answer comes back through `setPage`. Settles when
-   * the request has ended.
-   */
-  protected abstract requestPage(page: number): Promise<unknown>;
+  /** Asks the presenter for a page; settles when the request has ended. */
+  protected abstract requestPage(ask: PageAsk<All>, reply: PageReply<T[] | undefined>): Promise<unknown>;
 
   protected abstract buildRow(item: T, index: number): ReactNode;
 
   override initState(): void {
     super.initState();
-    this.firstFrame = requestAnimationFrame(() => void this.requestPage(this.state.page));
+    this.firstFrame = requestAnimationFrame(() => void this.search.search(ALL));
   }
 
   override dispose(): void {
     cancelAnimationFrame(this.firstFrame);
+    this.search.dispose();
     super.dispose();
   }
 
-  setPage(list: T[] | undefined): void {
-    this.setState((s) => mergePage(s, list));
-  }
-
-  setLoadError(): void {
-    this.setState((s) => loadFailed(s));
-  }
-
   // Returns at once: the progress dialog, not the pull indicator, shows the request.
-  _onRefresh = (): void => {
-    this.setState((s) => startRefresh(s));
-    void this.requestPage(1);
-  };
-
-  // Settles with the request, so that the scroll events that follow while the page is on
-  // its way do not ask for the same page again.
-  _loadMore = (): Promise<unknown> => {
-    this.setState((s) => startLoadMore(s));
-    return this.requestPage(this.state.page);
-  };
+  _onRefresh = (): void => void this.search.refresh();
 
   private readonly itemBuilder = (_context: unknown, index: number): ReactNode => {
-    const item = this.state.rows[index];
+    const item = this.state.paged.rows[index];
     return item === undefined ? null : this.buildRow(item, index);
   };
 
   override render(): ReactNode {
-    const { rows, hasMore, stateType } = this.state;
-    if (rows.length === 0 && stateType === StateType.network) {
-      // A failed first load is not a dead end: pull or tap the placeholder to try again.
-      return <NetworkRetry onRetry={this._onRefresh} />;
-    }
     return (
       <RefreshListView
-        data={rows}
-        itemBuilder={(context, index) => this.itemBuilder(context, index)}
+        {...this.search.listProps(this.state.paged)}
+        itemBuilder={this.itemBuilder}
         onRefresh={this._onRefresh}
-        loadMore={this._loadMore}
-        hasMore={hasMore}
-        stateType={stateType}
-        pageSize={PAGE_SIZE}
       />
     );
   }

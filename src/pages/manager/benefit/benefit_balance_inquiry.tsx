@@ -5,6 +5,7 @@ import { showToast } from "@/utils/toast";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./benefit.module.css";
@@ -70,7 +71,9 @@ class BenefitBalanceInquiryState
             <>
               <TableTitle titles={TITLES} />
               <div className={styles.tableRow} data-testid="balance-row">
-                <div className={`${styles.column} ${styles.small}`}>{record.agentName}</div>
+                <div className={`${styles.column} ${styles.small}`}>
+                  <ServerName text={record.agentName} wrap />
+                </div>
                 <div className={`${styles.column} ${styles.small}`}>{record.availableBalance}</div>
               </div>
             </>

@@ -1,8 +1,8 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import type { RouteHandle } from "@/platform/navigator";
 import pageStyles from "@/widgets/page.module.css";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { RefreshListView } from "@/widgets/refresh_list_view";
-import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./benefit.module.css";
 import type { BenefitDaySecondData, BenefitDaySecondEntity } from "./model/benefit_entities";
@@ -11,22 +11,14 @@ import {
   type BenefitDaySecondPresenter,
   type BenefitDaySecondView,
   BenefitSecondPresenter,
+  type DaysQuery,
 } from "./presenter/benefit_presenters";
 
-export interface BenefitDaySecondProps {
-  agentNum?: string;
-  startDate?: string;
-  endDate?: string;
-  productType?: string;
-}
+export type BenefitDaySecondProps = DaysQuery;
 
 interface DaysState {
-  rows: BenefitDaySecondData[];
-  hasMore: boolean;
-  stateType: StateType;
+  paged: PagedView<DaysQuery, BenefitDaySecondData>;
 }
-
-const PAGE_SIZE = 10;
 
 /** One paged list of days, for the daily and the per-second settlement alike. */
 abstract class BenefitDaySecondState<P extends BenefitDaySecondPresenter>
@@ -34,54 +26,29 @@ abstract class BenefitDaySecondState<P extends BenefitDaySecondPresenter>
   implements BenefitDaySecondView
 {
   abstract readonly title: string;
-  override state: DaysState = { rows: [], hasMore: false, stateType: StateType.empty };
-  private currentPage = 1;
-  private loadMoreMode = false;
+  private readonly search = new PagedSearch<DaysQuery, BenefitDaySecondEntity | null, BenefitDaySecondData>({
+    fetch: (ask, reply) => this.presenter.getAgentProfitDetailInfoRequest(ask, reply),
+    rows: (entity) => entity?.datas,
+    onChange: (paged) => this.setState({ paged }),
+  });
+  override state: DaysState = { paged: this.search.view };
 
   override initState(): void {
-    void this._onRefresh();
     super.initState();
+    const { agentNum, startDate, endDate, productType } = this.props;
+    void this.search.search({ agentNum, startDate, endDate, productType });
   }
 
-  private request(page: number): Promise<void> {
-    const { agentNum, startDate, endDate, productType } = this.props;
-    return this.presenter.getAgentProfitDetailInfoRequest(
-      agentNum,
-      startDate,
-      endDate,
-      String(page),
-      String(PAGE_SIZE),
-      productType,
-    );
+  override dispose(): void {
+    this.search.dispose();
+    super.dispose();
   }
 
   /** Hands the request over without waiting: the progress dialog covers the wait. */
-  _onRefresh = (): void => {
-    this.currentPage = 1;
-    this.loadMoreMode = false;
-    void this.request(1);
-  };
-
-  _loadMore = (): Promise<void> => {
-    this.loadMoreMode = true;
-    return this.request(this.currentPage);
-  };
-
-  setAgentProfitDetailInfo(entity: BenefitDaySecondEntity): void {
-    const page = entity.datas ?? [];
-    const append = this.loadMoreMode;
-    if (!append) this.currentPage = 1;
-    const full = page.length >= PAGE_SIZE;
-    if (full) this.currentPage += 1;
-    this.setState((s) => ({
-      rows: append ? [...s.rows, ...page] : page,
-      stateType: !append && page.length === 0 ? StateType.order : s.stateType,
-      hasMore: full,
-    }));
-  }
+  _onRefresh = (): void => void this.search.refresh();
 
   private itemBuilder = (_context: RouteHandle | null, index: number) => {
-    const { rows } = this.state;
+    const { rows } = this.state.paged;
     const day = rows[index]!;
     const last = index === rows.length - 1;
     return (
@@ -93,19 +60,14 @@ abstract class BenefitDaySecondState<P extends BenefitDaySecondPresenter>
   };
 
   override render() {
-    const { rows, hasMore, stateType } = this.state;
     return (
       <div className={pageStyles.screen} data-testid="benefit-days">
         <VxAppBar title={this.title} backImg="images/ic_back_black.png" />
         <div className={pageStyles.fill}>
           <RefreshListView
-            data={rows}
+            {...this.search.listProps(this.state.paged)}
             itemBuilder={this.itemBuilder}
             onRefresh={this._onRefresh}
-            loadMore={this._loadMore}
-            hasMore={hasMore}
-            stateType={stateType}
-            pageSize={PAGE_SIZE}
           />
         </div>
       </div>
@@ -113,7 +75,7 @@ abstract class BenefitDaySecondState<P extends BenefitDaySecondPresenter>
   }
 }
 
-class BenefitDayState extends BenefitDaySecondState<BenefitDayPresenter> {
+export class BenefitDayState extends BenefitDaySecondState<BenefitDayPresenter> {
   readonly title = "日结分润详情";
   createPresenter(): BenefitDayPresenter {
     return new BenefitDayPresenter();

@@ -7,7 +7,9 @@ import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
 import { InkWell } from "@/widgets/ink_well";
 import pageStyles from "@/widgets/page.module.css";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -18,17 +20,14 @@ import type { BenefitPaymantRecordsResult, BenefitPaymentRecordsEntity } from ".
 import {
   BenefitPaymentRecordsPresenter,
   type BenefitPaymentRecordsView,
+  type PayoutQuery,
 } from "./presenter/benefit_presenters";
 
 const TITLES = ["服务商名称", "出款金额", "出款状态"] as const;
-const PAGE_SIZE = 10;
-
 interface RecordsState {
   startDate: string;
   endDate: string;
-  records: BenefitPaymantRecordsResult[];
-  hasMore: boolean;
-  stateType: StateType;
+  paged: PagedView<PayoutQuery, BenefitPaymantRecordsResult>;
 }
 
 /** The first missing input's message, in the order account, start, end. */
@@ -43,20 +42,22 @@ export function recordsProblem(
   return null;
 }
 
-class BenefitPaymentRecordsState
+export class BenefitPaymentRecordsState
   extends BasePageState<object, RecordsState, BenefitPaymentRecordsPresenter>
   implements BenefitPaymentRecordsView
 {
-  override state: RecordsState = {
-    startDate: "",
-    endDate: "",
-    records: [],
-    hasMore: false,
-    stateType: StateType.empty,
-  };
+  private readonly search = new PagedSearch<
+    PayoutQuery,
+    BenefitPaymentRecordsEntity | null,
+    BenefitPaymantRecordsResult
+  >({
+    fetch: (ask, reply) => this.presenter.getAgentPaymentOutQuery(ask, reply),
+    rows: (entity) => entity?.result,
+    onChange: (paged) => this.setState({ paged }),
+    beforeType: StateType.empty,
+  });
+  override state: RecordsState = { startDate: "", endDate: "", paged: this.search.view };
   private account: AgentListAgentlist | null = null;
-  private currentPage = 1;
-  private loadMoreMode = false;
 
   createPresenter(): BenefitPaymentRecordsPresenter {
     return new BenefitPaymentRecordsPresenter();
@@ -64,7 +65,7 @@ class BenefitPaymentRecordsState
 
   private chooseAccount = (account: AgentListAgentlist): void => {
     this.account = account;
-    if (this.state.records.length > 0) this._inquireAction();
+    if (this.search.view.rows.length > 0) this._inquireAction();
   };
 
   private _showDatePicker(isStart: boolean): void {
@@ -76,49 +77,25 @@ class BenefitPaymentRecordsState
 
   /** Checks first, so a refused query leaves the records shown; then clears them in the same redraw that sends. */
   _inquireAction = (): void => {
-    const problem = recordsProblem(this.account, this.state.startDate, this.state.endDate);
+    const { startDate, endDate } = this.state;
+    const problem = recordsProblem(this.account, startDate, endDate);
     if (problem) {
       this.showToast(problem);
       return;
     }
-    this.setState({ records: [] });
-    this._onRefresh();
-  };
-
-  private request(page: number): Promise<void> {
     const account = this.account!;
-    return this.presenter.getAgentPaymentOutQuery(
-      account.agentNum ?? "",
-      account.agentName ?? "",
-      this.state.startDate,
-      this.state.endDate,
-      String(page),
-      String(PAGE_SIZE),
-    );
-  }
-
-  _onRefresh(): void {
-    this.currentPage = 1;
-    this.loadMoreMode = false;
-    void this.request(1);
-  }
-
-  _loadMore = (): Promise<void> => {
-    this.loadMoreMode = true;
-    return this.request(this.currentPage);
+    const query = {
+      agentNum: account.agentNum ?? "",
+      agentName: account.agentName ?? "",
+      startDate,
+      endDate,
+    };
+    void this.search.search(query, { clear: true });
   };
 
-  setAgentPaymentOutQuery(entity: BenefitPaymentRecordsEntity | null): void {
-    if (!entity) return;
-    const page = entity.result ?? [];
-    const append = this.loadMoreMode;
-    const full = page.length >= PAGE_SIZE;
-    if (full) this.currentPage += 1;
-    this.setState((s) => ({
-      records: append ? [...s.records, ...page] : page,
-      stateType: !entity.result || (!append && page.length === 0) ? StateType.order : s.stateType,
-      hasMore: full,
-    }));
+  override dispose(): void {
+    this.search.dispose();
+    super.dispose();
   }
 
   private openDetails(record: BenefitPaymantRecordsResult): void {
@@ -130,13 +107,15 @@ class BenefitPaymentRecordsState
   }
 
   private itemBuilder = (_context: RouteHandle | null, index: number) => {
-    const { records } = this.state;
+    const records = this.state.paged.rows;
     const record = records[index]!;
     const last = index === records.length - 1;
     return (
       <InkWell onTap={() => this.openDetails(record)} data-testid="payout-row">
         <div className={`${styles.tableRow} ${last ? "" : styles.rowLine}`}>
-          <div className={`${styles.column} ${styles.small}`}>{record.agentName}</div>
+          <div className={`${styles.column} ${styles.small}`}>
+            <ServerName text={record.agentName} wrap />
+          </div>
           <div className={`${styles.column} ${styles.normal}`}>{record.withdrawAmt}</div>
           <div className={`${styles.column} ${styles.normal} ${styles.withArrow}`}>
             <div className={styles.stacked}>
@@ -151,7 +130,7 @@ class BenefitPaymentRecordsState
   };
 
   override render() {
-    const { startDate, endDate, records, hasMore, stateType } = this.state;
+    const { startDate, endDate, paged } = this.state;
     return (
       <div className={pageStyles.screen} data-testid="benefit-payment-records">
         <VxAppBar centerTitle="分润出款记录" backImg="images/ic_back_black.png" />
@@ -174,16 +153,9 @@ class BenefitPaymentRecordsState
         </div>
         <div className={styles.notice}>{POLICY_NOTICE}</div>
         <ZqRoundButton title="查询" onPress={this._inquireAction} />
-        {records.length > 0 && <TableTitle titles={TITLES} />}
+        {paged.rows.length > 0 && <TableTitle titles={TITLES} />}
         <div className={pageStyles.fill}>
-          <AgentListView
-            data={records}
-            itemBuilder={this.itemBuilder}
-            loadMore={this._loadMore}
-            hasMore={hasMore}
-            stateType={stateType}
-            pageSize={PAGE_SIZE}
-          />
+          <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
         </div>
       </div>
     );

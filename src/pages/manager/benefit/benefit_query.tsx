@@ -7,6 +7,7 @@ import { pickRecentDate } from "@/widgets/date_range_rows";
 import { NormalPicker } from "@/widgets/normal_picker";
 import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { ManagerPaths } from "../manager_paths";
@@ -131,7 +132,9 @@ class BenefitQueryState
         }}
       >
         <div className={`${styles.column} ${styles.columnStart} ${styles.small}`}>{asked.agentNum}</div>
-        <div className={`${styles.column} ${styles.normal}`}>{asked.agentName}</div>
+        <div className={`${styles.column} ${styles.normal}`}>
+          <ServerName text={asked.agentName} wrap />
+        </div>
         <div className={`${styles.column} ${styles.normal} ${styles.withArrow}`}>
           ¥{total}
           <RowArrow />

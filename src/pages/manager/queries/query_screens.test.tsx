@@ -6,6 +6,7 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import { appNavigator } from "@/platform/navigator";
 import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { LoginEntity } from "@/session/login_entity";
+import { scrollListToEnd } from "../../../../tests/held_requests";
 import { openScreen } from "../../../../tests/screen_harness";
 import { BusinessManagerState } from "./business_manager";
 import { CashBackManagerState } from "./cash_back_manager";
@@ -181,16 +182,20 @@ describe("terminal activations", () => {
     ["10 + 3 rows: the end", [10, 3], 13, 2, "没有了呦~"],
     ["10 + 10 + 0 rows", [10, 10, 0], 20, 3, "没有了呦~"],
   ])("%s", async (_what, pages, shown, nextPage, footer) => {
-    const { state } = await searched();
-    pages.forEach((n, i) => {
-      if (i > 0) void state._loadMore();
+    await searched();
+    for (const [i, n] of pages.entries()) {
+      if (i > 0) await scrollListToEnd();
       sent.at(-1)!.answer(page(n, i * 10));
-    });
+    }
     expect(screen.queryAllByTestId("activation-row")).toHaveLength(shown);
     expect(sent.map((s) => s.fields.currentPage)).toEqual(pages.map((_, i) => String(i + 1)));
-    expect(state.currentPage).toBe(nextPage);
     expect(screen.queryByTestId("list-footer")?.textContent ?? null).toBe(footer);
     expect(screen.getByTestId("activation-count").textContent).toBe("13");
+    // The end asks for the next page only while there is one.
+    await scrollListToEnd();
+    expect(sent.at(-1)!.fields.currentPage).toBe(
+      String(footer === "正在加载中..." ? nextPage : pages.length),
+    );
   });
 
   it("a load-more continues the search it belongs to, whatever the pickers now hold", async () => {
@@ -198,7 +203,7 @@ describe("terminal activations", () => {
     sent[0]!.answer(page(10));
     chooseAccount("汇通");
     act(() => state.setState({ startDate: "2024-02-01" }));
-    void state._loadMore();
+    await scrollListToEnd();
     expect(sent[1]!.fields).toMatchObject({
       agentNum: "A1",
       selectDateBegin: "2024-03-01",
@@ -217,11 +222,11 @@ describe("terminal activations", () => {
   });
 
   it("a failed load-more keeps the rows and asks for the same page again", async () => {
-    const { state } = await searched();
+    await searched();
     sent[0]!.answer(page(10));
-    void state._loadMore();
+    await scrollListToEnd();
     sent[1]!.answer();
-    void state._loadMore();
+    await scrollListToEnd();
     expect(sent.map((s) => s.fields.currentPage)).toEqual(["1", "2", "2"]);
     expect(screen.queryAllByTestId("activation-row")).toHaveLength(10);
   });

@@ -8,6 +8,7 @@ import { AgentListView } from "@/widgets/agent_list_view";
 import { DateRangeRows } from "@/widgets/date_range_rows";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -25,21 +26,29 @@ import { activationProblem } from "./query_checks";
 interface ActivationState {
   startDate: string;
   endDate: string;
-  rows: ActiveTerminalListData[];
+  paged: PagedView<ActivationSearch, ActiveTerminalListData>;
   activationNum?: number;
-  hasMore: boolean;
-  searched: boolean;
 }
 
 export class TerminalActiveStatisticsState
   extends BasePageState<object, ActivationState, TerminalActiveStatisticPresenter>
   implements TerminalActiveStatisticView
 {
-  override state: ActivationState = { startDate: "", endDate: "", rows: [], hasMore: false, searched: false };
+  /** Load-more continues the search the rows belong to, whatever the pickers now hold. */
+  private readonly search = new PagedSearch<
+    ActivationSearch,
+    ActiveTerminalListEntity | null,
+    ActiveTerminalListData
+  >({
+    fetch: (ask, reply) => this.presenter.userTerminalInfo(ask, reply),
+    rows: (entity) => entity?.datas,
+    onChange: (paged) => this.setState({ paged }),
+    onFirstPage: (entity) => this.setState({ activationNum: entity?.activationNum }),
+    pageSize: ACTIVATION_PAGE_SIZE,
+    beforeType: StateType.empty,
+  });
+  override state: ActivationState = { startDate: "", endDate: "", paged: this.search.view };
   private account: AgentListAgentlist | null = null;
-  /** The search the rows belong to: load-more continues it, whatever the pickers now hold. */
-  private search: ActivationSearch | null = null;
-  currentPage = 1;
 
   createPresenter(): TerminalActiveStatisticPresenter {
     return new TerminalActiveStatisticPresenter();
@@ -65,28 +74,12 @@ export class TerminalActiveStatisticsState
       productType: account.productType ?? "",
       recommendAgentLevel: account.recommendAgentLevel ?? "",
     };
-    this.search = search;
-    this.currentPage = 1;
-    this.setState({ searched: true });
-    void this.presenter.userTerminalInfo(search, 1);
+    void this.search.search(search);
   };
 
-  _loadMore = (): Promise<void> => {
-    if (!this.search) return Promise.resolve();
-    return this.presenter.userTerminalInfo(this.search, this.currentPage);
-  };
-
-  setActiveTerminalList(entity: ActiveTerminalListEntity, search: ActivationSearch, page: number): void {
-    // An answer to a search since replaced, or to a page already taken in, is dropped.
-    if (search !== this.search || page !== this.currentPage) return;
-    const datas = entity.datas ?? [];
-    const full = datas.length >= ACTIVATION_PAGE_SIZE;
-    if (full) this.currentPage += 1;
-    this.setState((s) => ({
-      activationNum: entity.activationNum,
-      rows: page > 1 ? [...s.rows, ...datas] : datas,
-      hasMore: full,
-    }));
+  override dispose(): void {
+    this.search.dispose();
+    super.dispose();
   }
 
   private titleWidget() {
@@ -110,7 +103,7 @@ export class TerminalActiveStatisticsState
   }
 
   private itemBuilder = (_context: RouteHandle | null, index: number) => {
-    const { rows } = this.state;
+    const { rows } = this.state.paged;
     const row = rows[index]!;
     const last = index === rows.length - 1;
     return (
@@ -131,7 +124,10 @@ export class TerminalActiveStatisticsState
   };
 
   override render() {
-    const { startDate, endDate, rows, hasMore, searched } = this.state;
+    const { startDate, endDate, paged } = this.state;
+    const { rows, stateType } = paged;
+    // The no-data picture only for an answer without rows; a failed query offers a retry.
+    const noData = rows.length === 0 && stateType === StateType.order;
     return (
       <div className={pageStyles.screen} data-testid="terminal-active-statistics">
         <VxAppBar centerTitle="终端激活统计" backImg="images/ic_back_black.png" />
@@ -150,17 +146,12 @@ export class TerminalActiveStatisticsState
           />
         </div>
         <ZqRoundButton title="查询" onPress={this._checkActiveTerminalList} />
-        {rows.length > 0 ? this.titleWidget() : searched && <NoDataBox />}
-        {rows.length > 0 && (
+        {rows.length > 0 && this.titleWidget()}
+        {noData ? (
+          <NoDataBox />
+        ) : (
           <div className={pageStyles.fill}>
-            <AgentListView
-              data={rows}
-              itemBuilder={this.itemBuilder}
-              loadMore={this._loadMore}
-              hasMore={hasMore}
-              stateType={StateType.empty}
-              pageSize={ACTIVATION_PAGE_SIZE}
-            />
+            <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
           </div>
         )}
       </div>

@@ -2,11 +2,9 @@ import { describe, expect, it } from "vitest";
 import { DEVELOP_TEXT_FIELDS, DevelopManager } from "@/pages/manager/service/model/develop_manager";
 import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { fenToYuan, twoDecimals } from "@/utils/number_text";
-import { StateType } from "@/widgets/state_layout";
 import { ProfitConfirmEntity, ProfitConfirmProfitdata } from "./model/profit_confirm_entity";
 import { RecommandApplyList, RecommendApplyEntity } from "./model/recommend_apply_entity";
 import { recordRequest, startReapplication, writeOperator } from "./reapplication";
-import { applyPage, initialPaging, settle, startLoadMore, startQuery } from "./receipt_paging";
 import { profitDetailRows } from "./share_profit_detail";
 
 describe("amounts", () => {
@@ -74,73 +72,6 @@ describe("amounts", () => {
     expect(() => ProfitConfirmEntity.fromJson({ profitData: [{ totalProfitAmt: "100" }] })).toThrow(
       /totalProfitAmt/,
     );
-  });
-});
-
-describe("list answers", () => {
-  const rows = (n: number, tag = "r") => Array.from({ length: n }, (_, i) => `${tag}${i}`);
-  type P = ReturnType<typeof initialPaging<string, string>>;
-  const firstPage = (paging: P, query: string, answer: string[] | undefined) => {
-    const started = startQuery(paging, query);
-    return applyPage(started.paging, started.asked, answer);
-  };
-
-  it.each([
-    ["a full page lets the end ask for page 2", rows(10), 10, true, 2, StateType.empty],
-    ["fewer rows end the paging", rows(3), 3, false, 1, StateType.empty],
-    ["no rows show the no-data image", [], 0, false, 1, StateType.order],
-    ["no list is a page without rows", undefined, 0, false, 1, StateType.order],
-  ])("%s", (_what, answer, count, hasMore, nextPage, stateType) => {
-    const paging = firstPage(initialPaging(), "POS", answer);
-    expect(paging).toMatchObject({ hasMore, nextPage, stateType, shown: "POS" });
-    expect(paging.rows).toHaveLength(count);
-  });
-
-  it("appends further pages of the shown query, then ends", () => {
-    let paging = firstPage(initialPaging(), "POS", rows(10));
-    const more = startLoadMore(paging)!;
-    expect(more).toMatchObject({ query: "POS", page: 2, loadMore: true });
-    paging = applyPage(paging, more, rows(1, "p2-"));
-    expect(paging.rows).toHaveLength(11);
-    expect(paging).toMatchObject({ hasMore: false, nextPage: 2 });
-    expect(startLoadMore(paging)).toBeNull();
-  });
-
-  it("keeps the rows shown until a new query's answer, then replaces them from page 1", () => {
-    let paging = firstPage(initialPaging(), "POS", rows(10));
-    paging = applyPage(paging, startLoadMore(paging)!, rows(10, "p2-"));
-    const next = startQuery(paging, "TRUNA");
-    expect(next.paging.rows).toHaveLength(20);
-    // No further page is asked for while the new query is awaited.
-    expect(startLoadMore(next.paging)).toBeNull();
-    paging = applyPage(next.paging, next.asked, rows(2, "t"));
-    expect(paging).toMatchObject({ rows: ["t0", "t1"], shown: "TRUNA", hasMore: false });
-  });
-
-  it("drops an answer to a query no longer current", () => {
-    const first = startQuery(initialPaging<string, string>(), "SHWC");
-    const second = startQuery(first.paging, "SHZ");
-    let paging = applyPage(second.paging, first.asked, rows(10, "old"));
-    expect(paging).toBe(second.paging);
-    paging = applyPage(paging, second.asked, rows(2, "new"));
-    expect(paging.rows).toEqual(["new0", "new1"]);
-    // A further page of a list since replaced changes nothing either.
-    const shown = firstPage(initialPaging(), "SHWC", rows(10));
-    const more = startLoadMore(shown)!;
-    const replaced = firstPage(shown, "SHJJ", rows(1));
-    expect(applyPage(replaced, more, rows(10, "late"))).toBe(replaced);
-  });
-
-  it("keeps rows and paging after a failed request, so the end asks for the same page again", () => {
-    const shown = firstPage(initialPaging(), "POS", rows(10));
-    const more = startLoadMore(shown)!;
-    expect(settle(shown, more)).toBe(shown);
-    expect(startLoadMore(settle(shown, more))).toEqual(more);
-    // A failed new query leaves the shown list able to go on.
-    const next = startQuery(shown, "TRUNA");
-    const after = settle(next.paging, next.asked);
-    expect(after).toMatchObject({ rows: shown.rows, shown: "POS", pending: null });
-    expect(startLoadMore(after)).toMatchObject({ query: "POS", page: 2 });
   });
 });
 

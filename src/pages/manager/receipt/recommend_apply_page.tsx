@@ -4,11 +4,14 @@ import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_e
 import { DevelopManager } from "@/pages/manager/service/model/develop_manager";
 import { openServiceDetailPage } from "@/pages/manager/service/service_screens";
 import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import { serverText } from "@/utils/server_text";
 import { showToast } from "@/utils/toast";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { RecommandApplyList, RecommendApplyEntity } from "./model/recommend_apply_entity";
@@ -16,40 +19,36 @@ import {
   RecommendApplyPresenter,
   type RecommendApplyView,
   type RecommendQuery,
+  SHEET_STATUS,
 } from "./presenter/recommend_apply_presenter";
 import { recordRequest, type SpecialApplyRecord, startReapplication, writeOperator } from "./reapplication";
 import { openReapplicationForm } from "./reapplication_screens";
 import styles from "./receipt.module.css";
-import {
-  type Asked,
-  applyPage,
-  initialPaging,
-  PAGE_SIZE,
-  type QueryPaging,
-  settle,
-  startLoadMore,
-  startQuery,
-} from "./receipt_paging";
 import { TableHeader, TableRow } from "./receipt_table";
 
 /** The audit-status tabs, with the sheet status each lists. */
 export const APPLY_TABS = [
-  { label: "审核通过", sheetStatus: "SHWC" },
-  { label: "审核中", sheetStatus: "SHZ" },
-  { label: "审核拒绝", sheetStatus: "SHJJ" },
+  { label: "审核通过", sheetStatus: SHEET_STATUS[0] },
+  { label: "审核中", sheetStatus: SHEET_STATUS[1] },
+  { label: "审核拒绝", sheetStatus: SHEET_STATUS[2] },
 ] as const;
 const PENDING_TAB = 1;
 const REFUSED_TAB = 2;
 
-type Paging = QueryPaging<RecommendQuery, RecommandApplyList>;
+type Paged = PagedView<RecommendQuery, RecommandApplyList>;
 
 /** The applications an associated provider recommended, by audit status, page by page. */
 export class RecommendApplyPageState
-  extends BasePageState<object, { paging: Paging }, RecommendApplyPresenter>
+  extends BasePageState<object, { paged: Paged }, RecommendApplyPresenter>
   implements RecommendApplyView
 {
-  override state = { paging: initialPaging<RecommendQuery, RecommandApplyList>() };
-  private paging: Paging = this.state.paging;
+  private readonly search = new PagedSearch<RecommendQuery, RecommendApplyEntity | null, RecommandApplyList>({
+    fetch: (ask, reply) => this.presenter.recommendAgentFlowList(ask, reply),
+    rows: (entity) => entity?.xList,
+    onChange: (paged) => this.setState({ paged }),
+    beforeType: StateType.empty,
+  });
+  override state = { paged: this.search.view };
   private provider: AgentListAgentlist | null = null;
   /** Set once "查询" has passed its check; shown from the next rebuild on. */
   private tabAreaShown = false;
@@ -66,14 +65,14 @@ export class RecommendApplyPageState
     this.manager.clearManager();
   }
 
-  private setPaging(paging: Paging): void {
-    this.paging = paging;
-    this.setState({ paging });
+  override dispose(): void {
+    this.search.dispose();
+    super.dispose();
   }
 
   /** The tab whose rows are shown, or the one asked for while its first page is awaited. */
   private get tabIndex(): number {
-    return this.paging.pending?.query.tab ?? this.paging.shown?.tab ?? 0;
+    return this.search.accepted?.tab ?? 0;
   }
 
   private readonly onProvider = (account: AgentListAgentlist): void => {
@@ -95,38 +94,12 @@ export class RecommendApplyPageState
 
   _onRefresh(tab: number): Promise<void> {
     if (!this.provider) return Promise.resolve();
-    const { paging, asked } = startQuery(this.paging, { account: this.provider, tab });
-    this.setPaging(paging);
-    return this.request(asked);
-  }
-
-  /** The next page of the provider and tab whose rows are shown; completes when its answer is in. */
-  _loadMore = (): Promise<void> => {
-    const asked = startLoadMore(this.paging);
-    return asked ? this.request(asked) : Promise.resolve();
-  };
-
-  private async request(asked: Asked<RecommendQuery>): Promise<void> {
-    const { account, tab } = asked.query;
-    await this.presenter.recommendAgentFlowList(
-      account.agentNum ?? "",
-      APPLY_TABS[tab]!.sheetStatus,
-      String(PAGE_SIZE),
-      String(asked.page),
-      account.loginName ?? "",
-      account.productType ?? "",
-      { asked },
-    );
-    this.setPaging(settle(this.paging, asked));
-  }
-
-  setRecommendAgentFlowList(entity: RecommendApplyEntity, asked: Asked<RecommendQuery>): void {
-    this.setPaging(applyPage(this.paging, asked, entity.xList));
+    return this.search.search({ account: this.provider, tab });
   }
 
   private onRow(index: number): void {
-    const shown = this.paging.shown;
-    const row = this.paging.rows[index];
+    const { shown, rows } = this.search.view;
+    const row = rows[index];
     if (!shown || !row) return;
     this.opening = shown;
     if (shown.tab === REFUSED_TAB) {
@@ -166,12 +139,12 @@ export class RecommendApplyPageState
   }
 
   private readonly itemBuilder = (_context: unknown, index: number) => {
-    const rows = this.state.paging.rows;
+    const rows = this.state.paged.rows;
     const { taskFlowNum, createTime, agentName } = rows[index]!.values;
     return (
       <TableRow
         testId="apply-row"
-        cells={[taskFlowNum ?? "--", createTime ?? "--", agentName ?? "--"]}
+        cells={[taskFlowNum ?? "--", createTime ?? "--", agentName == null ? "--" : serverText(agentName)]}
         showLine={index < rows.length - 1}
         onTap={() => this.onRow(index)}
       />
@@ -203,17 +176,9 @@ export class RecommendApplyPageState
   }
 
   _loadDataView() {
-    const { rows, hasMore, stateType } = this.state.paging;
     return (
       <div className={pageStyles.fill}>
-        <AgentListView
-          data={rows}
-          itemBuilder={this.itemBuilder}
-          loadMore={this._loadMore}
-          hasMore={hasMore}
-          stateType={stateType}
-          pageSize={PAGE_SIZE}
-        />
+        <AgentListView {...this.search.listProps(this.state.paged)} itemBuilder={this.itemBuilder} />
       </div>
     );
   }
@@ -223,7 +188,7 @@ export class RecommendApplyPageState
   }
 
   override render() {
-    const { rows } = this.state.paging;
+    const { rows, stateType } = this.state.paged;
     return (
       <div className={pageStyles.screen} data-testid="recommend-apply">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商推荐申请" backImg="images/ic_back_black.png" />
@@ -236,13 +201,14 @@ export class RecommendApplyPageState
           data-testid="apply-tabs"
         >
           {this._showTabBar()}
-          {rows.length > 0 ? (
+          {rows.length === 0 && stateType === StateType.order ? (
+            // Only an answer without rows shows the no-data picture.
+            this._showEmptyData()
+          ) : (
             <>
-              {this._loadTableTitle()}
+              {rows.length > 0 && this._loadTableTitle()}
               {this._loadDataView()}
             </>
-          ) : (
-            this._showEmptyData()
           )}
         </div>
       </div>

@@ -5,7 +5,9 @@ import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { ProfitConfirmEntity, ProfitConfirmProfitdata } from "./model/profit_confirm_entity";
@@ -15,22 +17,12 @@ import {
   type ShareProfitView,
 } from "./presenter/share_profit_presenter";
 import styles from "./receipt.module.css";
-import {
-  type Asked,
-  applyPage,
-  initialPaging,
-  PAGE_SIZE,
-  type QueryPaging,
-  settle,
-  startLoadMore,
-  startQuery,
-} from "./receipt_paging";
 import { TableHeader, TableRow } from "./receipt_table";
 import { ShareProfitDetail } from "./share_profit_detail";
 
 interface ShareProfitScreen {
-  paging: QueryPaging<ProfitQuery, ProfitConfirmProfitdata>;
-  /** Set by every tap on "查询", before its checks: from then on no rows show the no-data picture. */
+  paged: PagedView<ProfitQuery, ProfitConfirmProfitdata>;
+  /** Set by every tap on "查询", before its checks. */
   searched: boolean;
 }
 
@@ -39,18 +31,24 @@ export class ShareProfitState
   extends BasePageState<object, ShareProfitScreen, ShareProfitPresenter>
   implements ShareProfitView
 {
-  override state: ShareProfitScreen = { paging: initialPaging(), searched: false };
-  /** The paging as last set, for handlers that run before React has applied it. */
-  private paging: QueryPaging<ProfitQuery, ProfitConfirmProfitdata> = this.state.paging;
+  private readonly search = new PagedSearch<ProfitQuery, ProfitConfirmEntity | null, ProfitConfirmProfitdata>(
+    {
+      fetch: (ask, reply) => this.presenter.agentProfitConfirm(ask, reply),
+      rows: (entity) => entity?.profitData,
+      onChange: (paged) => this.setState({ paged }),
+      beforeType: StateType.empty,
+    },
+  );
+  override state: ShareProfitScreen = { paged: this.search.view, searched: false };
   private provider: AgentListAgentlist | null = null;
 
   createPresenter(): ShareProfitPresenter {
     return new ShareProfitPresenter();
   }
 
-  private setPaging(paging: QueryPaging<ProfitQuery, ProfitConfirmProfitdata>): void {
-    this.paging = paging;
-    this.setState({ paging });
+  override dispose(): void {
+    this.search.dispose();
+    super.dispose();
   }
 
   private readonly onProvider = (account: AgentListAgentlist): void => {
@@ -63,33 +61,11 @@ export class ShareProfitState
       this.showToast("请选择服务商");
       return;
     }
-    void this._onRefresh();
-  };
-
-  _onRefresh(): Promise<void> {
-    const query = { agentNum: this.provider?.agentNum ?? "", product: this.provider?.productType ?? "" };
-    const { paging, asked } = startQuery(this.paging, query);
-    this.setPaging(paging);
-    return this.request(asked);
-  }
-
-  /** The next page of the provider whose rows are shown; completes when its answer is in. */
-  _loadMore = (): Promise<void> => {
-    const asked = startLoadMore(this.paging);
-    return asked ? this.request(asked) : Promise.resolve();
-  };
-
-  private async request(asked: Asked<ProfitQuery>): Promise<void> {
-    const { agentNum, product } = asked.query;
-    await this.presenter.agentProfitConfirm(agentNum, String(PAGE_SIZE), String(asked.page), product, {
-      asked,
+    void this.search.search({
+      agentNum: this.provider.agentNum ?? "",
+      product: this.provider.productType ?? "",
     });
-    this.setPaging(settle(this.paging, asked));
-  }
-
-  setAgentProfitConfirm(entity: ProfitConfirmEntity, asked: Asked<ProfitQuery>): void {
-    this.setPaging(applyPage(this.paging, asked, entity.profitData));
-  }
+  };
 
   private openDetail(record: ProfitConfirmProfitdata): void {
     void appNavigator.push({
@@ -100,7 +76,7 @@ export class ShareProfitState
   }
 
   private readonly itemBuilder = (_context: unknown, index: number) => {
-    const rows = this.state.paging.rows;
+    const rows = this.state.paged.rows;
     const row = rows[index]!;
     return (
       <TableRow
@@ -117,24 +93,19 @@ export class ShareProfitState
   }
 
   _buildDataView() {
-    const { rows, hasMore, stateType } = this.state.paging;
     return (
       <div className={pageStyles.fill}>
-        <AgentListView
-          data={rows}
-          itemBuilder={this.itemBuilder}
-          loadMore={this._loadMore}
-          hasMore={hasMore}
-          stateType={stateType}
-          pageSize={PAGE_SIZE}
-        />
+        <AgentListView {...this.search.listProps(this.state.paged)} itemBuilder={this.itemBuilder} />
       </div>
     );
   }
 
   override render() {
-    const { paging, searched } = this.state;
-    const noData = paging.rows.length === 0 && searched;
+    const { paged, searched } = this.state;
+    // No rows after a tap show the no-data picture: an empty answer, or a refused tap before
+    // any search; never while a search is on its way or after one failed.
+    const nothingAsked = searched && paged.stateType === StateType.empty;
+    const noData = paged.rows.length === 0 && (paged.stateType === StateType.order || nothingAsked);
     return (
       <div className={pageStyles.screen} data-testid="share-profit">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商分润确认" backImg="images/ic_back_black.png" />
@@ -146,7 +117,7 @@ export class ShareProfitState
           <NoDataBox />
         ) : (
           <>
-            {paging.rows.length > 0 && this._getTableTitle()}
+            {paged.rows.length > 0 && this._getTableTitle()}
             {this._buildDataView()}
           </>
         )}

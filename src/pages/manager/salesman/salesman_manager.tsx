@@ -7,47 +7,47 @@ import { loadAssetImage } from "@/utils/image_utils";
 import { AgentListView } from "@/widgets/agent_list_view";
 import { InkWell } from "@/widgets/ink_well";
 import pageStyles from "@/widgets/page.module.css";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { ManagerPaths } from "../manager_paths";
 import type { SalesmanListData, SalesmanListEntity } from "./model/salesman_entities";
 import {
-  type SalesmanListAsked,
   SalesmanManagerPresenter,
   type SalesmanManagerView,
+  type SalesmanProvider,
 } from "./presenter/salesman_presenters";
 import styles from "./salesman.module.css";
 import { SalesmanDetail } from "./salesman_detail";
-import {
-  applySalesmanList,
-  FIRST_PAGING,
-  listStatusText,
-  PAGE_SIZE,
-  type SalesmanPaging,
-} from "./salesman_rules";
-
-/** The provider a query was asked for; further pages keep asking for it. */
-interface Provider {
-  agentNum: string;
-  agentName: string;
-}
+import { listStatusText } from "./salesman_rules";
 
 export class SalesmanManagerState
-  extends BasePageState<object, SalesmanPaging, SalesmanManagerPresenter>
+  extends BasePageState<
+    object,
+    { paged: PagedView<SalesmanProvider, SalesmanListData> },
+    SalesmanManagerPresenter
+  >
   implements SalesmanManagerView
 {
-  override state: SalesmanPaging = FIRST_PAGING;
-  private chosen: Provider | null = null;
-  private queried: Provider | null = null;
   private readonly userId = "";
+  private readonly search = new PagedSearch<SalesmanProvider, SalesmanListEntity | null, SalesmanListData>({
+    fetch: (ask, reply) => this.presenter.querySalesmanList(this.userId, ask, reply),
+    rows: (entity) => entity?.datas,
+    onChange: (paged) => this.setState({ paged }),
+    beforeType: StateType.empty,
+  });
+  override state = { paged: this.search.view };
+  private chosen: SalesmanProvider | null = null;
 
   createPresenter(): SalesmanManagerPresenter {
     return new SalesmanManagerPresenter();
   }
 
   _onSelectAgent = (account: AgentListAgentlist): void => {
-    this.setState({ rows: [] });
+    // An answer for a provider no longer chosen would show its salesmen under another name.
+    this.search.reset();
     this.chosen = { agentNum: account.agentNum ?? "", agentName: account.agentName ?? "" };
   };
 
@@ -56,33 +56,12 @@ export class SalesmanManagerState
       this.showToast("请选择已关联服务商");
       return;
     }
-    this._onRefresh();
+    void this.search.search(this.chosen);
   };
 
-  _onRefresh(): void {
-    const provider = this.chosen!;
-    this.queried = provider;
-    this.setState({ nextPage: 1 });
-    void this.presenter.querySalesmanList(this.userId, provider.agentNum, provider.agentName, 1, PAGE_SIZE);
-  }
-
-  _loadMore = (): Promise<void> => {
-    const provider = this.queried;
-    if (!provider) return Promise.resolve();
-    return this.presenter.querySalesmanList(
-      this.userId,
-      provider.agentNum,
-      provider.agentName,
-      this.state.nextPage,
-      PAGE_SIZE,
-      { append: true },
-    );
-  };
-
-  setSalesmanList(entity: SalesmanListEntity, asked: SalesmanListAsked): void {
-    // An answer for a provider no longer chosen would show its salesmen under another name.
-    if (asked.agentNum !== this.chosen?.agentNum) return;
-    this.setState((s) => applySalesmanList(s, entity, asked.append));
+  override dispose(): void {
+    this.search.dispose();
+    super.dispose();
   }
 
   private _gotoDetailPage(row: SalesmanListData): void {
@@ -98,7 +77,7 @@ export class SalesmanManagerState
   };
 
   private itemBuilder = (_context: RouteHandle | null, index: number) => {
-    const { rows } = this.state;
+    const { rows } = this.state.paged;
     const row = rows[index]!;
     return (
       <InkWell onTap={() => this._gotoDetailPage(row)} data-testid="salesman-row">
@@ -117,7 +96,8 @@ export class SalesmanManagerState
   };
 
   override render() {
-    const { rows, hasMore, stateType } = this.state;
+    const { paged } = this.state;
+    const { rows } = paged;
     return (
       <div className={pageStyles.screen} data-testid="salesman-manager">
         <VxAppBar
@@ -143,14 +123,7 @@ export class SalesmanManagerState
           </div>
         )}
         <div className={pageStyles.fill}>
-          <AgentListView
-            data={rows}
-            itemBuilder={this.itemBuilder}
-            loadMore={this._loadMore}
-            hasMore={hasMore}
-            stateType={stateType}
-            pageSize={PAGE_SIZE}
-          />
+          <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
         </div>
       </div>
     );

@@ -1,12 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { AgentListAgentlist } from "@/session/agent_list_entity";
-import { StateType } from "@/widgets/state_layout";
-import { SalesmanListEntity, SalesmanRoleData, SalesmanRoleEntity } from "./model/salesman_entities";
+import { SalesmanRoleData, SalesmanRoleEntity } from "./model/salesman_entities";
 import {
-  applySalesmanList,
   desensitizationStr,
   detailStatusText,
-  FIRST_PAGING,
   initialTicks,
   insertFields,
   listStatusText,
@@ -140,50 +137,5 @@ describe("the role picker's choice", () => {
   it("reads the id as a whole number only", () => {
     expect(() => SalesmanRoleData.fromJson({ roleId: "R001", id: "1" })).toThrow();
     expect(() => SalesmanRoleData.fromJson({ roleId: "R001", id: 1.5 })).toThrow();
-  });
-});
-
-const page = (n: number, from = 0) =>
-  SalesmanListEntity.fromJson({
-    datas: Array.from({ length: n }, (_, i) => ({ realName: `S${from + i}`, userId: `U${from + i}` })),
-  });
-
-describe("list answers", () => {
-  it("a full first page asks for page 2 next and a further page appends", () => {
-    const first = applySalesmanList(FIRST_PAGING, page(10), false);
-    expect(first).toMatchObject({ nextPage: 2, hasMore: true, stateType: StateType.empty });
-    const second = applySalesmanList(first, page(2, 10), true);
-    expect(second.rows).toHaveLength(12);
-    expect(second).toMatchObject({ nextPage: 2, hasMore: false });
-  });
-
-  it("9 rows end the list", () => {
-    expect(applySalesmanList(FIRST_PAGING, page(9), false)).toMatchObject({ nextPage: 1, hasMore: false });
-  });
-
-  it("a full page then an empty one ends the list with the rows kept", () => {
-    const ended = applySalesmanList(applySalesmanList(FIRST_PAGING, page(10), false), page(0), true);
-    expect(ended).toMatchObject({ hasMore: false, nextPage: 2 });
-    expect(ended.rows).toHaveLength(10);
-  });
-
-  it("a new query replaces the rows and starts the paging again", () => {
-    let paging = applySalesmanList(FIRST_PAGING, page(10), false);
-    paging = applySalesmanList(paging, page(10, 10), true);
-    expect(paging.nextPage).toBe(3);
-    paging = applySalesmanList(paging, page(3, 50), false);
-    expect(paging.rows.map((r) => r.realName)).toEqual(["S50", "S51", "S52"]);
-    expect(paging).toMatchObject({ nextPage: 1, hasMore: false });
-  });
-
-  it.each([
-    ["an empty first page", page(0), 0],
-    ["no datas", SalesmanListEntity.fromJson({}), 10],
-  ])("%s shows the no-data kind; only no datas keeps the rows", (_what, answer, kept) => {
-    const shown = applySalesmanList(FIRST_PAGING, page(10), false);
-    const after = applySalesmanList(shown, answer, false);
-    expect(after.stateType).toBe(StateType.order);
-    expect(after.rows).toHaveLength(kept);
-    if (kept) expect(after).toEqual({ ...shown, stateType: StateType.order });
   });
 });

@@ -1,9 +1,6 @@
 import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { RegexUtil } from "@/utils/regex_util";
-import { StateType } from "@/widgets/state_layout";
-import type { SalesmanListData, SalesmanListEntity, SalesmanRoleData } from "./model/salesman_entities";
-
-export const PAGE_SIZE = 10;
+import type { SalesmanRoleData } from "./model/salesman_entities";
 
 /** The list's status column: only "0" is frozen. */
 export function listStatusText(status: string | undefined): string {
@@ -26,42 +23,6 @@ export function desensitizationStr(kind: "phone" | "cardNo", text: string | null
   if (kind === "phone" && text.length === 11) return `${text.slice(0, 3)}****${text.slice(7)}`;
   if (text.length < 15) return text;
   return `${text.slice(0, 6)}********${text.slice(14)}`;
-}
-
-/** What the list shows and how it pages. */
-export interface SalesmanPaging {
-  rows: SalesmanListData[];
-  nextPage: number;
-  hasMore: boolean;
-  stateType: StateType;
-}
-
-export const FIRST_PAGING: SalesmanPaging = {
-  rows: [],
-  nextPage: 1,
-  hasMore: false,
-  stateType: StateType.empty,
-};
-
-/** Applies one answer: a further page appends, a first page replaces; no "datas" changes only the placeholder. */
-export function applySalesmanList(
-  paging: SalesmanPaging,
-  entity: SalesmanListEntity,
-  append: boolean,
-  pageSize = PAGE_SIZE,
-): SalesmanPaging {
-  const page = entity.datas;
-  if (!page) return { ...paging, stateType: StateType.order };
-  const next: SalesmanPaging = append
-    ? { ...paging, rows: [...paging.rows, ...page] }
-    : {
-        ...paging,
-        rows: page,
-        nextPage: 1,
-        stateType: page.length === 0 ? StateType.order : paging.stateType,
-      };
-  if (page.length < pageSize) return { ...next, hasMore: false };
-  return { ...next, hasMore: true, nextPage: next.nextPage + 1 };
 }
 
 /** The rows ticked when the picker opens: the roles whose id was chosen before, in list order. */

@@ -123,7 +123,7 @@ describe("the salesman list", () => {
     await chooseAccount(TRUNA.agentName!);
     await waitFor(() => expect(sandbox.state.calls.length).toBeGreaterThan(0));
     await act(() => new Promise((r) => setTimeout(r, 300)));
-    expect(list.current!.state.rows).toEqual([]);
+    expect(list.current!.state.paged.rows).toEqual([]);
     expect(screen.queryAllByTestId("salesman-row")).toHaveLength(0);
 
     opened.tap("查询");

@@ -7,16 +7,21 @@ import { AgentListView } from "@/widgets/agent_list_view";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { InkWell } from "@/widgets/ink_well";
 import { useLongPress } from "@/widgets/long_press";
-import { mergePage, PAGE_SIZE } from "@/widgets/paging";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { showListSheet } from "@/widgets/picker_sheet";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { AgentInfoEntity } from "./model/agent_info_entity";
 import type { AgentManagerListEntity, AgentManagerListManagedata } from "./model/agent_manager_list_entity";
 import type { DevelopingAgentEntity } from "./model/developing_agent_entity";
-import { ServiceManagerPresenter, type ServiceManagerView } from "./presenter/service_manager_presenter";
+import {
+  type ProvidersQuery,
+  ServiceManagerPresenter,
+  type ServiceManagerView,
+} from "./presenter/service_manager_presenter";
 import styles from "./service_manager_page.module.css";
 import { openDevelopServicePage, openServiceDetailPage } from "./service_screens";
 
@@ -31,11 +36,7 @@ interface ServiceManagerState {
   agentType?: string;
   relationText: string;
   selectedAgent?: AgentListAgentlist;
-  currentPage: number;
-  hasMore: boolean;
-  stateType: StateType;
-  isLoadMore: boolean;
-  dataList: AgentManagerListManagedata[];
+  paged: PagedView<ProvidersQuery, AgentManagerListManagedata>;
 }
 
 function ProviderRow({
@@ -55,7 +56,9 @@ function ProviderRow({
     <div {...press} data-testid="provider-row">
       <InkWell onTap={onTap} className={`${styles.row} ${showLine ? styles.line : ""}`}>
         <span className={`${styles.cell} ${styles.number}`}>{agentNum}</span>
-        <span className={styles.cell}>{agentName}</span>
+        <span className={styles.cell}>
+          <ServerName text={agentName} />
+        </span>
         <span className={`${styles.cell} ${styles.contact}`}>
           <span className={styles.contactText}>{linkName}</span>
           {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}
@@ -70,14 +73,17 @@ export class ServiceManagerPageState
   extends BasePageState<object, ServiceManagerState, ServiceManagerPresenter>
   implements ServiceManagerView
 {
-  override state: ServiceManagerState = {
-    relationText: "请选择",
-    currentPage: 1,
-    hasMore: false,
-    stateType: StateType.empty,
-    isLoadMore: false,
-    dataList: [],
-  };
+  private readonly search = new PagedSearch<
+    ProvidersQuery,
+    AgentManagerListEntity | null | undefined,
+    AgentManagerListManagedata
+  >({
+    fetch: (ask, reply) => this.presenter.getAgentList(ask, reply),
+    rows: (entity) => entity?.manageData,
+    onChange: (paged) => this.update({ paged }),
+    beforeType: StateType.empty,
+  });
+  override state: ServiceManagerState = { relationText: "请选择", paged: this.search.view };
   /** The state as last set, for handlers that run before React has applied it. */
   private current: ServiceManagerState = this.state;
 
@@ -90,59 +96,29 @@ export class ServiceManagerPageState
     this.setState(change as ServiceManagerState);
   }
 
-  private request(page: number): Promise<void> {
-    const { agentType, selectedAgent } = this.current;
-    return this.presenter.getAgentList(
-      agentType ?? "",
-      selectedAgent?.agentLevel ?? "",
-      selectedAgent?.agentNum ?? "",
-      String(page),
-      String(PAGE_SIZE),
-    );
-  }
-
   /** A query from page 1; the list empties first, also when a choice is missing. */
   _getAgentList = (): void => {
-    this.update({ dataList: [] });
-    if (!this.current.selectedAgent) {
-      this.showToast("请选择关联服务商");
+    const { selectedAgent, agentType } = this.current;
+    if (!selectedAgent || agentType === undefined) {
+      this.search.reset();
+      this.showToast(selectedAgent ? "请选择操作对象" : "请选择关联服务商");
       return;
     }
-    if (this.current.agentType === undefined) {
-      this.showToast("请选择操作对象");
-      return;
-    }
-    this.update({ currentPage: 1, isLoadMore: false });
-    void this.request(1);
+    void this.search.search({ agentType, agent: selectedAgent }, { clear: true });
   };
 
-  _loadMore = (): Promise<void> => {
-    this.update({ isLoadMore: true });
-    return this.request(this.current.currentPage);
-  };
-
-  setAgentList(entity: AgentManagerListEntity | null | undefined): void {
-    if (!entity) return;
-    const { dataList, currentPage, isLoadMore, hasMore, stateType } = this.current;
-    // An answer without rows is a page without rows.
-    const rows = entity.manageData ?? [];
-    const next = mergePage(
-      { rows: dataList, page: currentPage, loadMore: isLoadMore, hasMore, stateType },
-      rows,
-      PAGE_SIZE,
-    );
-    this.update({
-      dataList: next.rows,
-      currentPage: next.page,
-      hasMore: next.hasMore,
-      stateType: entity.manageData ? next.stateType : StateType.order,
-    });
+  override dispose(): void {
+    this.search.dispose();
+    super.dispose();
   }
 
   setAgentInfo(entity: AgentInfoEntity | null | undefined): void {
     // A record answer without the record opens nothing.
     if (!entity?.manageData) return;
-    const { agentType, selectedAgent } = this.current;
+    // The record belongs to the search whose rows are shown.
+    const shown = this.search.view.shown;
+    const agentType = shown?.agentType;
+    const selectedAgent = shown?.agent;
     openServiceDetailPage({
       data: entity.manageData,
       agentType,
@@ -168,7 +144,7 @@ export class ServiceManagerPageState
 
   private readonly onAgentPicked = (agent: AgentListAgentlist): void => {
     this.update({ selectedAgent: agent });
-    if (this.current.dataList.length > 0) this._getAgentList();
+    if (this.search.view.rows.length > 0) this._getAgentList();
   };
 
   _showModalDialog = (): void => {
@@ -178,7 +154,7 @@ export class ServiceManagerPageState
       onChoose: (index) => {
         const relation = RELATIONS[index]!;
         this.update({ relationText: relation.title, agentType: relation.agentType });
-        if (this.current.dataList.length > 0) this._getAgentList();
+        if (this.search.view.rows.length > 0) this._getAgentList();
       },
     });
   };
@@ -191,7 +167,7 @@ export class ServiceManagerPageState
   }
 
   private readonly itemBuilder = (_context: unknown, index: number) => {
-    const rows = this.state.dataList;
+    const rows = this.state.paged.rows;
     const row = rows[index]!;
     const agentNum = row.values.agentNum ?? "";
     return (
@@ -217,7 +193,7 @@ export class ServiceManagerPageState
   }
 
   override render() {
-    const { relationText, dataList, hasMore, stateType } = this.state;
+    const { relationText, paged } = this.state;
     return (
       <div className={styles.page} data-testid="service-manager">
         <VxAppBar
@@ -239,16 +215,9 @@ export class ServiceManagerPageState
         <div className={styles.query}>
           <ZqRoundButton title="查询" onPress={this._getAgentList} />
         </div>
-        {dataList.length > 0 && this._getTableTitle()}
+        {paged.rows.length > 0 && this._getTableTitle()}
         <div className={styles.list}>
-          <AgentListView
-            data={dataList}
-            itemBuilder={this.itemBuilder}
-            loadMore={this._loadMore}
-            hasMore={hasMore}
-            stateType={stateType}
-            pageSize={PAGE_SIZE}
-          />
+          <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
         </div>
       </div>
     );

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen } from "@testing-library/react";
-import { createRef } from "react";
-import { describe, expect, it } from "vitest";
+import { act, fireEvent, screen, within } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { Constant } from "@/common/common";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
+import { holdRequests, scrollListToEnd } from "../../../../tests/held_requests";
 import { openScreen } from "../../../../tests/screen_harness";
 import { DevelopServicePage } from "./develop_service_page";
 import { AgentManagerListEntity } from "./model/agent_manager_list_entity";
@@ -17,7 +19,21 @@ const rows = (n: number, from = 0) =>
     })),
   });
 
+function withAccount(): void {
+  Constant.agentList = [AgentListAgentlist.fromJson({ agentNum: "A1", agentName: "星联", agentLevel: "2" })];
+}
+
+/** The account and the relation "渠道下级". */
+function chooseSearch(): void {
+  fireEvent.click(screen.getByText("选择已关联服务商"));
+  fireEvent.click(within(screen.getByTestId("picker-sheet")).getByRole("button", { name: "星联" }));
+  fireEvent.click(screen.getByText("选择操作对象"));
+  fireEvent.click(within(screen.getByTestId("picker-sheet")).getByRole("button", { name: "渠道下级" }));
+}
+
 describe("the subordinate list's pages", () => {
+  afterEach(() => vi.restoreAllMocks());
+
   it.each([
     ["0 rows", [0], 0, "order", false, null],
     ["3 rows", [3], 3, "empty", false, ""],
@@ -26,23 +42,25 @@ describe("the subordinate list's pages", () => {
     ["10 + 3 rows", [10, 3], 13, "empty", false, "没有了呦~"],
     ["an answer without manageData", [-1], 0, "order", false, null],
   ])("%s", async (_name, pages, shown, stateType, hasMore, footer) => {
-    const ref = createRef<ServiceManagerPageState>();
-    await openScreen(() => <ServiceManagerPageState ref={ref} />);
-    const page = ref.current!;
-    pages.forEach((n, i) => {
-      act(() => {
-        if (i > 0) void page._loadMore();
-        page.setAgentList(n < 0 ? AgentManagerListEntity.fromJson({}) : rows(n, i * 10));
-      });
-    });
+    const sent = holdRequests();
+    const opened = await openScreen(() => <ServiceManagerPageState />, { before: withAccount });
+    chooseSearch();
+    opened.tap("查询");
+    for (const [i, n] of pages.entries()) {
+      if (i > 0) await scrollListToEnd();
+      expect(sent[i]!.fields).toMatchObject({ currentPage: String(i + 1), agentType: "channel" });
+      await sent[i]!.answer(n < 0 ? AgentManagerListEntity.fromJson({}) : rows(n, i * 10));
+    }
+    expect(sent).toHaveLength(pages.length);
     expect(screen.queryAllByTestId("provider-row")).toHaveLength(shown);
-    expect(page.state.hasMore).toBe(hasMore);
-    expect(page.state.currentPage).toBe(1 + pages.filter((n) => n === 10).length);
     expect(screen.queryByTestId("provider-header") !== null).toBe(shown > 0);
     if (shown === 0) {
       expect(screen.getByTestId("state-layout").dataset.stateType).toBe(stateType);
     }
     expect(screen.queryByTestId("list-footer")?.textContent ?? null).toBe(footer);
+    // The end asks again only while the last page was full.
+    if (shown > 0) await scrollListToEnd();
+    expect(sent).toHaveLength(pages.length + (hasMore ? 1 : 0));
   });
 
   it("asks for nothing and shows no picture on opening; a query without choices says which is missing", async () => {

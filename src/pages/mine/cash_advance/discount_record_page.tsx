@@ -8,32 +8,38 @@ import { AgentListView } from "@/widgets/agent_list_view";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
 import { InkWell } from "@/widgets/ink_well";
+import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { assemblyList, type DayGroup, updateList } from "./day_groups";
 import styles from "./discount_record_page.module.css";
 import type { DiscountRecordEntity, DiscountRecordList } from "./model/discount_record_entity";
-import { DiscountRecordPresenter, type DiscountRecordView } from "./presenter/discount_record_presenter";
+import {
+  type Asked,
+  DiscountRecordPresenter,
+  type DiscountRecordView,
+} from "./presenter/discount_record_presenter";
 import { withdrawalStatusLabel } from "./withdrawal_status";
 
-const PAGE_SIZE = 10;
 /** The month sheet reaches 1000 days back. */
 const MONTH_WINDOW_DAYS = 1000;
-
-/** What "查询" asked for: paging and row taps keep to it, whatever is picked since. */
-interface Asked {
-  account: AgentListAgentlist;
-  month: string;
-}
 
 interface DiscountRecordState {
   /** "YYYY-MM", or "" before a month is picked. */
   month: string;
-  dayGroups: DayGroup[];
-  hasMore: boolean;
-  stateType: StateType;
+  paged: PagedView<Asked, DiscountRecordList>;
+}
+
+/** The day groups of the rows; a further page joins the groups of the rows before it. */
+function groupsOf(
+  rows: readonly DiscountRecordList[],
+  last: { rows: readonly DiscountRecordList[]; groups: DayGroup[] },
+): DayGroup[] {
+  const extends_ = last.rows.length > 0 && last.rows.every((r, i) => rows[i] === r);
+  return extends_ ? updateList(last.groups, assemblyList(rows.slice(last.rows.length))) : assemblyList(rows);
 }
 
 /** The first missing pick's message: the provider before the month. */
@@ -47,18 +53,18 @@ export class DiscountRecordPageState
   extends BasePageState<object, DiscountRecordState, DiscountRecordPresenter>
   implements DiscountRecordView
 {
-  override state: DiscountRecordState = {
-    month: "",
-    dayGroups: [],
-    hasMore: false,
-    stateType: StateType.empty,
-  };
+  /** Paging and row taps keep to what "查询" asked for, whatever is picked since. */
+  private readonly search = new PagedSearch<Asked, DiscountRecordEntity | null, DiscountRecordList>({
+    fetch: (ask, reply) => this.presenter.queryAgentWithdrawSettleList(ask, this.payStatus, reply),
+    rows: (entity) => entity?.list,
+    onChange: (paged) => this.setState({ paged }),
+    beforeType: StateType.empty,
+  });
+  override state: DiscountRecordState = { month: "", paged: this.search.view };
   private account: AgentListAgentlist | null = null;
   /** Sent as `payStatus`; nothing on this screen changes it. */
   private readonly payStatus = "";
-  private pageNumber = 1;
-  private isLoadMore = false;
-  private asked: Asked | null = null;
+  private grouped: { rows: readonly DiscountRecordList[]; groups: DayGroup[] } = { rows: [], groups: [] };
   private stopWatching: () => void = () => {};
 
   createPresenter(): DiscountRecordPresenter {
@@ -74,6 +80,7 @@ export class DiscountRecordPageState
 
   override dispose(): void {
     this.stopWatching();
+    this.search.dispose();
     super.dispose();
   }
 
@@ -91,46 +98,13 @@ export class DiscountRecordPageState
       this.showToast(problem);
       return;
     }
-    this.asked = { account: this.account!, month: this.state.month };
-    this._onRefresh();
+    void this.search.search({ account: this.account!, month: this.state.month });
   };
 
-  private request(page: number): Promise<void> {
-    const { account, month } = this.asked!;
-    return this.presenter.queryAgentWithdrawSettleList(
-      month,
-      this.payStatus,
-      String(page),
-      String(PAGE_SIZE),
-      account.agentLevel ?? "",
-      account.agentNum ?? "",
-    );
-  }
-
-  private _onRefresh(): Promise<void> {
-    this.pageNumber = 1;
-    this.isLoadMore = false;
-    return this.request(1);
-  }
-
-  _loadMore = (): Promise<void> => {
-    if (!this.asked) return Promise.resolve();
-    this.isLoadMore = true;
-    return this.request(this.pageNumber);
-  };
-
-  onQueryAgentWithdrawSettleList(entity: DiscountRecordEntity): void {
-    // An answer without a list is an empty page.
-    const records = entity.list ?? [];
-    const append = this.isLoadMore;
-    if (!append) this.pageNumber = 1;
-    const full = records.length >= PAGE_SIZE;
-    if (full) this.pageNumber += 1;
-    this.setState((s) => ({
-      dayGroups: append ? updateList(s.dayGroups, assemblyList(records)) : assemblyList(records),
-      stateType: !append && records.length === 0 ? StateType.order : s.stateType,
-      hasMore: full,
-    }));
+  private dayGroups(): DayGroup[] {
+    const { rows } = this.state.paged;
+    if (rows !== this.grouped.rows) this.grouped = { rows, groups: groupsOf(rows, this.grouped) };
+    return this.grouped.groups;
   }
 
   _getStatus(code: string | undefined): string {
@@ -142,7 +116,7 @@ export class DiscountRecordPageState
       this.context,
       ManagerPaths.cashAdvanceDetailsPage.to({
         withdrawNo: record.withdrawNo,
-        agentLevel: this.asked?.account.agentLevel,
+        agentLevel: this.search.view.shown?.account.agentLevel,
         agentNum: record.agentNum,
         withdrawAmt: record.withdrawAmt,
       }),
@@ -164,7 +138,9 @@ export class DiscountRecordPageState
     return (
       <InkWell key={record.withdrawNo} onTap={() => this.openDetails(record)} data-testid="record-row">
         <div className={`${styles.row} ${last ? "" : styles.rowLine}`}>
-          <div className={`${styles.column} ${styles.start} ${styles.small}`}>{record.agentName}</div>
+          <div className={`${styles.column} ${styles.start} ${styles.small}`}>
+            <ServerName text={record.agentName} wrap />
+          </div>
           <div className={styles.column}>{record.hourTime}</div>
           <div className={styles.column}>{record.withdrawAmt}</div>
           <div className={`${styles.column} ${styles.end}`}>
@@ -179,7 +155,7 @@ export class DiscountRecordPageState
   }
 
   private _buildDataView = (_context: RouteHandle | null, index: number) => {
-    const group = this.state.dayGroups[index]!;
+    const group = this.dayGroups()[index]!;
     const rows = group.recordList;
     return (
       <section data-testid="day-group">
@@ -192,7 +168,8 @@ export class DiscountRecordPageState
   };
 
   override render() {
-    const { month, dayGroups, hasMore, stateType } = this.state;
+    const { month, paged } = this.state;
+    const dayGroups = this.dayGroups();
     return (
       <div className={styles.screen} data-testid="discount-record-page">
         <VxAppBar title="提现记录" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
@@ -210,12 +187,9 @@ export class DiscountRecordPageState
         {dayGroups.length > 0 && this._getTableTitle()}
         <div className={styles.fill}>
           <AgentListView
+            {...this.search.listProps(paged)}
             data={dayGroups}
             itemBuilder={this._buildDataView}
-            loadMore={this._loadMore}
-            hasMore={hasMore}
-            stateType={stateType}
-            pageSize={PAGE_SIZE}
           />
         </div>
       </div>

@@ -22,6 +22,14 @@ interface Sent {
 
 let sent: Sent[];
 
+/** The list scrolled to its end, later than the last answer's own continuations. */
+async function scrollToEnd(): Promise<void> {
+  await act(async () => {});
+  await act(async () => {
+    fireEvent.scroll(screen.getByTestId("paged-list"));
+  });
+}
+
 /** Requests are held until a test answers them. */
 beforeEach(() => {
   sent = [];
@@ -120,7 +128,7 @@ describe("withdrawal records", () => {
   });
 
   it("asks for the query's account and month; further pages keep to them after new picks", async () => {
-    const { opened, ref, pick } = await openRecords();
+    const { opened, pick } = await openRecords();
     chooseAccount("星联");
     pick("2026-03");
     opened.tap("查询");
@@ -151,7 +159,7 @@ describe("withdrawal records", () => {
     // A new pick does not change what is shown, nor what the next page asks for.
     chooseAccount("汇通");
     pick("2026-02");
-    await act(() => void ref.current!._loadMore());
+    await scrollToEnd();
     expect(sent[1]!.fields).toMatchObject({
       currentPage: "2",
       agentNum: "A1",
@@ -161,7 +169,7 @@ describe("withdrawal records", () => {
     // A page continuing the last day and an earlier one, and a new day.
     sent[1]!.answer(records(10, ["2026-03-18", "2026-03-20", "2026-03-17"], 10));
     expect(headers()).toEqual(["2026-03-20", "2026-03-18", "2026-03-17"]);
-    await act(() => void ref.current!._loadMore());
+    await scrollToEnd();
     expect(sent[2]!.fields).toMatchObject({ currentPage: "3", agentNum: "A1" });
     sent[2]!.answer(records(9, ["2026-03-01"], 20));
     expect(headers()).toEqual(["2026-03-20", "2026-03-18", "2026-03-17", "2026-03-01"]);
@@ -247,15 +255,15 @@ describe("withdrawal records", () => {
   });
 
   it("a later page without a list ends the list; a failed one keeps the page to ask again", async () => {
-    const { opened, ref, pick } = await openRecords();
+    const { opened, pick } = await openRecords();
     chooseAccount("星联");
     pick("2026-03");
     opened.tap("查询");
     sent[0]!.answer(records(10, ["1", "2", "3", "4", "5", "6", "7", "8", "9", "10"]));
-    await act(() => void ref.current!._loadMore());
+    await scrollToEnd();
     sent[1]!.answer();
     expect(screen.getByTestId("list-footer").textContent).toBe("正在加载中...");
-    await act(() => void ref.current!._loadMore());
+    await scrollToEnd();
     expect(sent[2]!.fields.currentPage).toBe("2");
     sent[2]!.answer(DiscountRecordEntity.fromJson({ rspCode: "0000" }));
     expect(headers()).toHaveLength(10);

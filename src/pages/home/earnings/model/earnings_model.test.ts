@@ -1,8 +1,6 @@
 import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { type JsonMap, JsonTypeError } from "@/net/json_readers";
-import { initialPaging, mergePage, type Paging, startLoadMore, startRefresh } from "@/widgets/paging";
-import { StateType } from "@/widgets/state_layout";
 import { checkDateRange, pickerBounds } from "./date_range";
 import { EarningsData, EarningsEntity } from "./earnings_entity";
 import { HistoricalEarningsEntity } from "./historical_earnings_entity";
@@ -50,45 +48,6 @@ describe("income answers", () => {
     ["a numeric cumulative amount", { profitAmt: 0 }],
   ])("refuses %s", (_name, json) => {
     expect(() => HistoricalEarningsEntity.fromJson(json)).toThrow(JsonTypeError);
-  });
-});
-
-describe("income paging", () => {
-  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => `r${from + i}`);
-
-  it.each<[string, number[], Partial<Paging<string>>]>([
-    ["0 rows", [0], { page: 1, hasMore: false, stateType: StateType.order }],
-    ["3 rows", [3], { page: 1, hasMore: false, stateType: StateType.empty }],
-    ["10 rows", [10], { page: 2, hasMore: true }],
-    ["10 then 3 rows", [10, 3], { page: 2, hasMore: false }],
-    ["10 then 0 rows", [10, 0], { page: 2, hasMore: false, stateType: StateType.empty }],
-    ["10, 10 then 10 rows", [10, 10, 10], { page: 4, hasMore: true }],
-  ])("%s", (_name, pages, expected) => {
-    let paging = startRefresh(initialPaging<string>());
-    let total = 0;
-    pages.forEach((count, i) => {
-      if (i > 0) paging = startLoadMore(paging);
-      paging = mergePage(paging, rows(count, total));
-      total += count;
-    });
-    expect(paging).toMatchObject(expected);
-    expect(paging.rows).toEqual(rows(total));
-  });
-
-  it("a refresh after three pages starts again from page 1 with the new rows alone", () => {
-    let paging = mergePage(startRefresh(initialPaging<string>()), rows(10));
-    paging = mergePage(startLoadMore(paging), rows(10, 10));
-    paging = mergePage(startLoadMore(paging), rows(10, 20));
-    expect(paging.page).toBe(4);
-    paging = startRefresh(paging);
-    expect(paging).toMatchObject({ page: 1, loadMore: false });
-    paging = mergePage(paging, rows(10, 100));
-    expect(paging).toMatchObject({ page: 2, hasMore: true, rows: rows(10, 100) });
-  });
-
-  it("a failed further page keeps page and flags, so the end asks for the same page again", () => {
-    const paging = startLoadMore(mergePage(startRefresh(initialPaging<string>()), rows(10)));
-    expect(paging).toMatchObject({ page: 2, loadMore: true, hasMore: true });
   });
 });
 

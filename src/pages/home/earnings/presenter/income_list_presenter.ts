@@ -3,11 +3,17 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import type { EarningsApi } from "@/net/api/earnings_api";
 import { kvStore } from "@/platform";
+import type { PageAsk, PageReply } from "@/widgets/paged_search";
+import { PAGE_SIZE } from "@/widgets/paging";
 import "../model/entities";
 import type { HistoricalEarningsEntity } from "../model/historical_earnings_entity";
 
-export interface IncomeListView extends IMvpView {
-  setIncome(entity: HistoricalEarningsEntity | null | undefined): void;
+export type IncomeListView = IMvpView;
+
+/** The range a page belongs to. */
+export interface IncomeQuery {
+  startDate: string;
+  endDate: string;
 }
 
 export type IncomeListEndpoint =
@@ -22,15 +28,18 @@ export class IncomeListPresenter extends BasePagePresenter<IncomeListView> {
   }
 
   /** One page of the range; completes when the request has ended or was not sent. */
-  async getIncomeRequest(page: string, pageSize: string, startDate: string, endDate: string): Promise<void> {
+  async getIncomeRequest(
+    { query, page }: PageAsk<IncomeQuery>,
+    reply: PageReply<HistoricalEarningsEntity | null>,
+  ): Promise<void> {
     const fields = {
       userId: kvStore.getString(KvKeys.userId),
-      currentPage: page,
-      startDate,
-      endDate,
+      currentPage: String(page),
+      startDate: query.startDate,
+      endDate: query.endDate,
       beginLine: "0",
-      pageSize,
+      pageSize: String(PAGE_SIZE),
     };
-    await this.call(this.endpoint, fields, { onSuccess: (entity) => this.view?.setIncome(entity) });
+    await this.call(this.endpoint, fields, { onSuccess: reply.take, onError: reply.fail });
   }
 }

@@ -2,6 +2,8 @@ import "../model/entities";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { ProfitApi } from "@/net/api/profit_api";
+import type { PageAsk, PageReply } from "@/widgets/paged_search";
+import { PAGE_SIZE } from "@/widgets/paging";
 import { type BenefitQuerySelection, sendsProductType, statisticsFields } from "../benefit_query_model";
 import type {
   BenefitBalanceInquiryEntity,
@@ -38,8 +40,14 @@ export class BenefitQueryPresenter extends BasePagePresenter<BenefitQueryView> {
   }
 }
 
-export interface BenefitDaySecondView extends IMvpView {
-  setAgentProfitDetailInfo(entity: BenefitDaySecondEntity): void;
+export type BenefitDaySecondView = IMvpView;
+
+/** What a day list asks for; keys the route did not carry stay out. */
+export interface DaysQuery {
+  agentNum?: string;
+  startDate?: string;
+  endDate?: string;
+  productType?: string;
 }
 
 /** The day list of one settlement kind. */
@@ -49,28 +57,21 @@ export class BenefitDaySecondPresenter extends BasePagePresenter<BenefitDaySecon
   }
 
   getAgentProfitDetailInfoRequest(
-    agentNum: string | undefined,
-    startDate: string | undefined,
-    endDate: string | undefined,
-    currentPage: string,
-    pageSize: string,
-    productType: string | undefined,
+    { query, page }: PageAsk<DaysQuery>,
+    reply: PageReply<BenefitDaySecondEntity | null>,
   ): Promise<void> {
+    const { agentNum, startDate, endDate, productType } = query;
     const fields: Record<string, string> = {};
     // Parameters the route did not carry are left out rather than sent as "null".
     if (agentNum !== undefined) fields.agentNum = agentNum;
     if (startDate !== undefined) fields.profitDateStart = startDate;
     if (endDate !== undefined) fields.profitDateEnd = endDate;
     fields.agentSettleFlag = this.settleFlag;
-    fields.currentPage = currentPage;
-    fields.pageSize = pageSize;
+    fields.currentPage = String(page);
+    fields.pageSize = String(PAGE_SIZE);
     if (sendsProductType(productType)) fields.productType = productType;
     return logged("profit details", () =>
-      this.call(ProfitApi.detailInfo, fields, {
-        onSuccess: (entity) => {
-          if (entity) this.view?.setAgentProfitDetailInfo(entity);
-        },
-      }),
+      this.call(ProfitApi.detailInfo, fields, { onSuccess: reply.take, onError: reply.fail }),
     );
   }
 }
@@ -112,33 +113,33 @@ export class BenefitMonthPresenter extends BasePagePresenter<BenefitMonthView> {
   }
 }
 
-export interface BenefitPaymentRecordsView extends IMvpView {
-  setAgentPaymentOutQuery(entity: BenefitPaymentRecordsEntity | null): void;
+export type BenefitPaymentRecordsView = IMvpView;
+
+/** The account and range "查询" accepted. */
+export interface PayoutQuery {
+  agentNum: string;
+  agentName: string;
+  startDate: string;
+  endDate: string;
 }
 
 export class BenefitPaymentRecordsPresenter extends BasePagePresenter<BenefitPaymentRecordsView> {
   getAgentPaymentOutQuery(
-    agentNum: string,
-    agentName: string,
-    startDate: string,
-    endDate: string,
-    currentPage: string,
-    pageSize: string,
+    { query, page }: PageAsk<PayoutQuery>,
+    reply: PageReply<BenefitPaymentRecordsEntity | null>,
   ): Promise<void> {
     const fields = {
-      agentNum,
-      agentName,
+      agentNum: query.agentNum,
+      agentName: query.agentName,
       payStatus: "10E",
-      createTimeStart: startDate,
-      createTimeEnd: endDate,
-      currentPage,
-      pageSize,
+      createTimeStart: query.startDate,
+      createTimeEnd: query.endDate,
+      currentPage: String(page),
+      pageSize: String(PAGE_SIZE),
       beginLine: "0",
     };
     return logged("payout records", () =>
-      this.call(ProfitApi.paymentOutQuery, fields, {
-        onSuccess: (entity) => this.view?.setAgentPaymentOutQuery(entity ?? null),
-      }),
+      this.call(ProfitApi.paymentOutQuery, fields, { onSuccess: reply.take, onError: reply.fail }),
     );
   }
 }

@@ -3,6 +3,7 @@ import { Constant } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { QueriesApi } from "@/net/api/queries_api";
+import type { PageAsk, PageReply } from "@/widgets/paged_search";
 import type {
   ActiveTerminalListEntity,
   BusinessEntity,
@@ -63,16 +64,13 @@ export interface ActivationSearch {
 
 export const ACTIVATION_PAGE_SIZE = 10;
 
-export interface TerminalActiveStatisticView extends IMvpView {
-  /** An answer for one page of a search; the screen drops answers to a search it has replaced. */
-  setActiveTerminalList(entity: ActiveTerminalListEntity, search: ActivationSearch, page: number): void;
-}
+export type TerminalActiveStatisticView = IMvpView;
 
 export class TerminalActiveStatisticPresenter extends BasePagePresenter<TerminalActiveStatisticView> {
   /** Completes once the answer has been handled, so a load-more can wait for it. */
   async userTerminalInfo(
-    search: ActivationSearch,
-    currentPage: number,
+    { query: search, page }: PageAsk<ActivationSearch>,
+    reply: PageReply<ActiveTerminalListEntity | null>,
     { isShowDialog = true }: ShowDialog = {},
   ): Promise<void> {
     const fields = {
@@ -81,15 +79,14 @@ export class TerminalActiveStatisticPresenter extends BasePagePresenter<Terminal
       selectDateBegin: search.startDate,
       selectDateEnd: search.endDate,
       pageSize: String(ACTIVATION_PAGE_SIZE),
-      currentPage: String(currentPage),
+      currentPage: String(page),
       productType: search.productType,
       recommendAgentLevel: search.recommendAgentLevel,
     };
     await this.call(QueriesApi.terminalActivations, fields, {
       isShow: isShowDialog,
-      onSuccess: (entity) => {
-        if (entity) this.view?.setActiveTerminalList(entity, search, currentPage);
-      },
+      onSuccess: reply.take,
+      onError: reply.fail,
     });
   }
 }

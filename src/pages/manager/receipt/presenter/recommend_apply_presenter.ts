@@ -6,9 +6,13 @@ import { ReceiptApi } from "@/net/api/receipt_api";
 import { ServiceApi } from "@/net/api/service_api";
 import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
 import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import type { PageAsk, PageReply } from "@/widgets/paged_search";
+import { PAGE_SIZE } from "@/widgets/paging";
 import type { RecommendApplyEntity } from "../model/recommend_apply_entity";
 import type { SpecialApplyRecord } from "../reapplication";
-import type { Asked } from "../receipt_paging";
+
+/** The sheet status each audit-status tab lists, in tab order. */
+export const SHEET_STATUS = ["SHWC", "SHZ", "SHJJ"] as const;
 
 /** What an application query asks for: the provider account and the audit-status tab. */
 export interface RecommendQuery {
@@ -17,7 +21,6 @@ export interface RecommendQuery {
 }
 
 export interface RecommendApplyView extends IMvpView {
-  setRecommendAgentFlowList(entity: RecommendApplyEntity, asked: Asked<RecommendQuery>): void;
   setAgentInfo(entity: AgentInfoEntity | null | undefined): void;
   setAgentSpecialApplyInfoByAgentNum(record: SpecialApplyRecord): void;
 }
@@ -25,24 +28,24 @@ export interface RecommendApplyView extends IMvpView {
 /** The applications' requests; each completes when its request has ended (or was not sent). */
 export class RecommendApplyPresenter extends BasePagePresenter<RecommendApplyView> {
   async recommendAgentFlowList(
-    agentNum: string,
-    sheetStatus: string,
-    pageSize: string,
-    currentPage: string,
-    applyName: string,
-    productType: string,
-    { isShowDialog = true, asked }: { isShowDialog?: boolean; asked: Asked<RecommendQuery> },
+    { query, page }: PageAsk<RecommendQuery>,
+    reply: PageReply<RecommendApplyEntity | null>,
+    { isShowDialog = true }: { isShowDialog?: boolean } = {},
   ): Promise<void> {
-    await this.call(
-      ReceiptApi.recommendAgentFlowList,
-      { agentNum, sheetStatus, pageSize, currentPage, applyName, productType },
-      {
-        isShow: isShowDialog,
-        onSuccess: (entity) => {
-          if (entity) this.view?.setRecommendAgentFlowList(entity, asked);
-        },
-      },
-    );
+    const { account, tab } = query;
+    const fields = {
+      agentNum: account.agentNum ?? "",
+      sheetStatus: SHEET_STATUS[tab] ?? "",
+      pageSize: String(PAGE_SIZE),
+      currentPage: String(page),
+      applyName: account.loginName ?? "",
+      productType: account.productType ?? "",
+    };
+    await this.call(ReceiptApi.recommendAgentFlowList, fields, {
+      isShow: isShowDialog,
+      onSuccess: reply.take,
+      onError: reply.fail,
+    });
   }
 
   async getAgentInfo(authAgentNum: string, { isShowDialog = true }: { isShowDialog?: boolean } = {}) {

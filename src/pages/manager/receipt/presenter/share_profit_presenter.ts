@@ -2,8 +2,9 @@ import "../model/entities";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { ReceiptApi } from "@/net/api/receipt_api";
+import type { PageAsk, PageReply } from "@/widgets/paged_search";
+import { PAGE_SIZE } from "@/widgets/paging";
 import type { ProfitConfirmEntity } from "../model/profit_confirm_entity";
-import type { Asked } from "../receipt_paging";
 
 /** What a confirmation query asks for: the provider account and its business line. */
 export interface ProfitQuery {
@@ -11,28 +12,25 @@ export interface ProfitQuery {
   product: string;
 }
 
-export interface ShareProfitView extends IMvpView {
-  setAgentProfitConfirm(entity: ProfitConfirmEntity, asked: Asked<ProfitQuery>): void;
-}
+export type ShareProfitView = IMvpView;
 
 export class ShareProfitPresenter extends BasePagePresenter<ShareProfitView> {
-  /** Completes when the request has ended (or was not sent); the answer comes back with `asked`. */
+  /** Completes when the request has ended (or was not sent). */
   async agentProfitConfirm(
-    agentNum: string,
-    pageSize: string,
-    currentPage: string,
-    product: string,
-    { isShowDialog = true, asked }: { isShowDialog?: boolean; asked: Asked<ProfitQuery> },
+    { query, page }: PageAsk<ProfitQuery>,
+    reply: PageReply<ProfitConfirmEntity | null>,
+    { isShowDialog = true }: { isShowDialog?: boolean } = {},
   ): Promise<void> {
-    await this.call(
-      ReceiptApi.getInvoiceInfoList,
-      { agentNum, pageSize, currentPage, product },
-      {
-        isShow: isShowDialog,
-        onSuccess: (entity) => {
-          if (entity) this.view?.setAgentProfitConfirm(entity, asked);
-        },
-      },
-    );
+    const fields = {
+      agentNum: query.agentNum,
+      pageSize: String(PAGE_SIZE),
+      currentPage: String(page),
+      product: query.product,
+    };
+    await this.call(ReceiptApi.getInvoiceInfoList, fields, {
+      isShow: isShowDialog,
+      onSuccess: reply.take,
+      onError: reply.fail,
+    });
   }
 }

@@ -2,42 +2,35 @@ import "../model/entities";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { ClerkApi } from "@/net/api/clerk_api";
+import type { PageAsk, PageReply } from "@/widgets/paged_search";
+import { PAGE_SIZE } from "@/widgets/paging";
 import type {
   SalesmanDetailEntity,
   SalesmanListEntity,
   SalesmanRoleEntity,
 } from "../model/salesman_entities";
 
-/** What a list request asked for, handed back with its answer. */
-export interface SalesmanListAsked {
+/** The provider a query was asked for; further pages keep asking for it. */
+export interface SalesmanProvider {
   agentNum: string;
-  append: boolean;
+  agentName: string;
 }
 
-export interface SalesmanManagerView extends IMvpView {
-  setSalesmanList(entity: SalesmanListEntity, asked: SalesmanListAsked): void;
-}
+export type SalesmanManagerView = IMvpView;
 
 export class SalesmanManagerPresenter extends BasePagePresenter<SalesmanManagerView> {
   /** Completes when the request has ended (or was not sent). */
   async querySalesmanList(
     userId: string,
-    agentNum: string,
-    agentName: string,
-    currentPage: number,
-    pageSize: number,
-    { isShowDialog = true, append = false }: { isShowDialog?: boolean; append?: boolean } = {},
+    { query, page }: PageAsk<SalesmanProvider>,
+    reply: PageReply<SalesmanListEntity | null>,
+    { isShowDialog = true }: { isShowDialog?: boolean } = {},
   ): Promise<void> {
-    const asked = { agentNum, append };
+    const { agentNum, agentName } = query;
     await this.call(
       ClerkApi.queryClerkManager,
-      { userId, agentNum, agentName, currentPage, pageSize },
-      {
-        isShow: isShowDialog,
-        onSuccess: (entity) => {
-          if (entity) this.view?.setSalesmanList(entity, asked);
-        },
-      },
+      { userId, agentNum, agentName, currentPage: page, pageSize: PAGE_SIZE },
+      { isShow: isShowDialog, onSuccess: reply.take, onError: reply.fail },
     );
   }
 }
