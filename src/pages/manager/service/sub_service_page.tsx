@@ -8,8 +8,7 @@ import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { DevelopManager } from "./model/develop_manager";
-import { readExistReply } from "./model/exist_reply";
-import { storeTyped, typedTexts } from "./model/form_checks";
+import { acceptExistReply, checkAndStore } from "./model/form_checks";
 import { type ChannelFormTexts, firstFailure } from "./model/sub_service_checks";
 import { SubServicePresenter, type SubServiceView } from "./presenter/sub_service_presenter";
 import { pickRegionInto } from "./region_screens";
@@ -100,28 +99,13 @@ export class SubServicePageState
     if (region !== null) this.setState({ region });
   };
 
-  private texts(): ChannelFormTexts {
-    return typedTexts(this.controllers, FIELDS, this.state.region);
-  }
-
   nextAction = (): void => {
-    const failure = firstFailure(this.texts());
-    if (failure) {
-      this.showToast(failure);
-      return;
-    }
-    storeTyped(this.manager, this.controllers, STORED);
+    if (!checkAndStore(this, FIELDS, this.state.region, firstFailure, STORED)) return;
     void this.presenter.getAgentInfoIsExist(this.manager.agentName ?? "", this.manager.loginName ?? "");
   };
 
   setAgentInfoIsExist(reply: JsonMap): void {
-    const outcome = readExistReply(reply);
-    if ("refusal" in outcome) {
-      this.showToast(outcome.refusal);
-      return;
-    }
-    this.manager.withdrawalSettlementPrice = outcome.bound;
-    openConfigurationSplitPage();
+    if (acceptExistReply(this, reply)) openConfigurationSplitPage();
   }
 
   private input(index: number, last = false) {

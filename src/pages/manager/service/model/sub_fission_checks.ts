@@ -1,4 +1,12 @@
-import { badEmail, badIdCard, badMobile, type Check, empty, firstFailureOf } from "./form_checks";
+import {
+  badIdCard,
+  badMobile,
+  type Check,
+  CONTACT_CHECKS,
+  empty,
+  firstFailureOf,
+  NAME_CHECKS,
+} from "./form_checks";
 
 /** What the recommended form holds, as typed. */
 export interface RecommendedFormTexts {
@@ -20,14 +28,8 @@ export interface RecommendedFormTexts {
 }
 
 const CHECKS: readonly Check<RecommendedFormTexts>[] = [
-  [(t) => empty(t.loginName), "登录账号不能为空"],
-  [(t) => empty(t.agentName), "服务商名称不能为空"],
-  [(t) => empty(t.contactPerson), "业务联系人不能为空"],
-  [(t) => empty(t.contactPersonPhone), "联系人电话不能为空"],
-  [(t) => badMobile(t.contactPersonPhone), "请输入正确的联系人电话"],
-  [(t) => empty(t.contactPersonEmail), "联系人邮箱不能为空"],
-  [(t) => badEmail(t.contactPersonEmail), "请输入正确邮箱"],
-  [(t) => empty(t.legalName), "法人姓名不能为空"],
+  ...NAME_CHECKS,
+  ...CONTACT_CHECKS,
   [(t) => empty(t.legalPhone), "法人电话不能为空"],
   [(t) => badMobile(t.legalPhone), "请输入正确的法人电话"],
   [(t) => empty(t.legalIdCard), "法人身份证号不能为空"],

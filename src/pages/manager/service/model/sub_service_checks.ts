@@ -1,4 +1,4 @@
-import { badEmail, badIdCard, badMobile, type Check, empty, firstFailureOf } from "./form_checks";
+import { badIdCard, type Check, CONTACT_CHECKS, empty, firstFailureOf, NAME_CHECKS } from "./form_checks";
 
 /** What the channel form holds, as typed. */
 export interface ChannelFormTexts {
@@ -15,16 +15,10 @@ export interface ChannelFormTexts {
 }
 
 const CHECKS: readonly Check<ChannelFormTexts>[] = [
-  [(t) => empty(t.loginName), "登录账号不能为空"],
-  [(t) => empty(t.agentName), "服务商名称不能为空"],
+  ...NAME_CHECKS,
   [(t) => t.region.length === 0, "请选择所属区域"],
   [(t) => empty(t.detailAddress), "详细地址不能为空"],
-  [(t) => empty(t.contactPerson), "业务联系人不能为空"],
-  [(t) => empty(t.contactPersonPhone), "联系人电话不能为空"],
-  [(t) => badMobile(t.contactPersonPhone), "请输入正确的联系人电话"],
-  [(t) => empty(t.contactPersonEmail), "联系人邮箱不能为空"],
-  [(t) => badEmail(t.contactPersonEmail), "请输入正确邮箱"],
-  [(t) => empty(t.legalName), "法人姓名不能为空"],
+  ...CONTACT_CHECKS,
   [(t) => empty(t.legalIdCard), "法人身份证号不能为空"],
   [(t) => badIdCard(t.legalIdCard), "请输入正确的身份证号"],
 ];
