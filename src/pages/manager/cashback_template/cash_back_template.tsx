@@ -88,7 +88,7 @@ export class CashBackTemplateState
   override render() {
     const { rows } = this.state;
     return (
-      <div className={styles.screen} data-testid="cash-back-template">
+      <div className={pageStyles.tintedScreen} data-testid="cash-back-template">
         <VxAppBar centerTitle="返现模板" backImg="images/ic_back_black.png" />
         {!rows || rows.length === 0 ? (
           this.showEmptyData()

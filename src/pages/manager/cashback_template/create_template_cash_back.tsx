@@ -85,7 +85,7 @@ export class _CreateTemplate_CashBackState extends Component {
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="create-template-cash-back">
+      <div className={pageStyles.tintedScreen} data-testid="create-template-cash-back">
         <VxAppBar centerTitle="新建返现模板" />
         <div className={styles.scroll}>
           <div className={styles.section} data-testid="general-section">

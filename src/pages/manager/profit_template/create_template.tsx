@@ -140,7 +140,7 @@ export class _CreateTemplateState extends Component {
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="create-template">
+      <div className={pageStyles.tintedScreen} data-testid="create-template">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="新建分润模板" backImg="images/ic_back_black.png" />
         <div className={styles.scroll}>
           <div className={styles.panel}>{HEAD_ROWS.map((title) => this._createTopItem(title))}</div>

@@ -100,7 +100,7 @@ export class ProfitTemplateListState
   override render() {
     const { datas, titleList } = this.state;
     return (
-      <div className={styles.screen} data-testid="profit-template-list">
+      <div className={pageStyles.tintedScreen} data-testid="profit-template-list">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润模板" backImg="images/ic_back_black.png" />
         {!datas || titleList.length === 0 ? (
           <div className={pageStyles.centred} data-testid="no-data">
