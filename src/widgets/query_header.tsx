@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 // biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
 import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
+import { DateRangeRows, type DateRangeRowsProps } from "./date_range_rows";
 import pageStyles from "./page.module.css";
 import { type PickableAccount, SelectServiceWidget } from "./select_service_widget";
 import { ZqRoundButton } from "./ZqRoundButton";
@@ -10,9 +11,11 @@ export interface QueryHeaderProps<T extends PickableAccount = AgentListAgentlist
   agentList: readonly T[] | null | undefined;
   /** Receives the chosen account, once per choice. */
   onAccount: (account: T) => void;
-  /** Rows above the provider rows (the date range on the query screens). */
-  above?: ReactNode;
-  /** Rows below the provider rows. */
+  /** The start and end rows, titled for trades with `trade`. */
+  dates?: Omit<DateRangeRowsProps, "startTitle" | "endTitle"> & { trade?: boolean };
+  /** The date rows above the provider rows rather than below them. */
+  datesFirst?: boolean;
+  /** Rows below the provider and date rows. */
   below?: ReactNode;
   /** The account row's bottom divider; drawn by default when rows follow it. */
   accountLine?: boolean;
@@ -29,20 +32,28 @@ export interface QueryHeaderProps<T extends PickableAccount = AgentListAgentlist
 export function QueryHeader<T extends PickableAccount = AgentListAgentlist>({
   agentList,
   onAccount,
-  above,
+  dates,
+  datesFirst = false,
   below,
-  accountLine = below !== undefined,
+  accountLine = below !== undefined || (dates !== undefined && !datesFirst),
   note,
   blockClassName = pageStyles.block,
   queryClassName,
   onQuery,
 }: QueryHeaderProps<T>) {
   const query = <ZqRoundButton title="查询" onPress={onQuery} />;
+  let range: ReactNode = null;
+  if (dates) {
+    const { trade = false, ...rows } = dates;
+    const prefix = trade ? "交易" : "";
+    range = <DateRangeRows startTitle={`${prefix}起始日期`} endTitle={`${prefix}结束日期`} {...rows} />;
+  }
   return (
     <>
       <div className={blockClassName}>
-        {above}
+        {datesFirst && range}
         <SelectServiceWidget agentList={agentList} showLine={accountLine} getValue={onAccount} />
+        {!datesFirst && range}
         {below}
       </div>
       {note}

@@ -2,7 +2,6 @@ import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
-import { DateRangeRows } from "@/widgets/date_range_rows";
 import { InkWell } from "@/widgets/ink_well";
 import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
@@ -130,16 +129,7 @@ export class BenefitPaymentRecordsState
         <QueryHeader
           agentList={Constant.agentList}
           onAccount={this.chooseAccount}
-          below={
-            <DateRangeRows
-              startTitle="起始日期"
-              endTitle="结束日期"
-              start={startDate}
-              end={endDate}
-              onPicked={this.onPicked}
-              lastLine={false}
-            />
-          }
+          dates={{ start: startDate, end: endDate, onPicked: this.onPicked, lastLine: false }}
           note={<div className={styles.notice}>{POLICY_NOTICE}</div>}
           onQuery={this._inquireAction}
         />

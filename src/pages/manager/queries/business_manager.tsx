@@ -5,7 +5,6 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { hasFixedLine, productName } from "@/utils/business_line";
 import { asReceived } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
-import { DateRangeRows } from "@/widgets/date_range_rows";
 import pageStyles from "@/widgets/page.module.css";
 import { QueryHeader } from "@/widgets/query_header";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -94,23 +93,15 @@ export class BusinessManagerState
       <QueryHeader
         agentList={Constant.agentList}
         onAccount={this.chooseAccount}
+        dates={{ start: startDate, end: endDate, onPicked: this.onPicked, trade: true }}
         below={
-          <>
-            <DateRangeRows
-              startTitle="交易起始日期"
-              endTitle="交易结束日期"
-              start={startDate}
-              end={endDate}
-              onPicked={this.onPicked}
-            />
-            <ClickItem2
-              title="业务线"
-              content={productName(line)}
-              maxLines={1}
-              showLine={false}
-              onTap={lineSelectable ? this.chooseLine : undefined}
-            />
-          </>
+          <ClickItem2
+            title="业务线"
+            content={productName(line)}
+            maxLines={1}
+            showLine={false}
+            onTap={lineSelectable ? this.chooseLine : undefined}
+          />
         }
         onQuery={this.inquireAction}
       />

@@ -3,7 +3,6 @@ import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { productName } from "@/utils/business_line";
 import { shortestDecimal } from "@/utils/number_text";
-import { DateRangeRows } from "@/widgets/date_range_rows";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
 import { QueryHeader } from "@/widgets/query_header";
@@ -145,15 +144,8 @@ export class CashBackManagerState
           <QueryHeader
             agentList={Constant.agentList}
             onAccount={this.chooseAccount}
-            above={
-              <DateRangeRows
-                startTitle="起始日期"
-                endTitle="结束日期"
-                start={startDate}
-                end={endDate}
-                onPicked={this.onPicked}
-              />
-            }
+            dates={{ start: startDate, end: endDate, onPicked: this.onPicked }}
+            datesFirst
             onQuery={this.seachAction}
           />
           {this.searchResult()}

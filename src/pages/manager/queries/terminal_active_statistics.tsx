@@ -4,7 +4,6 @@ import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { RouteHandle } from "@/platform/navigator";
 import { productName } from "@/utils/business_line";
 import { twoDecimals } from "@/utils/number_text";
-import { DateRangeRows } from "@/widgets/date_range_rows";
 import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { PagedTable } from "@/widgets/paged_table";
@@ -132,15 +131,8 @@ export class TerminalActiveStatisticsState
         <QueryHeader
           agentList={Constant.agentList}
           onAccount={this.chooseAccount}
-          above={
-            <DateRangeRows
-              startTitle="起始日期"
-              endTitle="结束日期"
-              start={startDate}
-              end={endDate}
-              onPicked={this.onPicked}
-            />
-          }
+          dates={{ start: startDate, end: endDate, onPicked: this.onPicked }}
+          datesFirst
           onQuery={this._checkActiveTerminalList}
         />
         <PagedTable
