@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { Constant } from "../common/common";
 // biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
 import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
 import { DateRangeRows, type DateRangeRowsProps } from "./date_range_rows";
@@ -7,8 +8,8 @@ import { type PickableAccount, SelectServiceWidget } from "./select_service_widg
 import { ZqRoundButton } from "./ZqRoundButton";
 
 export interface QueryHeaderProps<T extends PickableAccount = AgentListAgentlist> {
-  /** The accounts the provider row offers; a list never loaded counts as empty. */
-  agentList: readonly T[] | null | undefined;
+  /** The accounts the provider row offers, the signed-in user's by default; a list never loaded counts as empty. */
+  agentList?: readonly T[] | null | undefined;
   /** Receives the chosen account, once per choice. */
   onAccount: (account: T) => void;
   /** The start and end rows, titled for trades with `trade`. */
@@ -30,7 +31,7 @@ export interface QueryHeaderProps<T extends PickableAccount = AgentListAgentlist
 
 /** The head of a search screen: the provider and account rows among the screen's own rows, then "查询". */
 export function QueryHeader<T extends PickableAccount = AgentListAgentlist>({
-  agentList,
+  agentList = Constant.agentList as readonly T[] | undefined,
   onAccount,
   dates,
   datesFirst = false,

@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { showToast } from "@/utils/toast";
@@ -57,7 +56,6 @@ class BenefitBalanceInquiryState
         <VxAppBar centerTitle="分润余额查询" backImg="images/ic_back_black.png" />
         <div className={pageStyles.scroll}>
           <QueryHeader
-            agentList={Constant.agentList}
             onAccount={this.chooseAccount}
             note={<div className={styles.notice}>{POLICY_NOTICE}</div>}
             onQuery={this._inquireAction}

@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
@@ -127,7 +126,6 @@ export class BenefitPaymentRecordsState
       <div className={pageStyles.screen} data-testid="benefit-payment-records">
         <VxAppBar centerTitle="分润出款记录" backImg="images/ic_back_black.png" />
         <QueryHeader
-          agentList={Constant.agentList}
           onAccount={this.chooseAccount}
           dates={{ start: startDate, end: endDate, onPicked: this.onPicked, lastLine: false }}
           note={<div className={styles.notice}>{POLICY_NOTICE}</div>}

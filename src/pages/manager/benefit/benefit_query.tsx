@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { NavigatorUtils } from "@/routers/navigator_utils";
@@ -146,7 +145,6 @@ class BenefitQueryState
         <VxAppBar title="分润查询" backImg="images/ic_back_black.png" />
         <div className={pageStyles.scroll}>
           <QueryHeader
-            agentList={Constant.agentList}
             onAccount={this.chooseAccount}
             below={
               <>

@@ -91,7 +91,6 @@ export class BusinessManagerState
     const { line, startDate, endDate, lineSelectable } = this.state;
     return (
       <QueryHeader
-        agentList={Constant.agentList}
         onAccount={this.chooseAccount}
         dates={{ start: startDate, end: endDate, onPicked: this.onPicked, trade: true }}
         below={

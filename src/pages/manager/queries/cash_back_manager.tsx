@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { productName } from "@/utils/business_line";
@@ -142,7 +141,6 @@ export class CashBackManagerState
         <VxAppBar title="返现管理" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
         <div className={pageStyles.scroll}>
           <QueryHeader
-            agentList={Constant.agentList}
             onAccount={this.chooseAccount}
             dates={{ start: startDate, end: endDate, onPicked: this.onPicked }}
             datesFirst

@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { RouteHandle } from "@/platform/navigator";
@@ -129,7 +128,6 @@ export class TerminalActiveStatisticsState
       <div className={pageStyles.screen} data-testid="terminal-active-statistics">
         <VxAppBar centerTitle="终端激活统计" backImg="images/ic_back_black.png" />
         <QueryHeader
-          agentList={Constant.agentList}
           onAccount={this.chooseAccount}
           dates={{ start: startDate, end: endDate, onPicked: this.onPicked }}
           datesFirst

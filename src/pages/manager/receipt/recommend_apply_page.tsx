@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
@@ -177,7 +176,6 @@ export class RecommendApplyPageState
       <div className={styles.screen} data-testid="recommend-apply">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商推荐申请" backImg="images/ic_back_black.png" />
         <QueryHeader
-          agentList={Constant.agentList}
           onAccount={this.onProvider}
           blockClassName={styles.panel}
           onQuery={this._selectButtonClick}

@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator } from "@/platform/navigator";
@@ -99,7 +98,6 @@ export class ShareProfitState
       <div className={styles.screen} data-testid="share-profit">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商分润确认" backImg="images/ic_back_black.png" />
         <QueryHeader
-          agentList={Constant.agentList}
           onAccount={this.onProvider}
           accountLine
           blockClassName={styles.panel}

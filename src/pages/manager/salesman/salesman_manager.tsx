@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
@@ -105,7 +104,7 @@ export class SalesmanManagerState
           actionName="新增业务员"
           onPressed={this._gotoNewAddPage}
         />
-        <QueryHeader agentList={Constant.agentList} onAccount={this._onSelectAgent} onQuery={this._query} />
+        <QueryHeader onAccount={this._onSelectAgent} onQuery={this._query} />
         <PagedTable
           {...this.search.listProps(paged)}
           title={

@@ -1,4 +1,3 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { platform } from "@/platform";
@@ -200,7 +199,6 @@ export class ServiceManagerPageState
           onPressed={() => void this.presenter.getIsDevelopService()}
         />
         <QueryHeader
-          agentList={Constant.agentList}
           onAccount={this.onAgentPicked}
           blockClassName={styles.choices}
           below={

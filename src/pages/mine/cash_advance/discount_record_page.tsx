@@ -171,7 +171,6 @@ export class DiscountRecordPageState
       <div className={pageStyles.screen} data-testid="discount-record-page">
         <VxAppBar title="提现记录" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
         <QueryHeader
-          agentList={Constant.agentList}
           onAccount={this.chooseAccount}
           below={
             <ClickItem2
