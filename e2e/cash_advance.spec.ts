@@ -192,7 +192,10 @@ test("switching cards with both permission refusals, and a failed payout", async
   expect((await sandbox.cashAdvanceState("A880010002")).account.balance).toBe("1268.45");
 });
 
-test("a dropped submit is not offered again; the sandbox holds one withdrawal", async ({ page, sandbox }) => {
+test("after a lost payout answer a retry from the amount page pays nothing twice and the records are one tap away", async ({
+  page,
+  sandbox,
+}) => {
   await openAccounts(page);
   await openAmount(page, "杭州星联支付服务有限公司");
   await submitAmount(page, "10");
@@ -205,7 +208,48 @@ test("a dropped submit is not offered again; the sandbox holds one withdrawal", 
   await snapshot(page, "cash-advance-unknown");
   await confirm(page).getByRole("button", { name: "取消" }).tap();
   await expect(confirm(page)).toHaveCount(0);
-  const { withdrawals } = await sandbox.cashAdvanceState("A880010001");
+
+  // The amount page says so and leads to the records, where the payout stands.
+  const notice = page.getByTestId("cash-advance-unknown");
+  await expect(notice).toContainText("提现结果未知，请在提现记录中查看");
+  await page.evaluate(() => document.fonts.ready);
+  await snapshot(page, "cash-advance-amount-unknown");
+  await notice.getByRole("button", { name: "提现记录" }).tap();
+  await expect(page.getByTestId("discount-record-page")).toBeVisible();
+  await systemBack(page);
+  await expect(notice).toBeVisible();
+
+  // "提现" again goes out under the same request id: the first payout's answer, no second payout.
+  await submitAmount(page, "10");
+  await confirm(page).getByRole("button", { name: "确定" }).tap();
+  await expect(page.getByTestId("cash-advance-result")).toBeVisible();
+  const { withdrawals, account } = await sandbox.cashAdvanceState("A880010001");
   expect(withdrawals).toHaveLength(1);
-  expect(await sandbox.calls("outCash/agentOutAmt")).toHaveLength(1);
+  expect(account?.balance).toBe("1990.00");
+  const sent = (await sandbox.received())
+    .filter((r) => r.path === "outCash/agentOutAmt")
+    .map((r) => r.headers["x-tarvello-request-id"]);
+  // (The browser itself may send the dropped one twice; every copy carries the one id.)
+  expect(sent.length).toBeGreaterThanOrEqual(2);
+  expect(sent[0]).toMatch(/^[A-Za-z0-9_-]{22}$/);
+  expect(new Set(sent)).toEqual(new Set([sent[0]]));
+});
+
+test("a provider name with a right-to-left override, zero-width characters and 5,000 letters stays one clean line", async ({
+  page,
+  sandbox,
+}) => {
+  const hostile = `杭州\u202e司公限有\u200b${"长".repeat(5000)}`;
+  await sandbox.cashAdvanceAccount("A880010001", { agentName: hostile });
+  await openAccounts(page);
+  const name = page.getByTestId("cash-advance-account").first().locator("bdi");
+  await expect(name).toHaveText(`杭州司公限有${"长".repeat(33)}…`);
+  const box = await name.boundingBox();
+  // One line, inside the screen's width.
+  expect(box!.height).toBeLessThan(30);
+  expect(box!.width).toBeLessThanOrEqual(375);
+  await page.evaluate(() => document.fonts.ready);
+  await snapshot(page, "cash-advance-hostile-name");
+  await openAmount(page, "杭州司公限有");
+  await expect(page.getByTestId("cash-advance-page").locator("bdi").first()).toHaveText(/^杭州司公限有长+…$/);
 });

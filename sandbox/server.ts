@@ -2,6 +2,7 @@ import cors, { type FastifyCorsOptions } from "@fastify/cors";
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from "fastify";
 import {
   ANSWER_SCHEME,
+  installSessionCipher,
   openRequest,
   type PreparedBody,
   ProtocolError,
@@ -22,6 +23,7 @@ import {
   signedInAccess,
 } from "./domain";
 import { DOMAINS } from "./domains";
+import { nodeSessionCipher } from "./node_cipher";
 import { SandboxState } from "./state";
 import {
   closeAfterAnswer,
@@ -75,6 +77,7 @@ export async function startSandbox(
   options: SandboxOptions = {},
   domains: readonly Domain[] = DOMAINS,
 ): Promise<Sandbox> {
+  installSessionCipher(nodeSessionCipher);
   const state = new SandboxState(options, domains);
   const app = Fastify({
     // Behind a proxy the client is the address it forwards (the limits per client read it).

@@ -209,7 +209,12 @@ async function startUp(browser: Browser, appUrl: string, bareUrl: string): Promi
   console.log(`  end of the hold to a usable sign-in: app ${ms(afterHold[0])}, bare ${ms(afterHold[1])}`);
 }
 
-type Road = { setUp(base: string): Promise<void>; road(): Promise<void>; plain(): Promise<void> };
+type Road = {
+  setUp(base: string): Promise<void>;
+  road(): Promise<void>;
+  plain(): Promise<void>;
+  large(rounds: number): Promise<{ open: number; parse: number }>;
+};
 
 async function roadPage(browser: Browser, url: string, cpu: number, sandboxPort = SANDBOX_PORT) {
   const context = await newContext(browser);
@@ -249,6 +254,15 @@ async function requestRoad(browser: Browser, url: string, cpu: number): Promise<
   const plain = median(samples.plainTimes);
   console.log(
     `  ${cpu}× CPU, loopback: road ${road.toFixed(2)} ms, plain fetch ${plain.toFixed(2)} ms: ${ratio(road, plain)}`,
+  );
+}
+
+async function largeAnswer(browser: Browser, url: string): Promise<void> {
+  const { page, close } = await roadPage(browser, url, 1);
+  const { open, parse } = await page.evaluate(() => (window as never as { __road: Road }).__road.large(40));
+  await close();
+  console.log(
+    `  a 1 MB sealed answer: open ${open.toFixed(1)} ms, JSON.parse of it ${parse.toFixed(1)} ms: ${ratio(open, parse)}`,
   );
 }
 
@@ -317,6 +331,7 @@ try {
     await requestRoad(browser, roadUrl, 1);
     await requestRoad(browser, roadUrl, SLOW_CPU);
     await idleRequest(browser, roadUrl);
+    await largeAnswer(browser, roadUrl);
   }
 } finally {
   await browser.close();

@@ -37,9 +37,10 @@ export class MyApp extends Component {
       debug: false,
     });
     this.push.onRegistrationId((id) => console.log(`########${id}`));
-    this.push.onMessage((message) =>
-      console.log(`>>>>>>>>>>>>>>>>>oriel 接收到推送: ${JSON.stringify(message)}`),
-    );
+    // A push may carry a user's figures: its whole text is logged in development builds only.
+    this.push.onMessage((message) => {
+      if (!import.meta.env.PROD) console.log(`>>>>>>>>>>>>>>>>>oriel 接收到推送: ${JSON.stringify(message)}`);
+    });
   }
 
   override render(): ReactNode {

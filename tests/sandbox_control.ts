@@ -119,7 +119,7 @@ export class SandboxControl {
     await this.send("POST", "mine/balance", { phone, withdrawCash });
   }
 
-  /** Changes a provider's withdrawal account: its permission code (null: absent), availability, balance, signature, a list emptied. */
+  /** Changes a provider's withdrawal account: its permission code (null: absent), availability, balance, signature, a list emptied, the provider's name. */
   async cashAdvanceAccount(
     agentNum: string,
     change: {
@@ -128,6 +128,7 @@ export class SandboxControl {
       balance?: string;
       signed?: boolean;
       empty?: "public" | "private";
+      agentName?: string;
     },
   ): Promise<void> {
     await this.send("POST", "cashAdvance/account", { agentNum, ...change });

@@ -39,6 +39,16 @@ describe("webAddress", () => {
   ])("a release build loads https only: %j → %j", (url, expected) => {
     expect(webAddress(url, true)).toBe(expected);
   });
+
+  it.each([
+    ["https://app.example/agent-h5/", "https://app.example", null],
+    ["https://APP.example:443/x", "https://app.example", null],
+    ["http://localhost/index.html", "http://localhost", null],
+    ["https://app.example:8443/x", "https://app.example", "https://app.example:8443/x"],
+    ["https://other.example/x", "https://app.example", "https://other.example/x"],
+  ])("never the app's own origin: %j in %j → %j", (url, origin, expected) => {
+    expect(webAddress(url, false, origin)).toBe(expected);
+  });
 });
 
 const REFUSING = "https://refusing.example/page";
@@ -70,8 +80,9 @@ describe("web pages", () => {
     expect(iframe.getAttribute("src")).toBe("https://agreements.example/p");
     const rights = iframe.getAttribute("sandbox")!.split(" ");
     expect(rights).toContain("allow-scripts");
-    // No dialogs over the app, no pop-ups outside the sandbox, no navigating the app.
+    // No dialogs over the app, no pop-ups at all, no navigating the app.
     expect(rights).not.toContain("allow-modals");
+    expect(rights).not.toContain("allow-popups");
     expect(rights).not.toContain("allow-popups-to-escape-sandbox");
     expect(rights.some((r) => r.startsWith("allow-top-navigation"))).toBe(false);
     expect(iframe.getAttribute("allow")).not.toMatch(/autoplay/);

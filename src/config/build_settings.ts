@@ -20,10 +20,10 @@ const release: boolean = import.meta.env === undefined ? false : import.meta.env
 
 export const BuildSettings = {
   release,
-  /** Host of the development server environment. */
-  developmentHost: setting("VITE_DEV_HOST", "127.0.0.1"),
-  /** Host of the test server environment. */
-  testHost: setting("VITE_TEST_HOST", "127.0.0.1"),
+  /** Host of the development server environment; a release build has it only when given. */
+  developmentHost: setting("VITE_DEV_HOST", release ? "" : "127.0.0.1"),
+  /** Host of the test server environment; a release build has it only when given. */
+  testHost: setting("VITE_TEST_HOST", release ? "" : "127.0.0.1"),
   /** Host of the production (and pre-production) server environment. */
   productionHost: servers.productionHost,
   /** The production base address: https on the production host, or a sandbox build's own. */

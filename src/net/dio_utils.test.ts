@@ -150,6 +150,21 @@ describe("requestNetwork decodes the answer inside the envelope", () => {
     ]);
     expect(await list("", 404)).toStrictEqual([["error", null, null, []]]);
   });
+
+  it.each([
+    ["a refusal", '{"rspCode":"3001","rspMsg":"无权查看"}', "3001", "无权查看"],
+    ["an unknown session", '{"rspCode":"A001","rspMsg":"会话不存在"}', "A001", "会话不存在"],
+    ["an expired session", '{"rspCode":"A002","rspMsg":"会话已过期"}', "A002", "会话已过期"],
+  ])("with isList, %s keeps its own code and message", async (_what, body, code, message) => {
+    answerWith(sandbox, raw(body));
+    const seen = outcomes();
+    await DioUtils.instance.requestNetwork(Method.post, "agentapp/list", {
+      entity: "LoginEntity",
+      isList: true,
+      ...seen,
+    });
+    expect(seen.calls).toStrictEqual([["error", code, message, []]]);
+  });
 });
 
 describe("requestTogetCode without a session key keeps the plain forms", () => {

@@ -433,6 +433,8 @@ export class DioUtils {
         const answer = await this.answerOf(envelope, binding);
         code = readString(answer, "rspCode") ?? null;
         message = readString(answer, "rspMsg") ?? null;
+        // A refusal (the session's end among them) carries no list and stays the server's own.
+        if (code !== SUCCESS_CODE) return new BaseEntity(code, message, list);
         const items = answer.data;
         if (!Array.isArray(items)) throw new JsonTypeError("data", "a list", items);
         // Without a class the elements stay plain JSON, as everywhere else.

@@ -2,6 +2,8 @@ import { Constant, KvKeys, SecureKeys } from "../common/common";
 import { LoginPaths } from "../pages/login/login_paths";
 import type { LoginEntity } from "../pages/login/model/login_entity";
 import { kvStore, platform } from "../platform";
+import { companion } from "../platform/companion/channel";
+import { openUserIdText } from "../platform/companion/protocol";
 import { appHolders } from "../provider/change_notifier";
 import { NavigatorUtils } from "../routers/navigator_utils";
 
@@ -22,7 +24,27 @@ export const AppSession = {
     void kvStore.setString(KvKeys.loginInfo, JSON.stringify(entity.toJson()));
     Constant.loginEntity = entity;
     void kvStore.setString(KvKeys.userId, userId);
-    Constant.setHeaderOpenUserId(userId);
+    void AppSession.keyHeaders(userId).catch((error: unknown) =>
+      console.log("header pseudonyms failed:", error),
+    );
+  },
+
+  /**
+   * The "userInfo" and "openUserId" headers of the session: texts keyed under its signing key,
+   * so an observer cannot tell the number or the id from them (the id travels inside payloads).
+   * They reach the header map when ready; a session ended meanwhile keeps what it had.
+   */
+  async keyHeaders(userId: string): Promise<void> {
+    const phone = kvStore.getString(KvKeys.phone);
+    const [info, openUserId] = await Promise.all([
+      phone === "" ? undefined : companion.invokeMethod<string>("getUserInfo", { data: phone }),
+      platform()
+        .credentials.get(SecureKeys.signKey)
+        .then((key) => openUserIdText(userId, key)),
+    ]);
+    if (Constant.loginEntity?.userId !== userId) return;
+    if (info !== undefined) Constant.userInfoHeader = info;
+    Constant.setHeaderOpenUserId(openUserId);
   },
 
   /** The statics and holders that belong to the signed-in user, back to their start. */

@@ -9,17 +9,21 @@ import styles from "./oriel_webview.module.css";
 
 /**
  * The address to load, or null: only absolute web addresses, https alone in a release
- * build. Credentials in an address (user:pass@) are dropped, never sent.
+ * build, never the app's own origin (a page there, with scripts and its own origin, could lift
+ * the frame's sandbox and act as the app). Credentials in an address (user:pass@) are dropped,
+ * never sent.
  */
 export function webAddress(
   url: string | null | undefined,
   httpsOnly: boolean = BuildSettings.release,
+  appOrigin: string = globalThis.location?.origin ?? "",
 ): string | null {
   if (!url) return null;
   try {
     const parsed = new URL(url.trim());
     const allowed = httpsOnly ? ["https:"] : ["http:", "https:"];
     if (!allowed.includes(parsed.protocol)) return null;
+    if (parsed.origin === appOrigin) return null;
     parsed.username = "";
     parsed.password = "";
     return parsed.href;
@@ -29,11 +33,11 @@ export function webAddress(
 }
 
 /**
- * The frame's rights: scripts, storage, forms and pop-ups that stay sandboxed, but no
- * dialogs over the app, no navigating of the app itself and no autoplay (media starts on a
- * user's tap).
+ * The frame's rights: scripts, storage and forms, but no pop-ups (a page could chain windows
+ * without end), no dialogs over the app, no navigating of the app itself and no autoplay (media
+ * starts on a user's tap). A page that must leave the frame is opened in the system browser.
  */
-export const WEB_FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-popups allow-downloads";
+export const WEB_FRAME_SANDBOX = "allow-scripts allow-same-origin allow-forms allow-downloads";
 
 /**
  * True once it is known that the page's server forbids showing it in a frame (the frame would

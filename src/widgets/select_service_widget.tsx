@@ -1,6 +1,7 @@
 import { useState } from "react";
 // biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
 import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
+import { serverText } from "../utils/server_text";
 import { ClickItem2 } from "./click_item2";
 import { showListSheet } from "./picker_sheet";
 
@@ -32,10 +33,10 @@ export function SelectServiceWidget<T extends PickableAccount = AgentListAgentli
     const accounts = agentList ?? [];
     showListSheet({
       name: "select-service",
-      entries: accounts.map((a) => a.agentName ?? ""),
+      entries: accounts.map((a) => serverText(a.agentName)),
       onChoose: (index) => {
         const chosen = accounts[index]!;
-        setName(chosen.agentName ?? "");
+        setName(serverText(chosen.agentName));
         setAccount(chosen.loginName ?? "");
         getValue(chosen);
       },

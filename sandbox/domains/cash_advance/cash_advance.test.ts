@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { REQUEST_ID_HEADER } from "../../../src/net/request_id";
 import { prepareRequest, UPLOAD_HEADERS } from "../../../src/platform/companion/protocol";
 import { testPng } from "../../../src/platform/test_pictures";
 import { openSandbox, signIn, uploadTo } from "../../../tests/sandbox_client";
@@ -13,8 +14,13 @@ beforeEach(() => sandbox.state.reset());
 
 async function asUser(phone = "13800138000") {
   const { signingKey } = await signIn(sandbox, phone);
-  const call = async (path: string, fields: Record<string, unknown>) => {
-    const json = (await sandbox.post(path, await prepareRequest(fields, signingKey))).json!;
+  const call = async (
+    path: string,
+    fields: Record<string, unknown>,
+    headers: Record<string, string> = {},
+  ) => {
+    const body = await prepareRequest(fields, signingKey);
+    const json = (await sandbox.post(path, body, "application/json", headers)).json!;
     // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, field by field
     return { code: json.rspCode as string, msg: json.rspMsg as string, data: json.data as any };
   };
@@ -224,6 +230,58 @@ describe("payout", () => {
     expect((await call("outCash/agentOutAmt", fields())).code).toBe(code);
     expect(store().account("A880010001").balance).toBe("2000.00");
     expect(store().withdrawals).toHaveLength(0);
+  });
+
+  describe("a request id", () => {
+    const id = (n: number) => ({ [REQUEST_ID_HEADER]: `payout-request-${String(n).padStart(4, "0")}` });
+
+    it("sent again gets the first answer and pays once; another id pays again", async () => {
+      const { call } = await asUser();
+      const first = await call("outCash/agentOutAmt", payout("1000", publicCard()), id(1));
+      const again = await call("outCash/agentOutAmt", payout("1000", publicCard()), id(1));
+      // Even with other fields: the id names the one payout it was made for.
+      const changed = await call("outCash/agentOutAmt", payout("5000", publicCard()), id(1));
+      expect(first.data.status).toBe("00");
+      expect(again).toEqual(first);
+      expect(changed).toEqual(first);
+      expect(store().withdrawals).toHaveLength(1);
+      expect(store().account("A880010001").balance).toBe("1990.00");
+      await call("outCash/agentOutAmt", payout("1000", publicCard()), id(2));
+      expect(store().withdrawals).toHaveLength(2);
+    });
+
+    it("sent twice at once pays once", async () => {
+      const { call } = await asUser();
+      const [one, two] = await Promise.all([
+        call("outCash/agentOutAmt", payout("1000", publicCard()), id(3)),
+        call("outCash/agentOutAmt", payout("1000", publicCard()), id(3)),
+      ]);
+      expect(two).toEqual(one);
+      expect(store().withdrawals).toHaveLength(1);
+    });
+
+    it("keeps a refusal as the outcome, and one user's id never answers for another", async () => {
+      const { call } = await asUser();
+      expect((await call("outCash/agentOutAmt", payout("200001", publicCard()), id(4))).code).toBe("3101");
+      expect((await call("outCash/agentOutAmt", payout("1000", publicCard()), id(4))).code).toBe("3101");
+      expect(store().withdrawals).toHaveLength(0);
+      const other = await asUser("13800138001");
+      expect((await other.call("outCash/agentOutAmt", payout("1000", publicCard()), id(4))).code).toBe(
+        "S104",
+      );
+    });
+
+    it.each(["short", "not/base64url-at-all!", "x".repeat(65)])(
+      "is refused when malformed: %j",
+      async (bad) => {
+        const { call } = await asUser();
+        const answer = await call("outCash/agentOutAmt", payout("1000", publicCard()), {
+          [REQUEST_ID_HEADER]: bad,
+        });
+        expect(answer.code).toBe("S110");
+        expect(store().withdrawals).toHaveLength(0);
+      },
+    );
   });
 
   it("fails the payout to the failing holder without touching the balance", async () => {

@@ -2,6 +2,7 @@ import Big from "big.js";
 import { CashAdvanceApi } from "../../../src/net/api/cash_advance_api";
 import { controlBody } from "../../control";
 import { type Domain, defineDomain, ok, owns, Refusals, refuse, serve, text } from "../../domain";
+import { oncePerRequestId } from "../../first_outcomes";
 import { pictureType } from "../../picture_type";
 import { FAILING_HOLDER, RULES } from "./seeds";
 import { CashAdvanceStore, costOf } from "./store";
@@ -77,38 +78,43 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       return ok({ rspCode: "0000", rspMsg: "成功", confirmInfo: costOf(fen, text(fields, "accountType")) });
     }),
 
-    serve(CashAdvanceApi.agentOutAmt, owns("agentNum"), ({ account: agent, fields, state }) => {
-      const store = state.store(cashAdvanceDomain);
-      const agentNum = text(fields, "agentNum");
-      const settleType = text(fields, "settleType");
-      const card = store.cardOf(agentNum, text(fields, "settleAccountNo"), settleType);
-      if (!card) return Refusals.notYours();
-      const account = store.account(agentNum);
-      if (account.outCash === "N") return refuse("3104", "该账户暂不可提现");
-      const fen = text(fields, "withdrawAmt");
-      const refusal = amountRefusal(fen);
-      if (refusal) return refusal;
-      if (new Big(fen).div(100).gt(account.balance)) return refuse("3101", "提现金额超过可提现余额");
-      if (settleType === "TO_PRIVATE" && !account.signed) return refuse("3105", "请先完成签名");
-      const failed = card.accName === FAILING_HOLDER;
-      const record = store.record({
-        agentNum,
-        agentName: String(agent!.agentName ?? ""),
-        agentLevel: String(agent!.agentLevel ?? ""),
-        ...costOf(fen, settleType),
-        withdrawAmt: fen,
-        settleType,
-        settleAccountNo: card.accNum,
-        settleAccountName: card.accName,
-        bankName: card.bankName,
-        status: failed ? "01" : "00",
-        msg: failed ? "收款账户状态异常，代付失败" : "提现申请已受理",
-      });
-      return ok({ orderId: record.orderId, msg: record.msg, status: record.status });
-    }),
+    // A repeated request id gets the first payout's answer: a retry after a lost answer pays nothing.
+    oncePerRequestId(
+      serve(CashAdvanceApi.agentOutAmt, owns("agentNum"), ({ account: agent, fields, state }) => {
+        const store = state.store(cashAdvanceDomain);
+        const agentNum = text(fields, "agentNum");
+        const settleType = text(fields, "settleType");
+        const card = store.cardOf(agentNum, text(fields, "settleAccountNo"), settleType);
+        if (!card) return Refusals.notYours();
+        const account = store.account(agentNum);
+        if (account.outCash === "N") return refuse("3104", "该账户暂不可提现");
+        const fen = text(fields, "withdrawAmt");
+        const refusal = amountRefusal(fen);
+        if (refusal) return refusal;
+        if (new Big(fen).div(100).gt(account.balance)) return refuse("3101", "提现金额超过可提现余额");
+        if (settleType === "TO_PRIVATE" && !account.signed) return refuse("3105", "请先完成签名");
+        const failed = card.accName === FAILING_HOLDER;
+        const record = store.record({
+          agentNum,
+          agentName: String(agent!.agentName ?? ""),
+          agentLevel: String(agent!.agentLevel ?? ""),
+          ...costOf(fen, settleType),
+          withdrawAmt: fen,
+          settleType,
+          settleAccountNo: card.accNum,
+          settleAccountName: card.accName,
+          bankName: card.bankName,
+          status: failed ? "01" : "00",
+          msg: failed ? "收款账户状态异常，代付失败" : "提现申请已受理",
+        });
+        return ok({ orderId: record.orderId, msg: record.msg, status: record.status });
+      }),
+      (state) => state.store(cashAdvanceDomain).payouts,
+    ),
   ],
   control(app, state) {
-    // {agentNum, isSupportPrivDebCd?: text | null, outCash?, balance?, signed?, empty?: "public" | "private"}
+    // {agentNum, isSupportPrivDebCd?: text | null, outCash?, balance?, signed?, empty?: "public" | "private",
+    //  agentName?: the provider's name as every answer sends it}
     app.post("/__sandbox/cashAdvance/account", async (request) => {
       const body = controlBody(request.body);
       if (typeof body.agentNum !== "string") return { ok: false, error: "agentNum is required" };
@@ -120,6 +126,11 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       if (typeof body.signed === "boolean") account.signed = body.signed;
       if (body.empty === "public") account.publicCards = [];
       if (body.empty === "private") account.privateCards = [];
+      if (typeof body.agentName === "string") {
+        for (const user of state.users.values())
+          for (const agent of user.agents)
+            if (agent.agentNum === body.agentNum) agent.agentName = body.agentName;
+      }
       return { ok: true };
     });
     app.get("/__sandbox/cashAdvance/state", async (request) => {

@@ -4,6 +4,7 @@ import { SecureKeys } from "../../../src/common/common";
 import { DioUtils, Method } from "../../../src/net/dio_utils";
 import { kvStore, platform } from "../../../src/platform";
 import { MethodChannel } from "../../../src/platform/companion/channel";
+import { timeLargeAnswer } from "../../large_answer";
 import "../../../src/pages/login/model/entities";
 
 const channel = new MethodChannel("ogicowz:boa");
@@ -52,4 +53,9 @@ async function plain(): Promise<void> {
   await response.text();
 }
 
-(window as unknown as { __road: unknown }).__road = { setUp, road, plain };
+/** Opening a sealed answer of about 1 MB against JSON.parse of its text, medians in ms. */
+function large(rounds: number) {
+  return timeLargeAnswer(key, rounds);
+}
+
+(window as unknown as { __road: unknown }).__road = { setUp, road, plain, large };

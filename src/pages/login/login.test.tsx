@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
 import { kvStore } from "@/platform";
+import { createTransferKey, deriveSigningKey, openUserIdText } from "@/platform/companion/protocol";
 import { appNavigator } from "@/platform/navigator";
 import type { TestPlatform } from "@/platform/testing";
 import { Toast } from "@/utils/toast";
@@ -87,12 +88,16 @@ describe("a successful sign-in", () => {
     Constant.agentList = [AgentListAgentlist.fromJson({ agentNum: "OLD" })];
     holders.find(HomeProvider).setProfitAmt("9.99", "1", "2", "3", "4");
     const entity = LoginEntity.fromJson({ userId: "U2", relatedNum: 0 });
+    const signKey = await deriveSigningKey((await createTransferKey("login-test-01")).transferKey);
+    await platform.credentials.set("signKey", signKey);
     expect(Constant.headerMap.openUserId).toBeNull();
     await act(() => state!.setLogin(entity));
     expect(Constant.agentList).toBeUndefined();
     expect(holders.find(HomeProvider).totalProfit).toBe("0.00");
     expect(Constant.loginEntity).toBe(entity);
-    expect(Constant.headerMap.openUserId).toBe("U2");
+    // The id itself travels only inside payloads; the header is keyed under the session.
+    const pseudonym = await openUserIdText("U2", signKey);
+    await waitFor(() => expect(Constant.headerMap.openUserId).toBe(pseudonym));
     expect(kvStore.getString("userId")).toBe("U2");
     expect(kvStore.getString("loginInfo")).toBe('{"userId":"U2","relatedNum":0}');
     expect(platform.recorder.callsOf("push", "setAlias")[0]?.args).toEqual(["U2"]);

@@ -12,7 +12,10 @@ const ResetPassword = lazyScreen(() => import("./reset_password").then((m) => m.
 const UpdatePasswordPage = lazyScreen(() =>
   import("./update_password_page").then((m) => m.UpdatePasswordPage),
 );
-const EncryptPage = lazyScreen(() => import("./encrypt_page").then((m) => m.EncryptPage));
+// A developer's screen: a release build has neither the route nor its code.
+const EncryptPage = import.meta.env.PROD
+  ? null
+  : lazyScreen(() => import("./encrypt_page").then((m) => m.EncryptPage));
 
 /** Start-up and sign-in screens. */
 export class LoginRouter implements IRouterProvider {
@@ -32,7 +35,7 @@ export class LoginRouter implements IRouterProvider {
     router.define(LoginRouter.smsLoginPage, () => <SMSLogin />);
     router.define(LoginRouter.resetPasswordPage, () => <ResetPassword />);
     router.define(LoginRouter.updatePasswordPage, () => <UpdatePasswordPage />);
-    router.define(LoginRouter.encryptPage, () => <EncryptPage />);
+    if (EncryptPage) router.define(LoginRouter.encryptPage, () => <EncryptPage />);
     router.define(LoginRouter.splashPage, () => <SplashPage />);
   }
 }

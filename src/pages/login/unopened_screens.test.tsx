@@ -8,7 +8,6 @@ import {
   parsePreparedBody,
   parseSigningKey,
   serverSigningKey,
-  userInfoText,
 } from "@/platform/companion/protocol";
 import { appNavigator } from "@/platform/navigator";
 import { Toast } from "@/utils/toast";
@@ -154,7 +153,9 @@ describe("encryption test screen with test keys in the companion's form", () => 
     expect(await serverSigningKey(transferKey, privateKey, parseSigningKey(shown).appPublic)).toBe(shown);
     const body = parsePreparedBody(JSON.parse(line("data-line").textContent!));
     expect(await openRequest(body, signKey)).toEqual({ loginName: "demo-login", loginPasswd: "#KXM4pvd" });
-    const info = await userInfoText("13800138000");
-    await waitFor(() => expect(line("user-info-line").textContent).toBe(`userInfo:${info}`));
+    // No session key is stored here, so the text is keyed under a random one: it names nobody.
+    await waitFor(() =>
+      expect(line("user-info-line").textContent).toMatch(/^userInfo:2\.[A-Za-z0-9_-]{43}$/),
+    );
   });
 });

@@ -1,3 +1,4 @@
+import { SecureKeys } from "../../common/common";
 import { platform } from "../index";
 import { deriveSigningKey, openAnswer, prepareRequest, userInfoText } from "./protocol";
 
@@ -57,7 +58,8 @@ async function dispatch(method: string, args: unknown): Promise<unknown> {
         path: textArg(args, "path"),
       });
     case "getUserInfo":
-      return userInfoText(textArg(args, "data"));
+      // Keyed under the stored session's key, which an observer of the traffic never sees.
+      return userInfoText(textArg(args, "data"), await platform().credentials.get(SecureKeys.signKey));
     case "getDLog":
       platform().native.log(textArg(args, "msg"));
       return null;

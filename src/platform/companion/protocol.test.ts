@@ -7,17 +7,20 @@ import {
   deriveSigningKey,
   ecdhP256,
   fromBase64Url,
+  fromBase64UrlByHand,
   fromHex,
   hkdfSha256,
   hmacSha256,
   openAnswer,
   openRequest,
+  openUserIdText,
   parsePreparedBody,
   parseSigningKey,
   prepareRequest,
   sealAnswer,
   serverSigningKey,
   toBase64Url,
+  toBase64UrlByHand,
   toHex,
   userInfoText,
 } from "./protocol";
@@ -119,7 +122,8 @@ const KAT = {
     "kat-session-01.BNEt-1KJyNT4Egi3AnA5jDQilpcKC8y3THNvx1VElL9jVvvzyjZswj6BV4VME8WNaqwj8Eatow-DU-dPMwOYcqs",
   signingKey:
     "kat-session-01.KZGut39DtiqzERMU4uk77bVc6iXCWjLGx_SXPLJznkc.BNrQtlOUIhz5sFHh_spXh9CY3-Y3_JC575RdDDdyWBGAUnGgRhzbglLWHxxFb6PlmrH0WzOsz19YOJ4Fd7iZC7M",
-  body: '{"v":2,"sid":"kat-session-01","pub":"BNrQtlOUIhz5sFHh_spXh9CY3-Y3_JC575RdDDdyWBGAUnGgRhzbglLWHxxFb6PlmrH0WzOsz19YOJ4Fd7iZC7M","ts":1766340000000,"nonce":"AAAAAAAAAAAAAAAAAAAAAA","payload":"AAAAAAAAAAAAAAAAPHLdjcP8Na2tXifxlfAfdEwMcCBahShzJtjNhBlh7S8l8uwH9cTH4NgquHAR0oDEtXOGj1GUuAiTpcTwjj5NQmwO","sign":"Z0Qls5yD0_KQvXoApgoMXC1QBWqtLs_0N_MXRQ1YwXA"}',
+  // The payload carries the fields' JSON padded with spaces to 256 bytes.
+  body: '{"v":2,"sid":"kat-session-01","pub":"BNrQtlOUIhz5sFHh_spXh9CY3-Y3_JC575RdDDdyWBGAUnGgRhzbglLWHxxFb6PlmrH0WzOsz19YOJ4Fd7iZC7M","ts":1766340000000,"nonce":"AAAAAAAAAAAAAAAAAAAAAA","payload":"AAAAAAAAAAAAAAAAPHLdjcP8Na2tXifxlfAfdEwMcCBahShzJtjNhBlh7S8l8uwH9cTH4NgquHAR0oDEtXNfKyhauMYnl5xD2xT599wdgpeEzk0J-5EnCIRUs3Hduh50XEsoM9q_IiHjI3zYCIDRXz8U9h7XWbMgPUbZdVXnGsaczp2BR0Ee5zVhffJs_cWeTzDHTDNZ1jCXxdXiJ_wfsCcMOIDFUvxBIA3kffytH2kCUJTLK0NQQelwf9T3pmbZawTo7fdPWOGlgKybemFCpkF9nz63hMZmyDzQiTjmv5MFdUp9_iOpQTEj2sz1wQLdDQhCs0CGBUZnhMdGdqRZyaEVW9ieTvQriQl7YNCfqjhCPGHfq3IVKKzMY7c","sign":"EgeO2kePyfQ2ptVJDTjXow3SPNuvF9HwpOT8wG8BVp0"}',
   answer:
     "zLxKTvDHHmgDPirto2UMDRd3eJWWPNQQPiFhrbeYLFLpOenCqbHY2LrtQpN-wExE9DDEWT1FdTdB_Fz8JfJtZAh1tLe9DBDPIzpmbT3GzrDfNR4hyxkSb4bSXNHtfA1C3kOOne5E1Kskr5btPg",
   nonce: "AAAAAAAAAAAAAAAAAAAAAA",
@@ -230,6 +234,34 @@ describe("request signing", () => {
   });
 });
 
+describe("base64url", () => {
+  // Every length modulo 3, the bytes that map to "-" and "_", and a text past one chunk.
+  const samples = [0, 1, 2, 3, 4, 5, 31, 32, 33, 70_000].map((n) =>
+    Uint8Array.from({ length: n }, (_, i) => (i * 251 + n) % 256),
+  );
+
+  it.each(samples.map((bytes) => [bytes.length, bytes] as const))(
+    "the runtime's encoder and the hand-written one agree on %i bytes",
+    (_n, bytes) => {
+      const text = toBase64Url(bytes);
+      expect(text).toBe(toBase64UrlByHand(bytes));
+      expect(text).toMatch(/^[A-Za-z0-9_-]*$/);
+      expect(Array.from(fromBase64Url(text))).toEqual(Array.from(bytes));
+      expect(Array.from(fromBase64UrlByHand(text))).toEqual(Array.from(bytes));
+    },
+  );
+
+  it("encodes a view of a larger buffer as the view's bytes only", () => {
+    const whole = Uint8Array.from([0xfb, 0xff, 0xfe, 0x01, 0x02]);
+    expect(toBase64Url(whole.subarray(1, 4))).toBe(toBase64UrlByHand(Uint8Array.from([0xff, 0xfe, 0x01])));
+    expect(toBase64Url(Uint8Array.from([0xfb, 0xff]))).toBe("-_8");
+  });
+
+  it.each(["a", "abcde", "ab+c", "ab/c", "ab=c", "AAA=", " AAAA", "AA\nAA", "ÀÀÀÀ"])("refuses %j", (text) => {
+    expect(() => fromBase64Url(text)).toThrow(expect.objectContaining({ reason: "format" }));
+  });
+});
+
 describe("answers sealed whole", () => {
   const answer = { rspCode: "0000", rspMsg: "成功", data: { userId: "U1", relatedNum: 3, 名称: "服务商" } };
   const binding = { nonce: "N".repeat(22), path: "agentapp/login" };
@@ -272,9 +304,41 @@ describe("answers sealed whole", () => {
   });
 });
 
-it("the user-info text does not carry the phone number", async () => {
-  const info = await userInfoText("13800138000");
-  expect(info).not.toContain("13800138000");
-  expect(info).toBe(await userInfoText("13800138000"));
-  expect(info).not.toBe(await userInfoText("13800138001"));
+describe("header pseudonyms", () => {
+  const digest = async (text: string) =>
+    toBase64Url(new Uint8Array(await crypto.subtle.digest("SHA-256", utf8(text))));
+
+  it.each([
+    ["userInfo", userInfoText, "13800138000", "13800138001"],
+    ["openUserId", openUserIdText, "U10000001", "U10000002"],
+  ])(
+    "%s is keyed under the session: stable within it, unlinkable across sessions",
+    async (_h, make, value, other) => {
+      const { signingKey: one } = await freshKeys();
+      const { signingKey: two } = await freshKeys();
+      const text = await make(value, one);
+      expect(text).toMatch(/^2\.[A-Za-z0-9_-]{43}$/);
+      expect(await make(value, one)).toBe(text);
+      expect(await make(other, one)).not.toBe(text);
+      expect(await make(value, two)).not.toBe(text);
+      // Without a key it names nobody: a fresh text every time.
+      expect(await make(value, null)).not.toBe(await make(value, null));
+      // Nothing an observer could recompute from the value alone.
+      for (const guess of [value, await digest(value), await digest(`tarvello/user-info/1\n${value}`)]) {
+        expect(text).not.toContain(guess);
+      }
+    },
+  );
+
+  it.each([
+    ["a sign-in with a 6-character password", { account: "13800138000", password: "abc123" }, 256],
+    ["a sign-in with a 40-character password", { account: "13800138000", password: "p".repeat(40) }, 256],
+    ["fields of 300 bytes", { remark: "x".repeat(290) }, 512],
+    ["fields of 5000 bytes", { remark: "x".repeat(5000) }, 8192],
+  ])("payloads are padded to fixed sizes: %s", async (_what, fields, size) => {
+    const { signingKey, serverKey } = await freshKeys();
+    const body = parsePreparedBody(JSON.parse(await prepareRequest(fields, signingKey)));
+    expect(fromBase64Url(body.payload).length).toBe(12 + size + 16);
+    expect(await openRequest(body, serverKey)).toEqual(fields);
+  });
 });

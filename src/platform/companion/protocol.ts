@@ -13,7 +13,6 @@ const REQUEST_ENC_INFO = "tarvello/request-enc/2";
 const ANSWER_ENC_INFO = "tarvello/answer-enc/2";
 const REQUEST_LABEL = "tarvello-request-2";
 const ANSWER_LABEL = "tarvello-answer-2";
-const USER_INFO_LABEL = "tarvello/user-info/1";
 
 export class ProtocolError extends Error {
   constructor(
@@ -27,7 +26,54 @@ export class ProtocolError extends Error {
 
 // ---- encodings ----
 
+// Where the runtime encodes base64 itself (Uint8Array.toBase64 in current browsers, Buffer in
+// node) it does so many times faster than a string built byte by byte; the hand-written code
+// stays for the rest.
+interface NativeBase64 {
+  fromBase64?(text: string, options: { alphabet: "base64url"; lastChunkHandling: "loose" }): Uint8Array;
+}
+interface NodeBuffer {
+  from(text: string, encoding: "base64url"): Uint8Array;
+  from(bytes: ArrayBufferLike, offset: number, length: number): { toString(encoding: "base64url"): string };
+}
+const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64;
+const nativeTo = (Uint8Array.prototype as { toBase64?: unknown }).toBase64 as
+  | ((this: Uint8Array, options: { alphabet: "base64url"; omitPadding: true }) => string)
+  | undefined;
+const nodeBuffer = (globalThis as { Buffer?: NodeBuffer }).Buffer;
+const BASE64URL_TEXT = /^[A-Za-z0-9_-]*$/;
+
 export function toBase64Url(bytes: Uint8Array): string {
+  if (nativeTo) return nativeTo.call(bytes, { alphabet: "base64url", omitPadding: true });
+  if (nodeBuffer)
+    return nodeBuffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength).toString("base64url");
+  return toBase64UrlByHand(bytes);
+}
+
+export function fromBase64Url(text: string): Uint8Array {
+  if (typeof text !== "string" || text.length % 4 === 1) throw new ProtocolError("format", "not base64url");
+  if (nativeFrom) {
+    // The native decoder refuses other letters but skips white space and takes padding; either
+    // leaves fewer bytes than the text's length promises, which spares a scan of the whole text.
+    let bytes: Uint8Array;
+    try {
+      bytes = nativeFrom(text, { alphabet: "base64url", lastChunkHandling: "loose" });
+    } catch {
+      throw new ProtocolError("format", "not base64url");
+    }
+    if (bytes.length !== Math.floor((text.length * 3) / 4))
+      throw new ProtocolError("format", "not base64url");
+    return bytes;
+  }
+  if (!BASE64URL_TEXT.test(text)) throw new ProtocolError("format", "not base64url");
+  if (nodeBuffer) {
+    const bytes = nodeBuffer.from(text, "base64url");
+    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  }
+  return fromBase64UrlByHand(text);
+}
+
+export function toBase64UrlByHand(bytes: Uint8Array): string {
   let binary = "";
   for (let i = 0; i < bytes.length; i += 0x8000) {
     binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
@@ -35,9 +81,8 @@ export function toBase64Url(bytes: Uint8Array): string {
   return btoa(binary).replace(/\+/g, "-").replace(/\//g, "_").replace(/=+$/, "");
 }
 
-export function fromBase64Url(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9_-]*$/.test(text) || text.length % 4 === 1)
-    throw new ProtocolError("format", "not base64url");
+/** For a text already checked to be base64url of a possible length. */
+export function fromBase64UrlByHand(text: string): Uint8Array {
   const padded = text.replace(/-/g, "+").replace(/_/g, "/") + "===".slice((text.length + 3) % 4);
   let binary: string;
   try {
@@ -64,8 +109,24 @@ export function randomBytes(length: number): Uint8Array {
   return globalThis.crypto.getRandomValues(new Uint8Array(length));
 }
 
-function buf(bytes: Uint8Array): ArrayBuffer {
-  return bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.byteLength) as ArrayBuffer;
+// WebCrypto takes a view as it is: no copy of a large payload.
+// Fresh IVs are cut from a block of random bytes drawn a few hundred at a time: each draw from
+// the system's generator has a fixed cost larger than the cipher's on a small answer.
+const IV_BYTES = 12;
+let ivPool: Uint8Array = new Uint8Array(0);
+let ivOffset = 0;
+
+function freshIv(): Uint8Array {
+  if (ivOffset + IV_BYTES > ivPool.length) {
+    ivPool = randomBytes(IV_BYTES * 341);
+    ivOffset = 0;
+  }
+  ivOffset += IV_BYTES;
+  return ivPool.subarray(ivOffset - IV_BYTES, ivOffset);
+}
+
+function buf(bytes: Uint8Array): Uint8Array<ArrayBuffer> {
+  return bytes as Uint8Array<ArrayBuffer>;
 }
 
 // ---- primitives (pinned by known-answer tests) ----
@@ -222,27 +283,97 @@ export async function serverSigningKey(
   return signingKeyFrom(transfer, shared, appPublicBytes);
 }
 
+/** The raw working keys of one session, as derived from its signing key. */
+export interface WorkingKeys {
+  mac: Uint8Array;
+  request: Uint8Array;
+  answer: Uint8Array;
+}
+
+/** The symmetric work of one session: HMAC-SHA256 under the MAC key, AES-256-GCM under the others. */
+export interface SessionCipher {
+  sign(message: Uint8Array): Uint8Array | Promise<Uint8Array>;
+  verify(signature: Uint8Array, message: Uint8Array): boolean | Promise<boolean>;
+  /** Gives ciphertext ‖ 128-bit tag. */
+  encrypt(
+    which: "request" | "answer",
+    iv: Uint8Array,
+    plaintext: Uint8Array,
+    aad: Uint8Array,
+  ): Uint8Array | Promise<Uint8Array>;
+  /** Fails when the text does not open. */
+  decrypt(
+    which: "request" | "answer",
+    iv: Uint8Array,
+    sealed: Uint8Array,
+    aad: Uint8Array,
+  ): Uint8Array | Promise<Uint8Array>;
+}
+
+export type CipherMaker = (keys: WorkingKeys) => SessionCipher | Promise<SessionCipher>;
+
+export const webCryptoCipher: CipherMaker = async (keys) => {
+  const aes = (raw: Uint8Array) =>
+    subtle().importKey("raw", buf(raw), "AES-GCM", false, ["encrypt", "decrypt"]);
+  const [mac, request, answer] = await Promise.all([
+    subtle().importKey("raw", buf(keys.mac), { name: "HMAC", hash: "SHA-256" }, false, ["sign", "verify"]),
+    aes(keys.request),
+    aes(keys.answer),
+  ]);
+  const key = (which: "request" | "answer") => (which === "request" ? request : answer);
+  return {
+    sign: async (message) => new Uint8Array(await subtle().sign("HMAC", mac, buf(message))),
+    verify: (signature, message) => subtle().verify("HMAC", mac, buf(signature), buf(message)),
+    encrypt: async (which, iv, plaintext, aad) =>
+      new Uint8Array(
+        await subtle().encrypt(
+          { name: "AES-GCM", iv: buf(iv), additionalData: buf(aad) },
+          key(which),
+          buf(plaintext),
+        ),
+      ),
+    decrypt: async (which, iv, sealed, aad) =>
+      new Uint8Array(
+        await subtle().decrypt(
+          { name: "AES-GCM", iv: buf(iv), additionalData: buf(aad) },
+          key(which),
+          buf(sealed),
+        ),
+      ),
+  };
+};
+
+let makeCipher: CipherMaker = webCryptoCipher;
+
+/** A server may do the per-request work with its runtime's own crypto; the bytes stay the same. */
+export function installSessionCipher(maker: CipherMaker): void {
+  makeCipher = maker;
+  keyCache.clear();
+}
+
 interface SessionKeys {
   sessionId: string;
   appPublic: string;
-  mac: CryptoKey;
-  requestEnc: CryptoKey;
-  answerEnc: CryptoKey;
+  cipher: SessionCipher;
 }
 
-// Imported keys are kept for the few signing keys a process sees, so a request costs one
-// HMAC and one AES-GCM operation, not six key imports.
+// Working keys are kept for the signing keys a process sees (one in the app, one per live
+// client in a server), so a request costs one HMAC and one AES-GCM operation, not three
+// derivations and three imports.
 const keyCache = new Map<string, Promise<SessionKeys>>();
-const KEY_CACHE_SIZE = 8;
+const KEY_CACHE_SIZE = 512;
 
 function sessionKeys(signingKey: string): Promise<SessionKeys> {
   let keys = keyCache.get(signingKey);
-  if (!keys) {
+  if (keys) {
+    // Most recently used last, so the oldest goes first.
+    keyCache.delete(signingKey);
+  } else {
     keys = importSessionKeys(signingKey);
     keys.catch(() => keyCache.delete(signingKey));
     if (keyCache.size >= KEY_CACHE_SIZE) keyCache.delete(keyCache.keys().next().value as string);
-    keyCache.set(signingKey, keys);
   }
+  keyCache.set(signingKey, keys);
   return keys;
 }
 
@@ -250,53 +381,38 @@ async function importSessionKeys(signingKey: string): Promise<SessionKeys> {
   const { sessionId, secret, appPublic } = parseSigningKey(signingKey);
   const empty = new Uint8Array(0);
   const derive = (info: string) => hkdfSha256(secret, empty, utf8.encode(info), 32);
-  const aes = async (info: string) =>
-    subtle().importKey("raw", buf(await derive(info)), "AES-GCM", false, ["encrypt", "decrypt"]);
-  const mac = await subtle().importKey(
-    "raw",
-    buf(await derive(REQUEST_MAC_INFO)),
-    { name: "HMAC", hash: "SHA-256" },
-    false,
-    ["sign", "verify"],
-  );
-  return {
-    sessionId,
-    appPublic,
-    mac,
-    requestEnc: await aes(REQUEST_ENC_INFO),
-    answerEnc: await aes(ANSWER_ENC_INFO),
-  };
+  const [mac, request, answer] = await Promise.all([
+    derive(REQUEST_MAC_INFO),
+    derive(REQUEST_ENC_INFO),
+    derive(ANSWER_ENC_INFO),
+  ]);
+  return { sessionId, appPublic, cipher: await makeCipher({ mac, request, answer }) };
 }
 
 async function seal(
-  key: CryptoKey,
-  plaintext: string,
+  cipher: SessionCipher,
+  which: "request" | "answer",
+  plaintext: Uint8Array,
   aad: Uint8Array,
-  iv = randomBytes(12),
+  iv = freshIv(),
 ): Promise<string> {
-  const sealed = new Uint8Array(
-    await subtle().encrypt(
-      { name: "AES-GCM", iv: buf(iv), additionalData: buf(aad) },
-      key,
-      buf(utf8.encode(plaintext)),
-    ),
-  );
+  const sealed = await cipher.encrypt(which, iv, plaintext, aad);
   const out = new Uint8Array(12 + sealed.length);
   out.set(iv);
   out.set(sealed, 12);
   return toBase64Url(out);
 }
 
-async function unseal(key: CryptoKey, data: string, aad: Uint8Array): Promise<string> {
+async function unseal(
+  cipher: SessionCipher,
+  which: "request" | "answer",
+  data: string,
+  aad: Uint8Array,
+): Promise<string> {
   const bytes = fromBase64Url(data);
   if (bytes.length < 12 + 16) throw new ProtocolError("format", "sealed text too short");
   try {
-    const plain = await subtle().decrypt(
-      { name: "AES-GCM", iv: buf(bytes.subarray(0, 12)), additionalData: buf(aad) },
-      key,
-      buf(bytes.subarray(12)),
-    );
-    return fromUtf8.decode(plain);
+    return fromUtf8.decode(await cipher.decrypt(which, bytes.subarray(0, 12), bytes.subarray(12), aad));
   } catch {
     throw new ProtocolError("decrypt", "does not open under this key");
   }
@@ -334,6 +450,21 @@ export interface PrepareOptions {
   iv?: Uint8Array;
 }
 
+/**
+ * The fields' JSON text padded with spaces (which JSON ignores) to a fixed size: 256 bytes at
+ * least, then powers of two up to 4 KB, then whole 4 KB blocks. The payload's length then tells
+ * nothing of a password's or a number's length.
+ */
+export function paddedPlaintext(fields: Record<string, unknown>): Uint8Array {
+  const text = utf8.encode(JSON.stringify(fields));
+  let size = 256;
+  while (size < text.length && size < 4096) size *= 2;
+  if (text.length > size) size = Math.ceil(text.length / 4096) * 4096;
+  const padded = new Uint8Array(size).fill(0x20);
+  padded.set(text);
+  return padded;
+}
+
 /** Enciphers and signs the request fields; returns the JSON text of the body. */
 export async function prepareRequest(
   fields: Record<string, unknown>,
@@ -344,9 +475,15 @@ export async function prepareRequest(
   const ts = options.now ?? Date.now();
   const nonce = options.nonce ?? toBase64Url(randomBytes(16));
   const sid = keys.sessionId;
-  const payload = await seal(keys.requestEnc, JSON.stringify(fields), requestAad(sid, ts, nonce), options.iv);
+  const payload = await seal(
+    keys.cipher,
+    "request",
+    paddedPlaintext(fields),
+    requestAad(sid, ts, nonce),
+    options.iv,
+  );
   const unsigned = { sid, pub: keys.appPublic, ts, nonce, payload };
-  const mac = new Uint8Array(await subtle().sign("HMAC", keys.mac, buf(requestMacInput(unsigned))));
+  const mac = await keys.cipher.sign(requestMacInput(unsigned));
   const body: PreparedBody = { v: PROTOCOL_VERSION, ...unsigned, sign: toBase64Url(mac) };
   return JSON.stringify(body);
 }
@@ -397,12 +534,12 @@ export async function openRequest(body: PreparedBody, signingKey: string): Promi
   } catch {
     throw new ProtocolError("signature", "bad signature");
   }
-  const ok = await subtle().verify("HMAC", keys.mac, buf(signature), buf(requestMacInput(body)));
+  const ok = await keys.cipher.verify(signature, requestMacInput(body));
   if (!ok) throw new ProtocolError("signature", "bad signature");
   let fields: unknown;
   try {
     fields = JSON.parse(
-      await unseal(keys.requestEnc, body.payload, requestAad(body.sid, body.ts, body.nonce)),
+      await unseal(keys.cipher, "request", body.payload, requestAad(body.sid, body.ts, body.nonce)),
     );
   } catch {
     throw new ProtocolError("format", "payload does not open");
@@ -446,7 +583,12 @@ export async function sealAnswer(
   const keys = await sessionKeys(signingKey);
   const content: AnswerContent = { rspCode: answer.rspCode, rspMsg: answer.rspMsg };
   if (answer.data !== undefined && answer.data !== null) content.data = answer.data;
-  return seal(keys.answerEnc, JSON.stringify(content), answerAad(keys.sessionId, binding));
+  return seal(
+    keys.cipher,
+    "answer",
+    utf8.encode(JSON.stringify(content)),
+    answerAad(keys.sessionId, binding),
+  );
 }
 
 /** Opens a sealed answer of the request it is bound to; returns the whole answer's JSON text. */
@@ -454,7 +596,7 @@ export async function openAnswer(data: string, signingKey: string, binding: Answ
   const keys = await sessionKeys(signingKey);
   if (typeof binding?.nonce !== "string" || typeof binding.path !== "string")
     throw new ProtocolError("binding", "an answer opens only for its request");
-  return unseal(keys.answerEnc, data, answerAad(keys.sessionId, binding));
+  return unseal(keys.cipher, "answer", data, answerAad(keys.sessionId, binding));
 }
 
 // ---- uploads ----
@@ -525,9 +667,7 @@ export async function signUpload(
     ts: options.now ?? Date.now(),
     nonce: options.nonce ?? toBase64Url(randomBytes(16)),
   };
-  const mac = new Uint8Array(
-    await subtle().sign("HMAC", keys.mac, buf(uploadMacInput(unsigned, path, parts))),
-  );
+  const mac = await keys.cipher.sign(uploadMacInput(unsigned, path, parts));
   return { ...unsigned, sign: toBase64Url(mac) };
 }
 
@@ -574,16 +714,32 @@ export async function verifyUpload(
   } catch {
     throw new ProtocolError("signature", "bad signature");
   }
-  const ok = await subtle().verify("HMAC", keys.mac, buf(signature), buf(uploadMacInput(sig, path, parts)));
+  const ok = await keys.cipher.verify(signature, uploadMacInput(sig, path, parts));
   if (!ok) throw new ProtocolError("signature", "bad signature");
 }
 
-// ---- user info ----
+// ---- pseudonyms ----
 
-/** The "userInfo" header: a digest of the phone number, never the number itself. */
-export async function userInfoText(phone: string): Promise<string> {
-  const digest = new Uint8Array(
-    await subtle().digest("SHA-256", buf(utf8.encode(`${USER_INFO_LABEL}\n${phone}`))),
-  );
-  return `1.${toBase64Url(digest)}`;
+const USER_INFO_INFO = "tarvello/user-info/2";
+const OPEN_USER_ID_INFO = "tarvello/open-user-id/2";
+
+/**
+ * "2." + base64url(HMAC-SHA256(HKDF(K, info), value)): a text the server of the session can
+ * check but an observer cannot invert, since K never travels. Without a signing key the text is
+ * keyed under a fresh random key, so it names nobody.
+ */
+async function keyedPseudonym(info: string, value: string, signingKey: string | null): Promise<string> {
+  const secret = signingKey === null ? randomBytes(32) : parseSigningKey(signingKey).secret;
+  const key = await hkdfSha256(secret, new Uint8Array(0), utf8.encode(info), 32);
+  return `2.${toBase64Url(await hmacSha256(key, utf8.encode(value)))}`;
+}
+
+/** The "userInfo" header for a phone number, keyed under the session's signing key. */
+export function userInfoText(phone: string, signingKey: string | null): Promise<string> {
+  return keyedPseudonym(USER_INFO_INFO, phone, signingKey);
+}
+
+/** The "openUserId" header for a user id: the id itself travels only inside payloads. */
+export function openUserIdText(userId: string, signingKey: string | null): Promise<string> {
+  return keyedPseudonym(OPEN_USER_ID_INFO, userId, signingKey);
 }

@@ -3,6 +3,7 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import { BasePageState } from "@/mvp/base_page_state";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { HomePaths } from "../home_paths";
@@ -73,7 +74,9 @@ export class AccountState extends BasePageState<object, AccountViewState, Accoun
             onClick={() => this._gotoDetailPage(account)}
           >
             <span className={styles.loginName}>{account.loginName ?? ""}</span>
-            <span className={styles.agentName}>{account.agentName ?? ""}</span>
+            <span className={styles.agentName}>
+              <ServerName text={account.agentName} />
+            </span>
             <span className={styles.arrow}>
               {loadAssetImage("ic_arrow_right", { width: 16, height: 16 })}
             </span>

@@ -2,6 +2,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { showToast } from "@/utils/toast";
 import { showElasticDialog } from "@/widgets/dialog_helpers";
 import { FormattedInput } from "@/widgets/formatted_input";
+import { ServerName } from "@/widgets/server_name";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { AgentListAgentlist } from "../model/agent_list_entity";
@@ -154,7 +155,9 @@ export class AccountPasswordConfirmState
         className={styles.confirmRow}
         data-testid="confirm-row"
       >
-        <div className={styles.confirmName}>{row.account.agentName ?? ""}</div>
+        <div className={styles.confirmName}>
+          <ServerName text={row.account.agentName} />
+        </div>
         <div className={styles.confirmLine}>
           <FormattedInput
             className={styles.confirmInput}

@@ -5,6 +5,7 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { asReceived } from "@/utils/number_text";
 import { ALL, type All, PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { RefreshListView } from "@/widgets/refresh_list_view";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { HomePaths } from "../home_paths";
 import { HomeProvider } from "../provider/home_provider";
@@ -76,7 +77,9 @@ export class EarningsState
         className={`${styles.row} ${index < rows.length - 1 ? styles.rowLine : ""}`}
         data-testid="income-row"
       >
-        <span className={`${styles.cell} ${styles.wide} ${styles.start}`}>{row.agentName}</span>
+        <span className={`${styles.cell} ${styles.wide} ${styles.start}`}>
+          <ServerName text={row.agentName} wrap />
+        </span>
         <span className={`${styles.cell} ${styles.wide}`}>{row.transDateTime}</span>
         <span className={styles.cell}>{row.transAmt}</span>
         <span className={`${styles.cell} ${styles.end}`}>{row.profitAmt}</span>

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { Constant } from "@/common/common";
+import { serverText } from "@/utils/server_text";
 import type { All, PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
 import type { MsgListProfitnoticedata } from "./model/msg_list_entity";
@@ -26,7 +27,7 @@ export function MsgRow({ item }: { item: MsgListProfitnoticedata }) {
         <div className={styles.msgAmount}>￥{item.profitAmt ?? ""}</div>
         <div className={styles.divider} />
         <div className={styles.msgLines}>
-          <Line label="代理商名称" value={item.agentName} />
+          <Line label="代理商名称" value={serverText(item.agentName)} />
           <Line label="交易商户" value={item.mercName} />
           <Line label="交易时间" value={item.transTime} />
         </div>

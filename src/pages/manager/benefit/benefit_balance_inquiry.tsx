@@ -4,6 +4,7 @@ import { showToast } from "@/utils/toast";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
 import { QueryHeader } from "@/widgets/query_header";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./benefit.module.css";
 import { POLICY_NOTICE, TableTitle } from "./benefit_table";
@@ -64,7 +65,9 @@ class BenefitBalanceInquiryState
             <>
               <TableTitle titles={TITLES} />
               <div className={styles.tableRow} data-testid="balance-row">
-                <div className={`${styles.column} ${styles.small}`}>{record.agentName}</div>
+                <div className={`${styles.column} ${styles.small}`}>
+                  <ServerName text={record.agentName} wrap />
+                </div>
                 <div className={`${styles.column} ${styles.small}`}>{record.availableBalance}</div>
               </div>
             </>

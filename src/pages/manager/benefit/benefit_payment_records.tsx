@@ -6,6 +6,7 @@ import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { PagedTable } from "@/widgets/paged_table";
 import { QueryHeader } from "@/widgets/query_header";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./benefit.module.css";
@@ -106,7 +107,9 @@ export class BenefitPaymentRecordsState
     return (
       <InkWell onTap={() => this.openDetails(record)} data-testid="payout-row">
         <div className={`${styles.tableRow} ${last ? "" : styles.rowLine}`}>
-          <div className={`${styles.column} ${styles.small}`}>{record.agentName}</div>
+          <div className={`${styles.column} ${styles.small}`}>
+            <ServerName text={record.agentName} wrap />
+          </div>
           <div className={`${styles.column} ${styles.normal}`}>{record.withdrawAmt}</div>
           <div className={`${styles.column} ${styles.normal} ${styles.withArrow}`}>
             <div className={styles.stacked}>

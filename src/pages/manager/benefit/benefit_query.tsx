@@ -6,6 +6,7 @@ import { pickRecentDate } from "@/widgets/date_range_rows";
 import { NormalPicker } from "@/widgets/normal_picker";
 import pageStyles from "@/widgets/page.module.css";
 import { QueryHeader } from "@/widgets/query_header";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import styles from "./benefit.module.css";
@@ -129,7 +130,9 @@ class BenefitQueryState
         }}
       >
         <div className={`${styles.column} ${styles.columnStart} ${styles.small}`}>{asked.agentNum}</div>
-        <div className={`${styles.column} ${styles.normal}`}>{asked.agentName}</div>
+        <div className={`${styles.column} ${styles.normal}`}>
+          <ServerName text={asked.agentName} wrap />
+        </div>
         <div className={`${styles.column} ${styles.normal} ${styles.withArrow}`}>
           ¥{total}
           <RowArrow />

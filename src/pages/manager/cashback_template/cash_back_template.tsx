@@ -1,6 +1,7 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
+import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
@@ -66,7 +67,7 @@ export class CashBackTemplateState
     return (
       <div key={index} data-testid="cash-back-template-row">
         <ClickItem2
-          title={row.templateName ?? "--"}
+          title={row.templateName == null ? "--" : serverText(row.templateName)}
           hint={row.templateType ?? "--"}
           onTap={() => this.open(row)}
           showLine={index < rows.length - 1}

@@ -1,6 +1,7 @@
 import { Fragment, type ReactNode } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
 import { fenToYuan } from "@/utils/number_text";
+import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./cashback_template.module.css";
@@ -100,7 +101,7 @@ export class TemplateInfoCashBackState
     return (
       <div className={styles.group} data-testid="template-block">
         <Line title="业务线" value={header.templateType} showLine />
-        <Line title="模板名称" value={header.templateName} showLine={false} />
+        <Line title="模板名称" value={serverText(header.templateName)} showLine={false} />
       </div>
     );
   }

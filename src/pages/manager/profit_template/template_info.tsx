@@ -1,4 +1,5 @@
 import { BasePageState } from "@/mvp/base_page_state";
+import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ExpansionGroup } from "./expansion_group";
@@ -72,7 +73,7 @@ export class TemplateInfoState
         <div className={styles.scroll}>
           <div className={styles.panel} data-testid="template-header">
             <ClickItem2 title="业务线" content={templateType ?? ""} showLine />
-            <ClickItem2 title="模板名称" content={templateName ?? ""} showLine />
+            <ClickItem2 title="模板名称" content={serverText(templateName)} showLine />
           </div>
           {this._templateInfoList()}
         </div>

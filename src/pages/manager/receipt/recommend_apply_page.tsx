@@ -3,6 +3,7 @@ import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
 import { DevelopManager } from "@/pages/manager/service/model/develop_manager";
 import { openServiceDetailPage } from "@/pages/manager/service/service_screens";
+import { serverText } from "@/utils/server_text";
 import { showToast } from "@/utils/toast";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { PagedTable } from "@/widgets/paged_table";
@@ -139,7 +140,7 @@ export class RecommendApplyPageState
     return (
       <TableRow
         testId="apply-row"
-        cells={[taskFlowNum ?? "--", createTime ?? "--", agentName ?? "--"]}
+        cells={[taskFlowNum ?? "--", createTime ?? "--", agentName == null ? "--" : serverText(agentName)]}
         showLine={index < rows.length - 1}
         onTap={() => this.onRow(index)}
       />

@@ -1,4 +1,5 @@
 import { BasePageState } from "@/mvp/base_page_state";
+import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -19,8 +20,8 @@ const VALUE_STYLE = { color: "#999999", fontSize: 14 };
 
 function rowsOf(d: SalesmanDetailData | undefined): [string, string][] {
   return [
-    ["业务员姓名", d?.realName ?? ""],
-    ["所属服务商", d?.agentName ?? ""],
+    ["业务员姓名", serverText(d?.realName)],
+    ["所属服务商", serverText(d?.agentName)],
     ["手机号", d ? desensitizationStr("phone", d.phone) : ""],
     ["身份证号", d ? desensitizationStr("cardNo", d.cardNo) : ""],
     ["注册时间", d?.createTime ?? ""],

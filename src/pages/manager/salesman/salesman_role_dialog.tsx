@@ -1,6 +1,7 @@
 import { Component } from "react";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
+import { serverText } from "@/utils/server_text";
 import { BaseDialog } from "@/widgets/base_dialog";
 import { InkWell } from "@/widgets/ink_well";
 import type { SalesmanRoleData } from "./model/salesman_entities";
@@ -47,7 +48,7 @@ export class SalesmanRoleDialog extends Component<SalesmanRoleDialogProps, RoleD
           // biome-ignore lint/suspicious/noArrayIndexKey: rows are the fixed list the dialog opened with
           <InkWell key={index} onTap={() => this.toggle(index)} data-testid="salesman-role">
             <div className={styles.role} data-checked={ticks.includes(index)}>
-              <span>{role.roleName}</span>
+              <span>{serverText(role.roleName)}</span>
               {loadAssetImage(ticks.includes(index) ? "icon_checkbox_checked" : "icon_checkbox_normal", {
                 width: 20,
                 height: 20,

@@ -1,4 +1,5 @@
 import { BasePageState } from "@/mvp/base_page_state";
+import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import {
@@ -91,8 +92,8 @@ export class ServiceDetailPageState
         <div className={`${styles.scroll} ${styles.white}`}>
           {row("服务商状态", d.agentStatus)}
           {row("创建日期", d.createTime)}
-          {row("服务商账号", d.loginName)}
-          {row("服务商名称", d.agentName)}
+          {row("服务商账号", serverText(d.loginName))}
+          {row("服务商名称", serverText(d.agentName))}
           {row("服务商编码", d.agentNum)}
           {row("所属区域", d.areaInfo)}
           {row("详细地址", d.address)}
@@ -102,7 +103,7 @@ export class ServiceDetailPageState
             content={directPostText}
             onTap={canOpenDirect ? () => void this.openDirectCashAction() : undefined}
           />
-          {row("业务联系人", d.linkName)}
+          {row("业务联系人", serverText(d.linkName))}
           {row("联系人电话", d.linkTel)}
           {!hideSettlement && (
             <>

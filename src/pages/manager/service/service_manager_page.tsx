@@ -9,6 +9,7 @@ import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { PagedTable } from "@/widgets/paged_table";
 import { showListSheet } from "@/widgets/picker_sheet";
 import { QueryHeader } from "@/widgets/query_header";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { AgentInfoEntity } from "./model/agent_info_entity";
@@ -53,7 +54,9 @@ function ProviderRow({
     <div {...press} data-testid="provider-row">
       <InkWell onTap={onTap} className={`${styles.row} ${showLine ? styles.line : ""}`}>
         <span className={`${styles.cell} ${styles.number}`}>{agentNum}</span>
-        <span className={styles.cell}>{agentName}</span>
+        <span className={styles.cell}>
+          <ServerName text={agentName} />
+        </span>
         <span className={`${styles.cell} ${styles.contact}`}>
           <span className={styles.contactText}>{linkName}</span>
           {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}

@@ -3,21 +3,17 @@ import type { JsonMap } from "@/net/json_readers";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import { ServerName } from "@/widgets/server_name";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./cash_advance_confirm.module.css";
 import { CashAdvanceManager } from "./cash_advance_manager";
 import { CashAdvanceResultPage } from "./cash_advance_result_page";
+import { payoutOutcomeUnknown, RESULT_UNKNOWN } from "./cash_advance_rules";
 import type { ConfirmInfoEntity } from "./model/confirm_info_entity";
 import {
   CashAdvanceConfirmPresenter,
   type CashAdvanceConfirmView,
 } from "./presenter/cash_advance_confirm_presenter";
-
-export const RESULT_UNKNOWN = "提现结果未知，请在提现记录中查看";
-
-// Failures the app itself reports (the request may have reached the server), and the server's
-// "seen this request before" (a browser re-sent it after a lost answer): the outcome is unknown.
-const NO_SERVER_ANSWER = new Set(["1000", "1001", "1002", "1003", "1004", "9999", "S103"]);
 
 interface ConfirmViewState {
   withdrawAmt: string;
@@ -83,7 +79,7 @@ export class CashAdvanceConfirmPageState
 
   onAgentOutAmtError(code: string | null): void {
     // A server refusal may be tried again; a lost answer may have paid out already.
-    const unknown = code === null || NO_SERVER_ANSWER.has(code);
+    const unknown = payoutOutcomeUnknown(code);
     this.setState((s) => ({ submitting: false, unknown: s.unknown || unknown }));
   }
 
@@ -110,7 +106,9 @@ export class CashAdvanceConfirmPageState
     return (
       <div className={styles.screen} data-testid="cash-advance-confirm">
         <div className={styles.card}>
-          <div className={styles.name}>{m.agentName}</div>
+          <div className={styles.name}>
+            <ServerName text={m.agentName} />
+          </div>
           <div className={styles.box}>
             <div className={styles.boxLabel}>预计到账金额</div>
             <div className={styles.boxValue} data-testid="confirm-out-amt">
@@ -150,9 +148,12 @@ export function CashAdvanceConfirmPage() {
   return <CashAdvanceConfirmPageState />;
 }
 
-/** Shows the confirmation over the screen; only "取消" or the end of the flow removes it. */
-export function openCashAdvanceConfirm(_context: RouteHandle | null): RouteHandle {
-  const { handle } = appNavigator.open({
+/**
+ * Shows the confirmation over the screen; only "取消" or the end of the flow removes it. The
+ * promise settles when it is gone.
+ */
+export function openCashAdvanceConfirm(_context: RouteHandle | null): Promise<unknown> {
+  const { handle, result } = appNavigator.open({
     kind: "dialog",
     name: "CashAdvanceConfirmPage",
     transition: "fade",
@@ -161,5 +162,5 @@ export function openCashAdvanceConfirm(_context: RouteHandle | null): RouteHandl
     build: () => <CashAdvanceConfirmPage />,
   });
   handle.addWillPop(() => false);
-  return handle;
+  return result;
 }

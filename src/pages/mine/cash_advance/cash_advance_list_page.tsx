@@ -2,6 +2,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { ManagerPaths } from "@/pages/manager/manager_paths";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./cash_advance.module.css";
 import { CashAdvanceManager } from "./cash_advance_manager";
@@ -81,7 +82,9 @@ export class CashAdvanceListPageState
               data-testid="cash-advance-account"
               onClick={() => this.onTapAccount(account)}
             >
-              <div className={styles.accountName}>{account.agentName ?? ""}</div>
+              <div className={styles.accountName}>
+                <ServerName text={account.agentName} />
+              </div>
               <div className={styles.accountBalance}>
                 <span className={styles.grow}>可提现金额</span>
                 <span className={styles.money}>¥ {account.balance ?? ""}</span>

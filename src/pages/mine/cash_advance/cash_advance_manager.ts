@@ -57,6 +57,13 @@ export class CashAdvanceManager {
   noCashEndTime = "";
   workDayStartTime = "";
   workDayEndTime = "";
+  /**
+   * The request id of the payout sent last whose outcome is not known yet: a retry from the
+   * amount page sends it again, so the server answers with the first outcome and pays once.
+   */
+  payoutRequestId = "";
+  /** That payout went out and no answer came back. */
+  payoutUnknown = false;
 
   private constructor() {}
 
@@ -71,6 +78,13 @@ export class CashAdvanceManager {
 
   clearManager(): void {
     for (const field of FIELDS) this[field] = "";
+    this.settlePayout();
+  }
+
+  /** The payout's outcome is known (or a new withdrawal starts): the next one gets a new id. */
+  settlePayout(): void {
+    this.payoutRequestId = "";
+    this.payoutUnknown = false;
   }
 
   /** The chosen settlement card; an absent value becomes the empty text. */

@@ -5,13 +5,14 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { VxMoneyFormat } from "@/utils/vx_money_format";
 import { FormattedInput } from "@/widgets/formatted_input";
+import { ServerName } from "@/widgets/server_name";
 import { FocusNode, TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./cash_advance.module.css";
 import { openCashAdvanceConfirm } from "./cash_advance_confirm_page";
 import { CashAdvanceManager } from "./cash_advance_manager";
-import { accountLine, checkAmount, defaultCard } from "./cash_advance_rules";
+import { accountLine, checkAmount, defaultCard, RESULT_UNKNOWN } from "./cash_advance_rules";
 import type {
   SettlemantMethodCardlistforprivate,
   SettlemantMethodCardlistforpublic,
@@ -129,8 +130,13 @@ export class CashAdvancePageState
   }
 
   cashAdvanceDialog(): void {
-    openCashAdvanceConfirm(this.context);
+    // A payout whose answer was lost shows here once the confirmation is gone.
+    void openCashAdvanceConfirm(this.context).then(() => this.forceUpdate());
   }
+
+  private toRecords = (): void => {
+    NavigatorUtils.push(this.context, ManagerPaths.discountRecordPage.to());
+  };
 
   tips(): string[] {
     const m = this.manager;
@@ -156,7 +162,9 @@ export class CashAdvancePageState
         <VxAppBar title="提现" />
         <div className={styles.scroll}>
           <div className={styles.card}>
-            <div className={styles.cardHeader}>{m.agentName}</div>
+            <div className={styles.cardHeader}>
+              <ServerName text={m.agentName} />
+            </div>
             <div className={styles.line}>
               <span className={styles.grow}>可提现金额</span>
               <span data-testid="cash-advance-balance">¥{m.balance}</span>
@@ -190,6 +198,14 @@ export class CashAdvancePageState
               {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}
             </button>
           </div>
+          {m.payoutUnknown && (
+            <div className={styles.unknown} data-testid="cash-advance-unknown">
+              <p>{RESULT_UNKNOWN}</p>
+              <button type="button" className={styles.records} onClick={this.toRecords}>
+                提现记录
+              </button>
+            </div>
+          )}
           <ZqRoundButton
             title={<span style={{ color: "#fff", fontSize: 18 }}>提现</span>}
             onPress={this.cashAdvanceAction}

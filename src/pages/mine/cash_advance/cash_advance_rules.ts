@@ -5,6 +5,15 @@ import type {
   SettlementCardEntity,
 } from "./model/settlement_method_entity";
 
+export const RESULT_UNKNOWN = "提现结果未知，请在提现记录中查看";
+
+// Failures the app itself reports (the request may have reached the server), and the server's
+// "seen this request before" (a browser re-sent it after a lost answer): the outcome is unknown.
+const NO_SERVER_ANSWER = new Set(["1000", "1001", "1002", "1003", "1004", "9999", "S103"]);
+
+/** Whether a failed payout may have been made all the same. */
+export const payoutOutcomeUnknown = (code: string | null) => code === null || NO_SERVER_ANSWER.has(code);
+
 export const REAL_NAME_NEEDED = "需在代理商系统完成实名认证，否则无法发起提现";
 export const WITHDRAWALS_CLOSED = "提现已关闭，不可提现";
 

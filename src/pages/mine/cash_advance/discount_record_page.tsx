@@ -10,6 +10,7 @@ import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { PagedTable } from "@/widgets/paged_table";
 import { QueryHeader } from "@/widgets/query_header";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
@@ -137,7 +138,9 @@ export class DiscountRecordPageState
     return (
       <InkWell key={record.withdrawNo} onTap={() => this.openDetails(record)} data-testid="record-row">
         <div className={`${styles.row} ${last ? "" : styles.rowLine}`}>
-          <div className={`${styles.column} ${styles.start} ${styles.small}`}>{record.agentName}</div>
+          <div className={`${styles.column} ${styles.start} ${styles.small}`}>
+            <ServerName text={record.agentName} wrap />
+          </div>
           <div className={styles.column}>{record.hourTime}</div>
           <div className={styles.column}>{record.withdrawAmt}</div>
           <div className={`${styles.column} ${styles.end}`}>

@@ -2,7 +2,9 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { CashAdvanceApi } from "@/net/api/cash_advance_api";
 import type { JsonMap } from "@/net/json_readers";
+import { newRequestId, REQUEST_ID_HEADER } from "@/net/request_id";
 import { CashAdvanceManager } from "../cash_advance_manager";
+import { payoutOutcomeUnknown } from "../cash_advance_rules";
 import type { ConfirmInfoEntity } from "../model/confirm_info_entity";
 import "../model/entities";
 
@@ -34,10 +36,12 @@ export class CashAdvanceConfirmPresenter extends BasePagePresenter<CashAdvanceCo
     );
   }
 
+  /** The payout, under the request id it keeps until its outcome is known. */
   agentOutAmt(): Promise<boolean> {
     const m = this.manager;
-    return this.submit(() =>
-      this.call(
+    return this.submit(() => {
+      if (m.payoutRequestId === "") m.payoutRequestId = newRequestId();
+      return this.call(
         CashAdvanceApi.agentOutAmt,
         {
           agentName: m.agentName,
@@ -55,10 +59,18 @@ export class CashAdvanceConfirmPresenter extends BasePagePresenter<CashAdvanceCo
           withdrawAmt: m.amount,
         },
         {
-          onSuccess: (data) => this.view?.onAgentOutAmt((data as JsonMap | null) ?? null),
-          onError: (code) => this.view?.onAgentOutAmtError(code),
+          options: { headers: { [REQUEST_ID_HEADER]: m.payoutRequestId } },
+          onSuccess: (data) => {
+            m.settlePayout();
+            this.view?.onAgentOutAmt((data as JsonMap | null) ?? null);
+          },
+          onError: (code) => {
+            if (payoutOutcomeUnknown(code)) m.payoutUnknown = true;
+            else m.settlePayout();
+            this.view?.onAgentOutAmtError(code);
+          },
         },
-      ),
-    );
+      );
+    });
   }
 }
