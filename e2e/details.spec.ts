@@ -174,9 +174,10 @@ test("a channel provider: no settlement rows, ZOLT and POS rules, three cash-bac
   await snapshot(page, "cash-back-rules-pos");
   await cashBack.getByRole("tab", { name: "MIVA" }).tap();
   await expect(cashBack.getByTestId("rules-no-data")).toBeVisible();
-  const asked = (await control.calls("processManage/getAgentCashBackTempletInfo")).map(
-    (c) => c.fields.product,
-  );
-  expect(asked).toEqual(["ZOLT", "POS", "MIVA"]);
+  await expect
+    .poll(async () =>
+      (await control.calls("processManage/getAgentCashBackTempletInfo")).map((c) => c.fields.product),
+    )
+    .toEqual(["ZOLT", "POS", "MIVA"]);
   expect(errors).toEqual([]);
 });

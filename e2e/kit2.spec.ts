@@ -67,7 +67,7 @@ test.describe("paged lists", () => {
     for (const count of [20, 30, 35]) {
       await hitEnd(page);
       await hitEnd(page);
-      await expect(page.getByTestId("row")).toHaveCount(count);
+      await expect(page.getByTestId("row").last()).toHaveText(`第${count}条记录`);
     }
     await hitEnd(page);
     await expect(footer(page)).toHaveText("没有了呦~");
@@ -102,26 +102,105 @@ test.describe("paged lists", () => {
     await expect(page.getByTestId("list-footer")).toHaveCount(0);
   });
 
-  test("hundreds of rows: mounted as they come near, earlier rows never mounted again", async ({ page }) => {
+  test("hundreds of rows: a few screens of them drawn, none drawn twice while it stays near the view", async ({
+    page,
+  }) => {
     await openEntry(page, "长列表");
     await expect(page.getByText("第1条记录", { exact: true })).toBeVisible();
     const first = await probe(page);
     expect(Object.keys(first.mounts).length).toBeLessThan(60);
 
-    while ((await page.getByTestId("row").count()) < 300) {
-      await list(page).evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      await page.waitForTimeout(30);
-    }
-    await hitEnd(page);
-    await expect(footer(page)).toHaveText("没有了呦~");
+    await toTheEnd(page);
     const { mounts, requests } = await probe(page);
     expect(requests).toEqual(["long:1", "long:2", "long:3", "long:4"]);
-    expect(Object.keys(mounts)).toHaveLength(300);
+    await expect(page.getByTestId("row").last()).toHaveText("第300条记录");
+    expect(await page.getByTestId("row").count()).toBeLessThan(100);
+    // Pages arrive while the rows at the end are drawn: they are kept, not drawn afresh.
     expect(Object.values(mounts).every((n) => n === 1)).toBe(true);
   });
+
+  test("a thousand rows of varied heights: bounded at the end, and back from a row's details where it was", async ({
+    page,
+  }) => {
+    await openEntry(page, "千行列表");
+    await expect(page.getByText("第1条记录", { exact: true })).toBeVisible();
+    await toTheEnd(page);
+    await expect(page.getByTestId("row").last()).toHaveText("第1000条记录");
+    const drawn = await list(page).evaluate((el) => ({
+      rows: el.querySelectorAll('[data-testid="row"]').length,
+      nodes: el.getElementsByTagName("*").length,
+    }));
+    expect(drawn.rows).toBeLessThan(80);
+    expect(drawn.nodes).toBeLessThan(500);
+    await snapshot(page, "kit2-thousand-end");
+
+    // Halfway back, into rows whose heights were measured on the way down, then by a swipe.
+    await list(page).evaluate((el) => {
+      el.scrollTop = el.scrollHeight / 2;
+    });
+    const box = (await list(page).boundingBox())!;
+    await swipe(page, { x: 180, y: box.y + 100 }, { x: 180, y: box.y + 400 }, 6);
+    await scrollSettled(list(page));
+    await expectViewFilled(page);
+    const before = await topRow(page);
+    await snapshot(page, "kit2-thousand-middle");
+
+    // A tap in the middle of the view: a locator's tap would first scroll its row into view.
+    const tapped = await list(page).evaluate((el) => {
+      const view = el.getBoundingClientRect();
+      return document.elementFromPoint(180, view.top + view.height / 2)!.closest('[data-testid="row"]')!
+        .textContent!;
+    });
+    await page.touchscreen.tap(180, box.y + box.height / 2);
+    await expect(page.getByTestId("row-details")).toHaveText(tapped);
+    await page.evaluate(() => (window as unknown as ProbeWindow).__kit2.systemBack());
+    await expect(page.getByTestId("row-details")).toHaveCount(0);
+    expect(await topRow(page)).toEqual(before);
+    await snapshot(page, "kit2-thousand-back");
+  });
 });
+
+/** Scrolls to the end and waits for pages until the footer says there are no more. */
+async function toTheEnd(page: Page): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        await hitEnd(page);
+        return footer(page).textContent();
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe("没有了呦~");
+}
+
+/** The row at the top of the list's view, its text and its place. */
+async function topRow(page: Page): Promise<{ text: string; top: number; scrollTop: number }> {
+  return list(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const row = document.elementFromPoint(view.left + 100, view.top + 1)!.closest('[data-testid="row"]')!;
+    return {
+      text: row.textContent!,
+      top: row.getBoundingClientRect().top - view.top,
+      scrollTop: el.scrollTop,
+    };
+  });
+}
+
+/** Every band of the list's view shows a row, in order: no blank gap, no row out of place. */
+async function expectViewFilled(page: Page): Promise<void> {
+  const numbers = await list(page).evaluate((el) => {
+    const view = el.getBoundingClientRect();
+    const seen: number[] = [];
+    for (let y = view.top + 1; y < view.bottom; y += 20) {
+      const row = document.elementFromPoint(view.left + 100, y)?.closest('[data-testid="row"]');
+      seen.push(row ? Number(/第(\d+)条/.exec(row.textContent ?? "")?.[1]) : -1);
+    }
+    return seen;
+  });
+  expect(numbers.every((n) => n > 0)).toBe(true);
+  const steps = numbers.slice(1).map((n, i) => n - numbers[i]!);
+  expect(steps.every((d) => d === 0 || d === 1)).toBe(true);
+}
 
 test.describe("pickers", () => {
   const row = (page: Page, title: string) => page.getByRole("button").filter({ hasText: title });

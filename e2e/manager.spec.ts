@@ -99,7 +99,7 @@ test("profit-share query: daily, per-second and monthly totals open their detail
   await result.tap();
   const days = page.getByTestId("benefit-days");
   await expect(days.getByRole("heading", { name: "日结分润详情" })).toBeVisible();
-  await expect(days.getByTestId("day-row")).toHaveCount(10);
+  await expect(days.getByTestId("day-row").first()).toBeVisible();
   // Ten rows fit on the screen, which cannot be scrolled to its end: the list asks for page 2 itself.
   await expect(days.getByTestId("day-row").nth(10)).toBeVisible();
   await expect(page.getByTestId("progress-dialog")).toHaveCount(0);

@@ -9,6 +9,7 @@ import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { startSandbox } from "../sandbox/server";
+import { listBenchmarks } from "./bench/list/fling";
 import { findChromium } from "./chromium.mjs";
 
 const ROOT = fileURLToPath(new URL("..", import.meta.url));
@@ -19,10 +20,12 @@ const SLOW_SANDBOX_PORT = SANDBOX_PORT + 1;
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
 const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
 
-/** "start" or "road" runs one of the two. */
+/** "start", "road" or "list" runs that one alone. */
 const ONLY = process.env.BENCH_ONLY ?? "";
 
 const SLOW_CPU = 4;
+// A phone-like 4× throttle leaves this machine too slow to fling at all: the swipe only drags.
+const LIST_CPU = Number(process.env.BENCH_LIST_CPU ?? 1);
 // 1.6 Mbps down, 750 kbps up, 150 ms each way.
 const SLOW_LINK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 93_750 };
 
@@ -307,9 +310,13 @@ const sandboxBuild = {
   VITE_PRODUCTION_BASE: sandboxBase,
   VITE_AGREEMENTS_HOST: `http://127.0.0.1:${SANDBOX_PORT}`,
 };
-await buildInto(join(OUT, "app"), ROOT, sandboxBuild);
-await buildInto(join(OUT, "bare"), join(ROOT, "scripts/bench/bare"), sandboxBuild);
-await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
+const runs = (part: string) => !ONLY || ONLY === part;
+if (runs("start")) {
+  await buildInto(join(OUT, "app"), ROOT, sandboxBuild);
+  await buildInto(join(OUT, "bare"), join(ROOT, "scripts/bench/bare"), sandboxBuild);
+}
+if (runs("road")) await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
+if (runs("list")) await buildInto(join(OUT, "list"), join(ROOT, "scripts/bench/list"), sandboxBuild);
 
 const sandbox = await startSandbox({ port: SANDBOX_PORT });
 const servers = await Promise.all([
@@ -317,13 +324,14 @@ const servers = await Promise.all([
   serve(join(OUT, "bare"), PAGE_PORT + 1),
   serve(join(OUT, "road"), PAGE_PORT + 2),
   slowLink(SANDBOX_PORT, SLOW_SANDBOX_PORT),
+  serve(join(OUT, "list"), PAGE_PORT + 3),
 ]);
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 try {
-  if (ONLY !== "road") {
+  if (runs("start")) {
     await startUp(browser, `http://127.0.0.1:${PAGE_PORT}/`, `http://127.0.0.1:${PAGE_PORT + 1}/`);
   }
-  if (ONLY !== "start") {
+  if (runs("road")) {
     const roadUrl = `http://127.0.0.1:${PAGE_PORT + 2}/`;
     console.log(
       `request road in the browser (sign-in answer), ${ROAD_REQUESTS} interleaved requests (medians)`,
@@ -332,6 +340,15 @@ try {
     await requestRoad(browser, roadUrl, SLOW_CPU);
     await idleRequest(browser, roadUrl);
     await largeAnswer(browser, roadUrl);
+  }
+  if (runs("list")) {
+    const open = async (url: string) => {
+      const context = await newContext(browser);
+      const page = await throttled(context, LIST_CPU, false);
+      await page.goto(url);
+      return { page, close: () => context.close() };
+    };
+    await listBenchmarks(open, `http://127.0.0.1:${PAGE_PORT + 3}/`, LIST_CPU);
   }
 } finally {
   await browser.close();

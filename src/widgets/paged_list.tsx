@@ -2,6 +2,7 @@ import {
   memo,
   type ReactNode,
   type RefObject,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
@@ -12,6 +13,19 @@ import {
 import { RouteContext, type RouteHandle } from "../platform/navigator";
 import { ActivityIndicator } from "./activity_indicator";
 import styles from "./paged_list.module.css";
+import {
+  atLeast,
+  covers,
+  exceeds,
+  keptWith,
+  type Reach,
+  RowHeights,
+  type RowRange,
+  rangeFor,
+  towards,
+  type View,
+  within,
+} from "./row_window";
 
 /** Builds the row for the item of `data` at `index`. */
 export type ItemBuilder = (context: RouteHandle | null, index: number) => ReactNode;
@@ -19,7 +33,7 @@ export type ItemBuilder = (context: RouteHandle | null, index: number) => ReactN
 /** Asks for the next page; a returned promise should complete when the page has arrived. */
 export type LoadMore = () => unknown;
 
-/** Rows are built this many at a time as the end of what is built comes near the view. */
+/** Rows drawn before the list is first measured. */
 export const ROW_BLOCK = 20;
 
 /** The footer row (`_buildMoreWidget`). */
@@ -82,29 +96,195 @@ function useLoadMore(loadMore: LoadMore | undefined, hasMore: boolean): [() => v
   return [request, settled];
 }
 
-const canObserve = typeof IntersectionObserver !== "undefined";
+const canMeasure = typeof ResizeObserver !== "undefined";
 
-/** How many rows are built: a block more each time the tail comes within a screen of the view. */
-function useBuiltCount(
-  total: number,
+/** A row's height until the first rows are measured. */
+const ROW_ESTIMATE = 60;
+/** Less than this around the view drawn: draw at once, a blank view is worse than a late frame. */
+const URGENT: Reach = { above: 0.25, below: 0.25 };
+/** Less than this drawn ahead: build more when the page is idle, not inside the touch stream. */
+const READY: Reach = { above: 1, below: 2 };
+/** What is built: a few screens of rows around the view. */
+const BUILT: Reach = { above: 1.5, below: 3 };
+/**
+ * Rows drawn within this of the view stay: a short list is never thinned out, and a row is not
+ * unmounted and built again for a little scrolling back and forth. Further ones are let go.
+ */
+const KEPT: Reach = { above: 5, below: 5 };
+/** However short its rows, a list keeps at least this many drawn around its view. */
+const KEPT_ROWS = 50;
+
+/** Rows added on either side in one idle step; letting rows go costs little and is done at once. */
+const IDLE_STEP = 5;
+
+const TOUCH_EVENTS = ["touchstart", "touchend", "touchcancel"] as const;
+
+const sameRange = (a: RowRange, b: RowRange) => a.start === b.start && a.end === b.end;
+
+type Idle = { cancel(): void };
+function whenIdle(job: () => void): Idle {
+  if (typeof requestIdleCallback === "function") {
+    const id = requestIdleCallback(job, { timeout: 200 });
+    return { cancel: () => cancelIdleCallback(id) };
+  }
+  const id = setTimeout(job, 32);
+  return { cancel: () => clearTimeout(id) };
+}
+
+/**
+ * Which rows are drawn: a few screens around the view, the rest stood in for by spacers of
+ * their measured (or estimated) heights. Read by scroll handlers and layout effects, so it
+ * lives outside React state; `draw` hands a new range to React.
+ */
+class RowWindow {
+  readonly heights = new RowHeights(ROW_ESTIMATE);
+  /** The range last asked for, and the one on screen. */
+  wanted: RowRange = { start: 0, end: ROW_BLOCK };
+  drawn: RowRange = { start: 0, end: 0 };
+  scroller: HTMLDivElement | null = null;
+  box: HTMLDivElement | null = null;
+  /** A finger is on the list: rows wait for it to lift, so no touch event waits on a build. */
+  touching = false;
+  private contentTop = 0;
+  private idle: Idle | null = null;
+
+  constructor(private readonly draw: (range: RowRange, urgent: boolean) => void) {}
+
+  private view(): View | null {
+    const el = this.scroller;
+    // A list that is not laid out (hidden, or not yet in the page) has nothing to go by.
+    if (!el || !this.box || el.clientHeight === 0) return null;
+    return { top: el.scrollTop - this.contentTop, height: el.clientHeight };
+  }
+
+  /**
+   * After each draw and resize: measures the drawn rows and keeps the row at the view's top
+   * where it was, should rows above it turn out taller or shorter than they were taken to be.
+   */
+  sync(): void {
+    const el = this.scroller;
+    const box = this.box;
+    if (!el || !box || el.clientHeight === 0) return;
+    const { start, end } = this.drawn;
+    const marks = box.children;
+    const scrollerTop = el.getBoundingClientRect().top;
+    // The children: the top spacer, the drawn rows, the bottom spacer, the footer.
+    const tops: number[] = [];
+    for (let k = 1; k <= end - start + 1; k++) {
+      const mark = marks[k];
+      if (!mark) return;
+      tops.push(mark.getBoundingClientRect().top);
+    }
+    // The top spacer starts where the first row would.
+    this.contentTop = marks[0]!.getBoundingClientRect().top - scrollerTop + el.scrollTop;
+    const top = el.scrollTop - this.contentTop;
+    const anchor = this.heights.indexAt(top);
+    const before = this.heights.offsetOf(anchor);
+    const measured: number[] = [];
+    for (let k = 0; k + 1 < tops.length; k++) measured.push(tops[k + 1]! - tops[k]!);
+    if (this.heights.measure(start, measured)) {
+      const shift = this.heights.offsetOf(anchor) - before;
+      if (Math.abs(shift) >= 0.5) el.scrollTop += shift;
+    }
+    this.check();
+  }
+
+  /** On every scroll: draws at once only when the view is about to run past the drawn rows. */
+  check(): void {
+    const v = this.view();
+    if (!v) return;
+    const { heights } = this;
+    if (!covers(heights, this.drawn, v, URGENT)) {
+      this.ask(this.next(v), true);
+      return;
+    }
+    if (this.idle || this.touching) return;
+    const wanted = this.asked();
+    if (covers(heights, wanted, v, READY) && !exceeds(heights, wanted, v, KEPT)) return;
+    this.idle = whenIdle(this.build);
+  }
+
+  /** A few rows more at a time, each step in an idle moment of its own, so no frame waits on it. */
+  private readonly build = () => {
+    this.idle = null;
+    const v = this.view();
+    if (!v || this.touching) return;
+    const target = this.next(v);
+    const step = towards(this.asked(), target, IDLE_STEP);
+    this.ask(step, false);
+    if (!sameRange(step, target)) this.idle = whenIdle(this.build);
+  };
+
+  /** The range last asked for, within the list as long as it is now. */
+  private asked(): RowRange {
+    return within(this.wanted, this.heights.length);
+  }
+
+  /** The rows to draw for the view: what is built around it, with what is drawn and kept. */
+  private next(v: View): RowRange {
+    const { heights } = this;
+    const kept = atLeast(rangeFor(heights, v, KEPT), KEPT_ROWS, heights.length);
+    return keptWith(this.asked(), rangeFor(heights, v, BUILT), kept);
+  }
+
+  private ask(range: RowRange, urgent: boolean): void {
+    if (urgent) this.cancel();
+    if (sameRange(range, this.asked())) return;
+    this.wanted = range;
+    this.draw(range, urgent);
+  }
+
+  cancel(): void {
+    this.idle?.cancel();
+    this.idle = null;
+  }
+}
+
+/** The drawn rows of a list of `count` rows, and the window that picks them. */
+function useRowWindow(
+  count: number,
   scroller: RefObject<HTMLDivElement | null>,
-  tail: RefObject<HTMLDivElement | null>,
-): number {
-  const [built, setBuilt] = useState(() => Math.min(total, ROW_BLOCK));
-  const shown = canObserve ? Math.min(built, total) : total;
+  box: RefObject<HTMLDivElement | null>,
+): { range: RowRange; win: RowWindow } {
+  const [asked, setAsked] = useState<RowRange>({ start: 0, end: ROW_BLOCK });
+  const [win] = useState(
+    () =>
+      new RowWindow((range, urgent) => {
+        if (urgent) setAsked(range);
+        else startTransition(() => setAsked(range));
+      }),
+  );
+  win.heights.resize(count);
+  const range = canMeasure ? within(asked, count) : { start: 0, end: count };
+
+  useLayoutEffect(() => {
+    win.scroller = scroller.current;
+    win.box = box.current;
+    win.drawn = range;
+    win.sync();
+  });
   useEffect(() => {
-    if (!canObserve || shown >= total || !scroller.current || !tail.current) return;
-    // A fresh observer reports at once, so a tail still in range after a block grows again.
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((e) => e.isIntersecting)) setBuilt(Math.min(shown + ROW_BLOCK, total));
-      },
-      { root: scroller.current, rootMargin: "0px 0px 100% 0px" },
-    );
-    observer.observe(tail.current);
-    return () => observer.disconnect();
-  }, [shown, total, scroller, tail]);
-  return shown;
+    const el = scroller.current;
+    if (!canMeasure || !el || !box.current) return;
+    const onScroll = () => win.check();
+    const onTouch = (event: TouchEvent) => {
+      win.touching = event.touches.length > 0;
+      if (!win.touching) win.check();
+    };
+    el.addEventListener("scroll", onScroll, { passive: true });
+    for (const type of TOUCH_EVENTS) el.addEventListener(type, onTouch, { passive: true });
+    const observer = new ResizeObserver(() => win.sync());
+    observer.observe(el);
+    observer.observe(box.current);
+    win.sync();
+    return () => {
+      el.removeEventListener("scroll", onScroll);
+      for (const type of TOUCH_EVENTS) el.removeEventListener(type, onTouch);
+      observer.disconnect();
+      win.cancel();
+    };
+  }, [win, scroller, box]);
+  return { range, win };
 }
 
 interface RowProps {
@@ -142,9 +322,9 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   const { data, hasMore, itemBuilder, pageSize, loadMore, wrap, testId } = props;
   const context = useContext(RouteContext);
   const scroller = useRef<HTMLDivElement>(null);
-  const tail = useRef<HTMLDivElement>(null);
-  const shown = useBuiltCount(data.length, scroller, tail);
-  const allBuilt = shown >= data.length;
+  const box = useRef<HTMLDivElement>(null);
+  const { range, win } = useRowWindow(data.length, scroller, box);
+  const allBuilt = range.end >= data.length;
   const [requestMore, settled] = useLoadMore(loadMore, hasMore);
   // New props mean the owner drew again.
   const lastProps = useRef<PagedRowsProps<T> | null>(null);
@@ -158,7 +338,7 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
   // never scrolls, so only a drag reaches its end), asks for the next page.
   const atEnd = () => {
     const el = scroller.current;
-    if (!el || !allBuilt) return;
+    if (!el || win.drawn.end < data.length) return;
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
     if (Math.abs(el.scrollTop - max) <= END_TOLERANCE) requestMore();
   };
@@ -173,20 +353,21 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
     if (el.scrollHeight - el.clientHeight <= END_TOLERANCE) requestMore();
   }, [data.length, hasMore, allBuilt, settled, requestMore]);
 
+  const { heights } = win;
   const rows: ReactNode[] = [];
-  for (let i = 0; i < shown; i++) {
+  for (let i = range.start; i < range.end; i++) {
     rows.push(
-      <Row key={i} builder={itemBuilder} context={context} index={i} ownerDraw={ownerDraw.current} />,
+      <div key={i}>
+        <Row builder={itemBuilder} context={context} index={i} ownerDraw={ownerDraw.current} />
+      </div>,
     );
   }
   const content = (
-    <div className={styles.rows}>
+    <div ref={box} className={styles.rows}>
+      <div className={styles.spacer} style={{ height: heights.offsetOf(range.start) }} />
       {rows}
-      {allBuilt ? (
-        <MoreFooter hasMore={hasMore} count={data.length} pageSize={pageSize} />
-      ) : (
-        <div ref={tail} className={styles.tail} />
-      )}
+      <div className={styles.spacer} style={{ height: heights.total - heights.offsetOf(range.end) }} />
+      <MoreFooter hasMore={hasMore} count={data.length} pageSize={pageSize} />
     </div>
   );
 
