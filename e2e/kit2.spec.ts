@@ -50,7 +50,7 @@ test.describe("paged lists", () => {
 
     const box = (await list(page).boundingBox())!;
     await swipe(page, { x: box.x + 180, y: box.y + 20 }, { x: box.x + 180, y: box.y + 260 }, 20);
-    await expect(page.locator(".adm-pull-to-refresh-head [role=progressbar]")).toBeVisible();
+    await expect(page.locator("[data-testid=pull-head] [role=progressbar]")).toBeVisible();
     await snapshot(page, "kit2-list-refreshing");
     await expect(page.getByText("第1条记录（刷新1）")).toBeVisible();
     expect((await probe(page)).requests).toEqual(["list:1", "list:1"]);
