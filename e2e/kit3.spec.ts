@@ -49,6 +49,8 @@ test("a short scroll view pulls to refresh; an ordinary dialog returns its value
 
 test("the browser's back acts as the back key; an exit shows that the app has ended", async ({ page }) => {
   await signInToShell(page);
+  // As a user would: back once home is drawn, not while its first requests' dialog holds the key.
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
   await page.goBack();
   await expect(page.getByRole("status")).toHaveText("再次点击退出应用");
   await page.goBack();

@@ -1,13 +1,14 @@
 // Browser benchmarks on production builds in Debian's chromium, printed as ratios against a
-// yardstick measured in the same run: the start-up against a bare Vite + React page, the
-// request road against a plain fetch of the same bytes. Numbers, not pass/fail.
+// yardstick measured in the same run: the start-up and the sign-in against a bare Vite +
+// React page, a screen's first opening against its second, the request road against a plain
+// fetch of the same bytes. Numbers, not pass/fail.
 import { readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, request, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
-import { build } from "vite";
+import { build, type Plugin } from "vite";
 import { startSandbox } from "../sandbox/server";
 import { listBenchmarks } from "./bench/list/fling";
 import { findChromium } from "./chromium.mjs";
@@ -19,9 +20,12 @@ const PAGE_PORT = Number(process.env.BENCH_PAGE_PORT ?? 5342);
 const SLOW_SANDBOX_PORT = SANDBOX_PORT + 1;
 const START_RUNS = Number(process.env.BENCH_START_RUNS ?? 12);
 const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
+const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
+const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 3);
 
-/** "start", "road" or "list" runs that one alone. */
+// A comma-separated choice of start, signin, screens, road, list; all when empty.
 const ONLY = process.env.BENCH_ONLY ?? "";
+const runs = (section: string) => ONLY === "" || ONLY.split(",").includes(section);
 
 const SLOW_CPU = 4;
 // A phone-like 4× throttle leaves this machine too slow to fling at all: the swipe only drags.
@@ -83,7 +87,12 @@ function slowLink(target: number, port: number): Promise<Server> {
   return new Promise((resolve) => server.listen(port, "127.0.0.1", () => resolve(server)));
 }
 
-async function buildInto(outDir: string, root: string, env: Record<string, string>): Promise<void> {
+async function buildInto(
+  outDir: string,
+  root: string,
+  env: Record<string, string>,
+  plugins: Plugin[] = [],
+): Promise<void> {
   rmSync(outDir, { recursive: true, force: true });
   const saved = { ...process.env };
   delete process.env.VITE_E2E;
@@ -96,6 +105,7 @@ async function buildInto(outDir: string, root: string, env: Record<string, strin
       mode: "production",
       logLevel: "warn",
       build: { outDir, emptyOutDir: true, sourcemap: false },
+      plugins,
     });
   } finally {
     process.env = saved;
@@ -111,20 +121,11 @@ function median(values: number[]): number {
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}×`;
 
-// Seen from inside the page: when the two-second hold ends (the one 2000 ms timer) and when
-// the sign-in form's input first reaches a frame.
+// Seen from inside the page: when the sign-in form's input first reaches a frame.
 const START_PROBE = `
   window.__bench = {};
   localStorage.setItem("tarvello.kv:appStartStatus", "1");
   localStorage.setItem("tarvello.kv:", "isAgreeProtocol");
-  const setTimeoutOf = window.setTimeout;
-  window.setTimeout = function (fn, delay, ...rest) {
-    if (delay === 2000 && typeof fn === "function" && window.__bench.holdEnd === undefined) {
-      const held = fn;
-      fn = function (...args) { window.__bench.holdEnd ??= performance.now(); return held.apply(this, args); };
-    }
-    return setTimeoutOf.call(this, fn, delay, ...rest);
-  };
   new MutationObserver(() => {
     if (window.__bench.usable === undefined && document.querySelector('[data-testid="login"] input')) {
       requestAnimationFrame(() => { window.__bench.usable ??= performance.now(); });
@@ -156,7 +157,6 @@ function newContext(browser: Browser): Promise<BrowserContext> {
 
 interface StartRun {
   fcp: number;
-  holdEnd: number;
   usable: number;
 }
 
@@ -173,7 +173,7 @@ async function startRun(browser: Browser, url: string): Promise<StartRun> {
     return await page.evaluate(() => {
       const bench = (window as never as { __bench: StartRun }).__bench;
       const fcp = performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? Number.NaN;
-      return { fcp, holdEnd: bench.holdEnd, usable: bench.usable };
+      return { fcp, usable: bench.usable };
     });
   } finally {
     await context.close();
@@ -196,10 +196,7 @@ async function startUp(browser: Browser, appUrl: string, bareUrl: string): Promi
     }
   }
   const fcp = [median(app.map((r) => r.fcp)), median(bare.map((r) => r.fcp))] as const;
-  const afterHold = [
-    median(app.map((r) => r.usable - r.holdEnd)),
-    median(bare.map((r) => r.usable - r.holdEnd)),
-  ] as const;
+  const usable = [median(app.map((r) => r.usable)), median(bare.map((r) => r.usable))] as const;
   const pastHold = [
     median(app.map((r) => r.usable - 2000)),
     median(bare.map((r) => r.usable - 2000)),
@@ -209,7 +206,9 @@ async function startUp(browser: Browser, appUrl: string, bareUrl: string): Promi
   console.log(
     `  usable sign-in minus the 2 s hold: app ${ms(pastHold[0])}, bare ${ms(pastHold[1])}: ${ratio(...pastHold)}`,
   );
-  console.log(`  end of the hold to a usable sign-in: app ${ms(afterHold[0])}, bare ${ms(afterHold[1])}`);
+  console.log(
+    `  usable sign-in, hold included:   app ${ms(usable[0])}, bare ${ms(usable[1])}: ${ratio(...usable)}`,
+  );
 }
 
 type Road = {
@@ -298,6 +297,224 @@ async function idleRequest(browser: Browser, url: string): Promise<void> {
   );
 }
 
+// From the sign-in tap (the pointer going down on the button) to the first frame with the
+// home figures (the app) or the fetched answer (the bare page) drawn.
+const SIGN_IN_PROBE = `
+  window.__bench = {};
+  localStorage.setItem("tarvello.kv:appStartStatus", "1");
+  localStorage.setItem("tarvello.kv:", "isAgreeProtocol");
+  document.addEventListener("pointerdown", () => {
+    if (window.__bench.armed) window.__bench.tap ??= performance.now();
+  }, true);
+  new MutationObserver(() => {
+    if (window.__bench.tap === undefined || window.__bench.drawn !== undefined) return;
+    const el = document.querySelector('[data-testid="home-total"], [data-testid="figures"]');
+    if (el && /[1-9]/.test(el.textContent || "")) {
+      requestAnimationFrame(() => { window.__bench.drawn ??= performance.now(); });
+    }
+  }).observe(document, { childList: true, subtree: true, characterData: true });
+`;
+
+type SignInBench = { armed?: boolean; tap?: number; drawn?: number };
+
+async function signInRun(browser: Browser, url: string, slow: boolean): Promise<number> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(SIGN_IN_PROBE);
+    const page = await throttled(context, slow ? SLOW_CPU : 1, slow);
+    await page.goto(url);
+    await page.getByPlaceholder("请输入手机号").fill("13800138000", { timeout: 30_000 });
+    await page.getByPlaceholder("请输入密码").fill("tarvello123");
+    // The time a person takes to type the two fields.
+    await page.waitForTimeout(2000);
+    await page.evaluate(() => {
+      (window as never as { __bench: SignInBench }).__bench.armed = true;
+    });
+    await page.getByRole("button", { name: "登录", exact: true }).tap();
+    await page.waitForFunction(() => (window as never as { __bench: SignInBench }).__bench.drawn, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    if (process.env.BENCH_DEBUG) {
+      console.log(
+        await page.evaluate(() => {
+          const tap = (window as never as { __bench: Required<SignInBench> }).__bench.tap;
+          return performance
+            .getEntriesByType("resource")
+            .filter((e) => e.startTime > tap - 50)
+            .map(
+              (e) =>
+                `${e.name.split("/").slice(-2).join("/")} ${(e.startTime - tap).toFixed(0)}→${((e as PerformanceResourceTiming).responseEnd - tap).toFixed(0)}`,
+            )
+            .join("\n");
+        }),
+      );
+    }
+    return await page.evaluate(() => {
+      const bench = (window as never as { __bench: Required<SignInBench> }).__bench;
+      return bench.drawn - bench.tap;
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+async function signInToHome(browser: Browser, appUrl: string, bareUrl: string): Promise<void> {
+  console.log(`sign-in tap to home figures drawn, ${SIGN_IN_RUNS} interleaved runs (medians)`);
+  for (const slow of [true, false]) {
+    const app: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < SIGN_IN_RUNS; i++) {
+      if (i % 2) {
+        app.push(await signInRun(browser, appUrl, slow));
+        bare.push(await signInRun(browser, bareUrl, slow));
+      } else {
+        bare.push(await signInRun(browser, bareUrl, slow));
+        app.push(await signInRun(browser, appUrl, slow));
+      }
+    }
+    const profile = slow ? `${SLOW_CPU}× CPU, 1.6 Mbps / 150 ms` : "unthrottled";
+    const [a, b] = [median(app), median(bare)];
+    console.log(`  ${profile}: app ${ms(a)}, one bare fetch-and-render ${ms(b)}: ${ratio(a, b)}`);
+  }
+}
+
+type BenchNav = { open(path: string): void; back(): void; paths(): string[] };
+
+// A screen's opening: from the push to the first frame with the new route's screen drawn.
+// Written as page script: the script runner would wrap named functions in a helper the page lacks.
+const OPEN_PROBE = `
+  window.__benchOpenOnce = (p) => new Promise((resolve, reject) => {
+    const before = new Set(document.querySelectorAll("[data-route]"));
+    const drawn = () => [...document.querySelectorAll('[data-route="' + CSS.escape(p) + '"]')]
+      .some((el) => !before.has(el) && el.textContent.trim() !== "");
+    const t0 = performance.now();
+    const timeout = setTimeout(() => { observer.disconnect(); reject(new Error(p + " not drawn")); }, 10000);
+    const check = () => {
+      if (!drawn()) return;
+      observer.disconnect();
+      requestAnimationFrame(() => { clearTimeout(timeout); resolve(performance.now() - t0); });
+    };
+    const observer = new MutationObserver(check);
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+    window.__benchNav.open(p);
+    check();
+  });
+`;
+
+function openOnce(page: Page, path: string): Promise<number> {
+  return page.evaluate(
+    (p) => (window as never as { __benchOpenOnce(p: string): Promise<number> }).__benchOpenOnce(p),
+    path,
+  );
+}
+
+async function closeTop(page: Page): Promise<void> {
+  await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.back());
+  await page.waitForTimeout(400);
+}
+
+/** Every screen opened twice, unthrottled, after sign-in and a few seconds on the shell. */
+async function screenRound(browser: Browser, url: string): Promise<Map<string, [number, number]>> {
+  const context = await newContext(browser);
+  const results = new Map<string, [number, number]>();
+  try {
+    await context.addInitScript(SIGN_IN_PROBE);
+    await context.addInitScript(OPEN_PROBE);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.getByPlaceholder("请输入手机号").fill("13800138000", { timeout: 30_000 });
+    await page.getByPlaceholder("请输入密码").fill("tarvello123");
+    await page.getByRole("button", { name: "登录", exact: true }).tap();
+    await page.getByTestId("tab-shell").waitFor({ timeout: 30_000 });
+    // A few seconds on the shell, as a person takes in the home screen.
+    await page.waitForTimeout(5000);
+    const all = await page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.paths());
+    const sweep = all.filter((p) => !SKIPPED_PATHS.has(p) && !NAMED_SCREENS.includes(p));
+    for (const path of [...NAMED_SCREENS, ...sweep]) {
+      try {
+        const first = await openOnce(page, path);
+        await page.waitForTimeout(300);
+        await closeTop(page);
+        const second = await openOnce(page, path);
+        await page.waitForTimeout(300);
+        await closeTop(page);
+        results.set(path, [first, second]);
+      } catch {
+        // A screen that draws nothing without its parameters (a web page without an address).
+        await closeTop(page);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return results;
+}
+
+async function screenOpenings(browser: Browser, url: string): Promise<void> {
+  const rounds: Map<string, [number, number]>[] = [];
+  for (let i = 0; i < SCREEN_ROUNDS; i++) rounds.push(await screenRound(browser, url));
+  const paths = [...rounds[0]!.keys()].filter((p) => rounds.every((r) => r.has(p)));
+  const results = paths.map((path) => ({
+    path,
+    first: median(rounds.map((r) => r.get(path)![0])),
+    second: median(rounds.map((r) => r.get(path)![1])),
+  }));
+  console.log(
+    `screen openings, unthrottled, ${SCREEN_ROUNDS} fresh sessions (medians): push to the screen drawn`,
+  );
+  for (const r of results.filter((r) => NAMED_SCREENS.includes(r.path))) {
+    console.log(`  ${r.path}: first ${ms(r.first)}, second ${ms(r.second)}: ${ratio(r.first, r.second)}`);
+  }
+  if (results.length === 0) return;
+  const ratios = results.map((r) => r.first / r.second);
+  const worst = results.reduce((w, r) => (r.first / r.second > w.first / w.second ? r : w));
+  const within = ratios.filter((x) => x <= 1.2).length;
+  console.log(
+    `  all ${results.length} route paths: median ${median(ratios).toFixed(2)}×, ${within} within 1.2×, worst ${worst.path} ${ms(worst.first)} / ${ms(worst.second)}: ${ratio(worst.first, worst.second)}`,
+  );
+}
+
+const NAMED_SCREENS = [
+  "/earnings",
+  "/serviceManager",
+  "/salesmanManager",
+  "/templateManager",
+  "/cashAdvanceListPage",
+  "/discountRecordPage",
+];
+// Start-up, sign-in and the shell itself are not opened from the shell.
+const SKIPPED_PATHS = new Set([
+  "/home",
+  "/splash/page",
+  "/AppStartPage",
+  "/login",
+  "/login/register",
+  "/login/smsLogin",
+  "/login/resetPassword",
+  "/login/updatePassword",
+  "/login/encrypt",
+]);
+
+/** The bench's own build of the app: the same release code, with a way to open a path. */
+const benchNavigation: Plugin = {
+  name: "bench-navigation",
+  enforce: "pre",
+  transform(code, id) {
+    if (!id.endsWith("/src/main.tsx")) return null;
+    return `${code}
+import { NavigatorUtils as BenchNavigatorUtils } from "./routers/navigator_utils";
+import { appNavigator as benchNavigator } from "./platform/navigator";
+import { Application as BenchApplication } from "./routers/application";
+window.__benchNav = {
+  open: (path) => BenchNavigatorUtils.push(null, path),
+  back: () => benchNavigator.pop(),
+  paths: () => BenchApplication.router.paths,
+};
+`;
+  },
+};
+
 const executablePath = findChromium();
 if (!executablePath) {
   console.log("browser benchmarks skipped: Debian's chromium is not installed");
@@ -310,13 +527,13 @@ const sandboxBuild = {
   VITE_PRODUCTION_BASE: sandboxBase,
   VITE_AGREEMENTS_HOST: `http://127.0.0.1:${SANDBOX_PORT}`,
 };
-const runs = (part: string) => !ONLY || ONLY === part;
-if (runs("start")) {
+if (runs("start") || runs("signin")) {
   await buildInto(join(OUT, "app"), ROOT, sandboxBuild);
   await buildInto(join(OUT, "bare"), join(ROOT, "scripts/bench/bare"), sandboxBuild);
 }
 if (runs("road")) await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
 if (runs("list")) await buildInto(join(OUT, "list"), join(ROOT, "scripts/bench/list"), sandboxBuild);
+if (runs("screens")) await buildInto(join(OUT, "app-nav"), ROOT, sandboxBuild, [benchNavigation]);
 
 const sandbox = await startSandbox({ port: SANDBOX_PORT });
 const servers = await Promise.all([
@@ -325,12 +542,15 @@ const servers = await Promise.all([
   serve(join(OUT, "road"), PAGE_PORT + 2),
   slowLink(SANDBOX_PORT, SLOW_SANDBOX_PORT),
   serve(join(OUT, "list"), PAGE_PORT + 3),
+  ...(runs("screens") ? [serve(join(OUT, "app-nav"), PAGE_PORT + 4)] : []),
 ]);
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 try {
-  if (runs("start")) {
-    await startUp(browser, `http://127.0.0.1:${PAGE_PORT}/`, `http://127.0.0.1:${PAGE_PORT + 1}/`);
-  }
+  const appUrl = `http://127.0.0.1:${PAGE_PORT}/`;
+  const bareUrl = `http://127.0.0.1:${PAGE_PORT + 1}/`;
+  if (runs("start")) await startUp(browser, appUrl, bareUrl);
+  if (runs("signin")) await signInToHome(browser, appUrl, bareUrl);
+  if (runs("screens")) await screenOpenings(browser, `http://127.0.0.1:${PAGE_PORT + 4}/`);
   if (runs("road")) {
     const roadUrl = `http://127.0.0.1:${PAGE_PORT + 2}/`;
     console.log(

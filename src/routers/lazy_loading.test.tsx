@@ -1,8 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { openScreen } from "../../tests/screen_harness";
 import { RouteContext, type RouteHandle } from "../platform/navigator";
+import { Application } from "./application";
 import { lazyScreen } from "./lazy_screen";
+import { NavigatorUtils } from "./navigator_utils";
 import { AppRouter, param } from "./router";
 import { TAB_TABLES } from "./routers";
 
@@ -126,4 +129,66 @@ describe("the tabs' tables", () => {
       expect([...defined.paths].sort()).toEqual([...table.paths].sort());
     },
   );
+});
+
+describe("NavigatorUtils opens a screen with its code in hand", () => {
+  function deferred<T>() {
+    let resolve!: (value: T) => void;
+    let reject!: (error: unknown) => void;
+    const promise = new Promise<T>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  }
+
+  // A feature table, fetched on demand, whose screen is itself fetched on demand.
+  async function withFeature() {
+    const table = deferred<{ initRouter(router: AppRouter): void }>();
+    const code = vi.fn<() => Promise<() => ReactNode>>();
+    const Slow = lazyScreen(code);
+    const harness = await openScreen(() => <p>opener</p>, {
+      before: () => Application.router.defineLazy(["/slow"], () => table.promise),
+    });
+    const arrive = () =>
+      act(async () => table.resolve({ initRouter: (r) => r.define("/slow", () => <Slow />) }));
+    return { harness, code, arrive };
+  }
+
+  it("pushes only once the table and the screen's code are here, and draws it at once", async () => {
+    const { harness, code, arrive } = await withFeature();
+    code.mockResolvedValue(() => <p>slow screen</p>);
+    act(() => NavigatorUtils.push(harness.route, "/slow"));
+    expect(harness.stack()).toEqual(["beneath", "screen"]);
+    await arrive();
+    await vi.waitFor(() => expect(harness.stack()).toEqual(["beneath", "screen", "/slow"]));
+    expect(screen.getByText("slow screen")).toBeTruthy();
+    // Loaded: the next opening is pushed in the same tick.
+    act(() => NavigatorUtils.push(harness.route, "/slow"));
+    expect(harness.stack()).toHaveLength(4);
+  });
+
+  it("opens a failed fetch on its failure page; the next opening fetches again", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const { harness, code, arrive } = await withFeature();
+    code.mockRejectedValueOnce(new Error("offline")).mockResolvedValue(() => <p>slow screen</p>);
+    await arrive();
+    act(() => NavigatorUtils.push(harness.route, "/slow"));
+    expect(await screen.findByTestId("route-failed")).toBeTruthy();
+    expect(code).toHaveBeenCalledTimes(1);
+    await act(async () => NavigatorUtils.goBack(null));
+    act(() => NavigatorUtils.push(harness.route, "/slow"));
+    expect(await screen.findByText("slow screen")).toBeTruthy();
+    expect(code).toHaveBeenCalledTimes(2);
+  });
+
+  it("opens nothing when the opener closed while the code was on its way", async () => {
+    const { harness, code, arrive } = await withFeature();
+    code.mockResolvedValue(() => <p>slow screen</p>);
+    act(() => NavigatorUtils.push(harness.route, "/slow"));
+    await act(async () => harness.route.pop());
+    await arrive();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(harness.stack()).toEqual(["beneath"]);
+  });
 });

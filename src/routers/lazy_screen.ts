@@ -1,15 +1,68 @@
-import { type ComponentType, createElement, type ReactNode, Suspense, useContext } from "react";
+import {
+  type ComponentType,
+  createElement,
+  isValidElement,
+  type ReactNode,
+  Suspense,
+  useContext,
+} from "react";
 import { RouteContext } from "../platform/navigator";
 
 /** Outside any route, a failure stays until a later fetch succeeds. */
 const NO_ROUTE = {};
 
+/** A component that can tell when what it draws for these props is loaded. */
+type Readiable = { ready?: (props: never) => Promise<void> | null };
+
 /**
- * A screen loaded on first use whose code can also be fetched ahead of it (`preload`). Once
- * loaded, the screen renders at once instead of suspending for a tick. A fetch that fails
- * while a route waits for it goes to that route's error boundary; the next route opened with
- * the screen fetches again (React's own `lazy` would keep the failure for the rest of the
- * session).
+ * Null when the element draws at once; otherwise the fetch of the code it needs (rejected
+ * when that fetch fails), so a screen can be pushed with its code in hand.
+ */
+export function whenReady(node: ReactNode): Promise<void> | null {
+  if (!isValidElement(node)) return null;
+  const { ready } = node.type as Readiable;
+  return typeof ready === "function" ? (ready as (props: unknown) => Promise<void> | null)(node.props) : null;
+}
+
+/** Every lazily loaded screen made so far, for fetching their code ahead in idle time. */
+const allScreens: (() => Promise<void>)[] = [];
+
+/**
+ * Fetches the code of every lazily loaded screen, one at a time in idle time, including the
+ * screens that the fetched modules define in turn. Failures are left for the next opening.
+ */
+export function preloadAllScreensWhenIdle(): () => void {
+  let next = 0;
+  let stopped = false;
+  let handle: ReturnType<typeof setTimeout> | number | null = null;
+  const idle = (run: () => void) => {
+    handle = typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 50);
+  };
+  const step = () => {
+    handle = null;
+    if (stopped || next >= allScreens.length) return;
+    const preload = allScreens[next++]!;
+    preload()
+      .catch(() => {})
+      .finally(() => {
+        if (!stopped) idle(step);
+      });
+  };
+  idle(step);
+  return () => {
+    stopped = true;
+    if (handle === null) return;
+    if (typeof cancelIdleCallback === "function") cancelIdleCallback(handle as number);
+    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+  };
+}
+
+/**
+ * A screen loaded on first use whose code can also be fetched ahead of it (`preload`, or
+ * `ready` for the code a given element needs). Once loaded, the screen renders at once
+ * instead of suspending for a tick. A fetch that fails while a route waits for it goes to
+ * that route's error boundary; the next route opened with the screen fetches again (React's
+ * own `lazy` would keep the failure for the rest of the session).
  */
 export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
   let screen: ComponentType<P> | null = null;
@@ -60,5 +113,12 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       if (!screen) throw lastError;
     });
 
-  return Object.assign(LazyScreen, { preload });
+  // A loaded screen may itself wait on code for these props (a feature's route table does).
+  const ready = (props: P): Promise<void> | null => {
+    if (screen) return whenReady(createElement(screen, props));
+    return preload().then(() => whenReady(createElement(screen!, props)) ?? undefined);
+  };
+
+  allScreens.push(preload);
+  return Object.assign(LazyScreen, { preload, ready });
 }

@@ -1,7 +1,8 @@
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { platform } from "../platform";
 import { appNavigator, type RouteHandle, type RouteSpec } from "../platform/navigator";
 import { Application } from "./application";
+import { preloadAllScreensWhenIdle } from "./lazy_screen";
 
 export interface PushOptions {
   /** The new screen takes the place of the one it was opened from (and of what is above it). */
@@ -13,16 +14,40 @@ function hideKeyboard(): void {
   platform().keyboard.hide();
 }
 
-function pageFor(path: string): RouteSpec {
-  return { kind: "page", name: path, build: (handle) => Application.router.build(handle, path) };
+function pageFor(path: string, failure: { error: unknown } | null): RouteSpec {
+  const build: RouteSpec["build"] = failure
+    ? () => createElement(Failed, failure)
+    : (handle) => Application.router.build(handle, path);
+  return { kind: "page", name: path, build };
 }
 
-function open(
+/** The route of a screen whose code could not be fetched: its error boundary shows the failure. */
+function Failed({ error }: { error: unknown }): ReactNode {
+  throw error;
+}
+
+/**
+ * The screen is pushed once its code is here, so its transition starts with the screen drawn
+ * rather than React holding back a suspended one. A failed fetch still opens the route, on its
+ * failure; the next opening fetches again. A route that closed while its screen's code was on
+ * the way opens nothing more.
+ */
+function open(context: RouteHandle | null, path: string, options: PushOptions): Promise<unknown> {
+  const waiting = Application.router.ready(path);
+  if (!waiting) return openNow(context, path, options, null);
+  return waiting.then(
+    () => (context && !context.isActive ? null : openNow(context, path, options, null)),
+    (error: unknown) => (context && !context.isActive ? null : openNow(context, path, options, { error })),
+  );
+}
+
+function openNow(
   context: RouteHandle | null,
   path: string,
   { replace = false, clearStack = false }: PushOptions,
+  failure: { error: unknown } | null,
 ): Promise<unknown> {
-  const spec = pageFor(path);
+  const spec = pageFor(path, failure);
   if (clearStack) return appNavigator.pushAndClear(spec);
   if (replace) return context ? appNavigator.replace(context, spec) : appNavigator.pushReplacement(spec);
   return appNavigator.push(spec);
@@ -38,6 +63,16 @@ export class NavigatorUtils {
   /** Fetches the screen tables not loaded yet, for screens about to be opened. */
   static preloadScreens(): void {
     Application.router.preloadTables();
+  }
+
+  /** Fetches the code of the screen at the path ahead of its opening; failures wait for it. */
+  static preloadScreen(path: string): void {
+    Application.router.ready(path)?.catch(() => {});
+  }
+
+  /** Fetches every screen's code in idle time; gives the function that stops it. */
+  static preloadAllScreensWhenIdle(): () => void {
+    return preloadAllScreensWhenIdle();
   }
 
   /** An in-app web page under a title bar; back closes it whatever the page's history. */

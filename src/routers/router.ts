@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import type { RouteHandle } from "../platform/navigator";
-import { lazyScreen } from "./lazy_screen";
+import { lazyScreen, whenReady } from "./lazy_screen";
 import { emptyParams, parseQuery, type RouteParams } from "./query";
 
 export { buildQuery, param, parseQuery, type RouteParams } from "./query";
@@ -33,10 +33,11 @@ export class AppRouter {
     const TableScreen = lazyScreen(() =>
       load().then((loaded) => {
         loaded.initRouter(table);
-        return ({ path, context, params }: TableScreenProps) => {
+        const screenOf = ({ path, context, params }: TableScreenProps): ReactNode => {
           const handler = table.routes.get(path) ?? this.notFoundHandler;
           return handler ? handler(context, params) : null;
         };
+        return Object.assign(screenOf, { ready: (props: TableScreenProps) => whenReady(screenOf(props)) });
       }),
     );
     for (const path of paths) {
@@ -64,6 +65,11 @@ export class AppRouter {
     const path = q < 0 ? location : location.slice(0, q);
     const params = q < 0 ? emptyParams() : parseQuery(location.slice(q + 1));
     return { path, handler: this.routes.get(path) ?? this.notFoundHandler, params };
+  }
+
+  /** Null when the screen at the location draws at once; otherwise the fetch of its code. */
+  ready(location: string): Promise<void> | null {
+    return whenReady(this.build(null, location));
   }
 
   build(context: RouteHandle | null, location: string): ReactNode {

@@ -1,6 +1,6 @@
-import { PullToRefresh } from "antd-mobile";
 import { InkWell } from "./ink_well";
 import styles from "./network_retry.module.css";
+import { PullToRefresh } from "./pull_to_refresh";
 import { StateLayout, StateType } from "./state_layout";
 
 export interface NetworkRetryProps {
@@ -16,8 +16,7 @@ export function NetworkRetry({ onRetry }: NetworkRetryProps) {
         onRefresh={async () => {
           await onRetry();
         }}
-        headHeight={40}
-        completeDelay={0}
+        fill
       >
         <InkWell className={styles.retryTap} onTap={() => void onRetry()} splash={false}>
           <StateLayout type={StateType.network} />

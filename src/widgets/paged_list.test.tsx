@@ -186,9 +186,9 @@ describe.each<ListKind>(["refresh", "agent"])("%s list", (kind) => {
 describe("RefreshListView", () => {
   it("has a pull-to-refresh indicator only while it has rows", () => {
     const { container, rerender } = render(list("refresh", { data: [], hasMore: false }));
-    expect(container.querySelector(".adm-pull-to-refresh")).toBeNull();
+    expect(container.querySelector("[data-testid=pull-to-refresh]")).toBeNull();
     rerender(list("refresh", { data: rowsOf(2), hasMore: false }));
-    expect(container.querySelector(".adm-pull-to-refresh")).not.toBeNull();
+    expect(container.querySelector("[data-testid=pull-to-refresh]")).not.toBeNull();
   });
 
   it("listens for the pull only while the list is at its top", () => {
@@ -211,8 +211,8 @@ describe("RefreshListView", () => {
       return off.apply(this, a);
     });
     const { container } = render(list("refresh", { data: rowsOf(30), hasMore: false }));
-    const pull = container.querySelector(".adm-pull-to-refresh")!;
-    // The gesture starts at a touch; antd's own empty touchmove listener stays either way.
+    const pull = container.querySelector("[data-testid=pull-to-refresh]")!;
+    // The gesture starts at a touch.
     const gesture = () => listening.get(pull)?.has("touchstart") ?? false;
     expect(gesture()).toBe(true);
     act(() => scrollTo(300));

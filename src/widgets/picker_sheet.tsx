@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import { appNavigator, type RouteHandle } from "../platform/navigator";
 import styles from "./picker_sheet.module.css";
+import { listenToTouchDrag } from "./touch_drag";
 
 /** Past this share of its height a drag closes the sheet, as does a downward fling. */
 const CLOSE_SHARE = 0.5;
@@ -58,16 +59,7 @@ function SheetSurface({ handle, children }: { handle: RouteHandle; children: Rea
         place(0, true);
       }
     };
-    el.addEventListener("touchstart", onStart, { passive: true });
-    el.addEventListener("touchmove", onMove, { passive: false });
-    el.addEventListener("touchend", onEnd);
-    el.addEventListener("touchcancel", onEnd);
-    return () => {
-      el.removeEventListener("touchstart", onStart);
-      el.removeEventListener("touchmove", onMove);
-      el.removeEventListener("touchend", onEnd);
-      el.removeEventListener("touchcancel", onEnd);
-    };
+    return listenToTouchDrag(el, { start: onStart, move: onMove, end: onEnd });
   }, [handle]);
   return (
     <div ref={surface} className={styles.sheet} data-testid="picker-sheet">

@@ -1,5 +1,3 @@
-import { PullToRefresh } from "antd-mobile";
-import type { PullStatus } from "antd-mobile/es/components/pull-to-refresh";
 import {
   type CSSProperties,
   type ReactNode,
@@ -10,6 +8,7 @@ import {
   useState,
 } from "react";
 import { ActivityIndicator } from "./activity_indicator";
+import { type PullStatus, PullToRefresh } from "./pull_to_refresh";
 import styles from "./refresh_scroll_view.module.css";
 
 /** How far the indicator sits below the top while it refreshes. */
@@ -65,9 +64,9 @@ export function PullAtTop({
     <PullToRefresh
       onRefresh={onRefresh}
       headHeight={REFRESH_DISPLACEMENT}
-      completeDelay={0}
       renderText={refreshStatusText}
       disabled={!atTop}
+      fill
     >
       {children}
     </PullToRefresh>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { beforeEach, describe, expect, it, vi } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
 import { kvStore } from "@/platform";
 import { createTransferKey, deriveSigningKey, openUserIdText } from "@/platform/companion/protocol";
@@ -8,14 +8,21 @@ import type { TestPlatform } from "@/platform/testing";
 import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { LoginEntity } from "@/session/login_entity";
 import { Toast } from "@/utils/toast";
-import { openScreen } from "../../../tests/screen_harness";
+import { DEMO_PASSWORD, DEMO_PHONE } from "../../../sandbox/fixtures/users";
+import type { TestSandbox } from "../../../tests/request_road";
+import { openSandbox } from "../../../tests/sandbox_client";
+import { type OpenScreenOptions, openScreen } from "../../../tests/screen_harness";
 import { HomeProvider } from "../home/provider/home_provider";
 import { LoginState } from "./login";
+import { TRANSFER_KEY_FRESH_MS } from "./presenter/login_presenter";
 
 let platform: TestPlatform;
 let state: LoginState | null = null;
 
-async function openLogin(kv: Record<string, string> = { "": "isAgreeProtocol" }) {
+async function openLogin(
+  kv: Record<string, string> = { "": "isAgreeProtocol" },
+  { sandbox, before }: Pick<OpenScreenOptions, "sandbox" | "before"> = {},
+) {
   const opened = await openScreen(
     () => (
       <LoginState
@@ -24,7 +31,7 @@ async function openLogin(kv: Record<string, string> = { "": "isAgreeProtocol" })
         }}
       />
     ),
-    { kv, name: "/login", beneath: null, stubRoutes: ["/home"] },
+    { kv, sandbox, before, name: "/login", beneath: null, stubRoutes: ["/home"] },
   );
   platform = opened.platform;
   return opened.holders;
@@ -108,5 +115,61 @@ describe("a successful sign-in", () => {
     await openLogin({ "": "isAgreeProtocol", phone: "13800138000", is_remember: "true" });
     await act(async () => {});
     expect(screen.getByPlaceholderText("请输入手机号")).toHaveValue("13800138000");
+  });
+});
+
+describe("the sign-in's round trips", () => {
+  let sandbox: TestSandbox;
+  beforeAll(async () => {
+    sandbox = await openSandbox();
+  });
+  afterAll(() => sandbox.close());
+  afterEach(() => vi.useRealTimers());
+
+  const paths = () => sandbox.state.received.map((r) => r.path);
+  const openWithSandbox = (kv: Record<string, string> = { "": "isAgreeProtocol" }, before?: () => void) =>
+    openLogin(kv, { sandbox, before });
+  const signIn = async (password = DEMO_PASSWORD) => {
+    type("请输入手机号", DEMO_PHONE);
+    type("请输入密码", password);
+    fireEvent.click(screen.getByRole("button", { name: "登录" }));
+  };
+
+  it("asks for the transfer key while the form is shown; the tap sends only the sign-in", async () => {
+    await openWithSandbox();
+    await vi.waitFor(() => expect(paths()).toEqual(["transKey"]));
+    await signIn();
+    await vi.waitFor(() => expect(appNavigator.routes.map((r) => r.name)).toEqual(["/home"]));
+    expect(paths()).toEqual(["transKey", "agentapp/login"]);
+  });
+
+  it("sends nothing before consent", async () => {
+    vi.spyOn(appNavigator, "push").mockResolvedValue(null);
+    await openWithSandbox({});
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths()).toEqual([]);
+  });
+
+  it("a refused sign-in gets the next key ready; a failed key ahead is asked for again at the tap", async () => {
+    await openWithSandbox(undefined, () =>
+      sandbox.state.scenarios.add({ path: "transKey", status: 500, body: "", times: 1 }),
+    );
+    await vi.waitFor(() => expect(paths()).toEqual(["transKey"]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    // The background failure said nothing.
+    expect(Toast.shownTexts).toEqual([]);
+    await signIn("wrong-password");
+    await vi.waitFor(() => expect(paths()).toEqual(["transKey", "transKey", "agentapp/login", "transKey"]));
+    await signIn();
+    await vi.waitFor(() => expect(appNavigator.routes.map((r) => r.name)).toEqual(["/home"]));
+    expect(paths().slice(4)).toEqual(["agentapp/login"]);
+  });
+
+  it("renews a key kept longer than the server keeps an unused session", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout", "Date"] });
+    await openWithSandbox();
+    await vi.waitFor(() => expect(paths()).toEqual(["transKey"]));
+    await act(async () => vi.advanceTimersByTime(TRANSFER_KEY_FRESH_MS));
+    await vi.waitFor(() => expect(paths()).toEqual(["transKey", "transKey"]));
   });
 });

@@ -75,7 +75,11 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
 
   /** After the first frame: ask for consent when it is missing and the device is online. */
   private async checkConsent(): Promise<void> {
-    if (this.hasConsent) return;
+    // Nothing is sent before consent; with it, the sign-in's transfer key is asked for now.
+    if (this.hasConsent) {
+      this.presenter.prepareKey();
+      return;
+    }
     if (await this.isConnected()) this._showProtocolDialog();
   }
 
@@ -97,6 +101,7 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
       })
       .finally(() => {
         this.consentDialogOpen = false;
+        if (this.hasConsent) this.presenter.prepareKey();
       });
   }
 

@@ -4,6 +4,7 @@ import { productionBaseAddress } from "@/net/environments";
 import { kvStore, platform } from "@/platform";
 import { RouteContext } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import { HomePaths } from "../home/home_paths";
 import { LoginPaths } from "./login_paths";
 import { LoginScreen } from "./login_screen";
 import styles from "./splash_page.module.css";
@@ -11,6 +12,8 @@ import styles from "./splash_page.module.css";
 const SPLASH_DELAY_MS = 2000;
 /** The same picture, painted by index.html before any script has run. */
 const PAGE_SPLASH_ID = "page-splash";
+/** Set by index.html on the page's picture: the frame time it was first painted in. */
+const SHOWN_AT = "data-shown-at";
 /** The request headers are worked out when the hold ends; their code loads while it runs. */
 const startHeaders = () => import("./start_headers");
 
@@ -18,8 +21,8 @@ const startHeaders = () => import("./start_headers");
 export function SplashPage() {
   const route = useContext(RouteContext);
   const picture = useRef<HTMLImageElement>(null);
+  const holdFromNow = useRef<() => void>(() => {});
 
-  // The hold counts from the moment the screen is created, not from the first frame after it.
   useLayoutEffect(() => {
     void platform()
       .appInfo.getInfo()
@@ -27,7 +30,8 @@ export function SplashPage() {
         Constant.packageInfo = info;
       });
     let cancelled = false;
-    const timer = setTimeout(async () => {
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    const proceed = async () => {
       await kvStore.open();
       if (cancelled) return;
       const stored = kvStore.getString(KvKeys.appStartStatus);
@@ -42,25 +46,44 @@ export function SplashPage() {
             replace: true,
           },
         );
-        // The tabs' screen tables are needed right after sign-in: they load while it is typed.
+        // Sign-in leads to the tab shell: its code and the tabs' tables load while it is typed.
         NavigatorUtils.preloadScreens();
+        NavigatorUtils.preloadScreen(HomePaths.home.path);
       }
-    }, SPLASH_DELAY_MS);
+    };
+    const hold = (shownAt: number) => {
+      if (cancelled || timer !== null) return;
+      timer = setTimeout(proceed, Math.max(0, SPLASH_DELAY_MS - (performance.now() - shownAt)));
+    };
+    // The two seconds count from the page's picture reaching the screen, which may be well
+    // before this screen is created; without that picture, from now.
+    const pageSplash = document.getElementById(PAGE_SPLASH_ID);
+    const shownAt = pageSplash?.getAttribute(SHOWN_AT);
+    const onShown = () => hold(Number(pageSplash?.getAttribute(SHOWN_AT) ?? performance.now()));
+    if (!pageSplash) hold(performance.now());
+    else if (shownAt) hold(Number(shownAt));
+    else pageSplash.addEventListener("shown", onShown, { once: true });
+    holdFromNow.current = () => hold(performance.now());
     return () => {
       cancelled = true;
-      clearTimeout(timer);
+      pageSplash?.removeEventListener("shown", onShown);
+      if (timer !== null) clearTimeout(timer);
     };
   }, [route]);
 
   useEffect(() => {
     const pageSplash = document.getElementById(PAGE_SPLASH_ID);
     if (!pageSplash) return;
-    // The page's picture goes only once ours can be painted, so nothing flashes between them.
-    const drop = () => pageSplash.remove();
+    // The page's picture goes only once ours can be painted, so nothing flashes between them;
+    // if the page's had not been painted yet, the hold counts from ours.
+    const drop = () => {
+      pageSplash.remove();
+      holdFromNow.current();
+    };
     const img = picture.current;
     if (img?.decode) img.decode().then(drop, drop);
     else drop();
-    return drop;
+    return () => pageSplash.remove();
   }, []);
 
   useEffect(() => {

@@ -1,18 +1,16 @@
-import dayjs from "dayjs";
 import { Component, type ContextType, createRef, type ReactNode } from "react";
 import { RouteContext } from "@/platform/navigator";
 import { appHolders, useHolder } from "@/provider/change_notifier";
-import { DatePicker } from "@/utils/datepicker/date_picker";
-import { LocaleType } from "@/utils/datepicker/i18n_model";
+import { rangeProblem } from "@/utils/date_range";
 import { Toast } from "@/utils/toast";
 import { Utils } from "@/utils/utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import { pickRecentDate } from "@/widgets/date_range_rows";
 import swipe from "@/widgets/swipe_pager.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./historical_earnings.module.css";
 import { ActivateCashbackList, DividedList, RewardCashbackList } from "./income_list";
-import { checkDateRange, dayText, pickerBounds } from "./model/date_range";
 import type { IncomeQuery } from "./presenter/income_list_presenter";
 import {
   ActivateCashbackProvider,
@@ -59,25 +57,15 @@ export class HistoricalEarningsState extends Component<object, HistoricalEarning
   private readonly pageView = createRef<HTMLDivElement>();
 
   _showDatePicker(isStart: boolean): void {
-    // Opened on today whatever is chosen, over the 90 days up to this moment.
-    const now = dayjs();
-    DatePicker.showDatePicker(this.context, {
-      showTitleActions: true,
-      ...pickerBounds(now),
-      currentTime: now,
-      locale: LocaleType.zh,
-      showDate: true,
-      onConfirm: (date) => {
-        const day = dayText(date);
-        if (isStart) this.setState({ startDate: day });
-        else this.setState({ endDate: day });
-      },
+    pickRecentDate(this.context, true, (day) => {
+      if (isStart) this.setState({ startDate: day });
+      else this.setState({ endDate: day });
     });
   }
 
   searchAction = (): void => {
     const { startDate, endDate, accepted } = this.state;
-    const failure = checkDateRange(startDate, endDate);
+    const failure = rangeProblem(startDate, endDate, "trade");
     if (failure) {
       Toast.show(failure);
       return;

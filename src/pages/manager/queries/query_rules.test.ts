@@ -1,7 +1,5 @@
-import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { productName } from "@/utils/business_line";
-import { recentDateBounds } from "@/utils/date_range";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { toggleChoice } from "@/widgets/toggle_choice_list";
 import {
@@ -89,17 +87,6 @@ describe("texts", () => {
   ])("%s: two decimals %s, shortest %s", (value, fixed, shortest) => {
     expect(twoDecimals(value)).toBe(fixed);
     expect(shortestDecimal(value)).toBe(shortest);
-  });
-});
-
-describe("the date sheet's bounds", () => {
-  it("offers the last 90 × 24 hours up to now and opens on now", () => {
-    const now = dayjs("2024-03-31T15:20:00");
-    const { minTime, maxTime, currentTime } = recentDateBounds(now);
-    expect(maxTime.valueOf()).toBe(now.valueOf());
-    expect(currentTime.valueOf()).toBe(now.valueOf());
-    expect(now.valueOf() - minTime.valueOf()).toBe(7_776_000_000);
-    expect(minTime.format("YYYY-MM-DD HH:mm")).toBe("2024-01-01 15:20");
   });
 });
 

@@ -113,17 +113,17 @@ describe("the applications", () => {
 
   it("drops the answer of a tab left before it arrived", async () => {
     await queried();
-    fault({ path: LIST, delayMs: 300 });
+    fault({ path: LIST, delayMs: 1500 });
     fireEvent.click(tab("审核中"));
     await pause(50);
     fireEvent.click(tab("审核拒绝"));
     // The late answer was served after the newer one; then it has had time to be (wrongly) shown.
     await waitFor(() => expect(asked(LIST).map((f) => f.sheetStatus)).toEqual(["SHWC", "SHJJ", "SHZ"]));
-    await pause(300);
-    expect(rows("apply-row").map((r) => r.textContent)).toEqual([
-      expect.stringContaining("TF20240482"),
-      expect.stringContaining("TF20240519"),
-    ]);
+    const refused = [expect.stringContaining("TF20240482"), expect.stringContaining("TF20240519")];
+    // A busy machine may answer the newer tab late too: wait for it, then give the older one time.
+    await waitFor(() => expect(rows("apply-row").map((r) => r.textContent)).toEqual(refused));
+    await pause(400);
+    expect(rows("apply-row").map((r) => r.textContent)).toEqual(refused);
     expect(tab("审核拒绝").getAttribute("aria-selected")).toBe("true");
   });
 

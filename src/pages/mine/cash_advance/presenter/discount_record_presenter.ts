@@ -24,22 +24,18 @@ export class DiscountRecordPresenter extends BasePagePresenter<DiscountRecordVie
     payStatus: string,
     reply: PageReply<DiscountRecordEntity | null>,
   ): Promise<void> {
-    try {
-      await this.call(
-        CashAdvanceApi.queryAgentWithdrawSettleList,
-        {
-          userId: kvStore.getString(KvKeys.userId),
-          payTime: query.month,
-          payStatus,
-          currentPage: String(page),
-          pageSize: String(PAGE_SIZE),
-          agentLevel: query.account.agentLevel ?? "",
-          agentNum: query.account.agentNum ?? "",
-        },
-        { onSuccess: reply.take, onError: reply.fail },
-      );
-    } catch (error) {
-      console.log("withdrawal records not sent:", error);
-    }
+    await this.call(
+      CashAdvanceApi.queryAgentWithdrawSettleList,
+      {
+        userId: kvStore.getString(KvKeys.userId),
+        payTime: query.month,
+        payStatus,
+        currentPage: String(page),
+        pageSize: String(PAGE_SIZE),
+        agentLevel: query.account.agentLevel ?? "",
+        agentNum: query.account.agentNum ?? "",
+      },
+      { onSuccess: reply.take, onError: reply.fail },
+    );
   }
 }
