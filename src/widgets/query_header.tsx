@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-// biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
 import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { Constant } from "../common/common";
 import { DateRangeRows, type DateRangeRowsProps } from "./date_range_rows";
