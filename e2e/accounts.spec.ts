@@ -1,20 +1,12 @@
 import type { Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
-import { openSignIn, sandboxControl, snapshot, systemBack, watchConsole } from "./helpers";
+import { sandboxControl, signInToShell, snapshot, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 const sandbox = new SandboxControl(workerSandboxOrigin);
 
 test.beforeEach(() => sandbox.reset());
-
-async function signIn(page: Page, phone: string): Promise<void> {
-  await openSignIn(page);
-  await page.getByPlaceholder("请输入手机号").fill(phone);
-  await page.getByPlaceholder("请输入密码").fill("tarvello123");
-  await page.getByRole("button", { name: "登录", exact: true }).tap();
-  await expect(page.getByTestId("tab-shell")).toBeVisible();
-}
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 /** The app bar's back arrow of the screen on top. */
@@ -31,7 +23,7 @@ test("associates after two failures with the captcha, dissociates it, and the em
   page,
 }) => {
   const errors = watchConsole(page);
-  await signIn(page, "13800138001");
+  await signInToShell(page, "13800138001");
   await page.getByRole("button", { name: "去关联" }).tap();
   const form = page.getByTestId("relevance-page");
   await expect(form).toBeVisible();
@@ -92,7 +84,7 @@ test("associates after two failures with the captcha, dissociates it, and the em
 });
 
 test("the flagged user confirms one account, leaves, and the rest is dissociated", async ({ page }) => {
-  await signIn(page, "13800138003");
+  await signInToShell(page, "13800138003");
   const dialog = page.getByTestId("update-password-dialog");
   await expect(dialog).toBeVisible();
   await systemBack(page);
@@ -142,7 +134,7 @@ test("the flagged user confirms one account, leaves, and the rest is dissociated
 
 test("the mine tab shows the balance, opens each row's path and checks the version", async ({ page }) => {
   await sandbox.mineBalance("13800138000", "2.675");
-  await signIn(page, "13800138000");
+  await signInToShell(page, "13800138000");
   await tab(page, "我的").tap();
   const mine = page.getByTestId("mine-page");
   await expect(page.getByTestId("mine-balance")).toHaveText("¥ 2.67");

@@ -2,9 +2,9 @@ import type { Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
 import {
-  openSignIn,
   recordedCalls,
   sandboxControl,
+  signInToShell,
   snapshot,
   swipe,
   systemBack,
@@ -12,11 +12,8 @@ import {
 } from "./helpers";
 import { expect, test } from "./test";
 
-async function signIn(page: Page, phone = "13800138000"): Promise<void> {
-  await openSignIn(page);
-  await page.getByPlaceholder("请输入手机号").fill(phone);
-  await page.getByPlaceholder("请输入密码").fill("tarvello123");
-  await page.getByRole("button", { name: "登录", exact: true }).tap();
+async function signIn(page: Page, phone?: string): Promise<void> {
+  await signInToShell(page, phone);
   await expect(page.getByTestId("home-page")).toBeVisible();
 }
 

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { snapshot, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
-const FIXTURE = "/e2e/fixtures/kit1.html";
+const FIXTURE = "/e2e/fixtures/shell.html?fixture=kit1";
 
 type KitWindow = Window & {
   __kit1: {
@@ -48,7 +48,7 @@ test.afterEach(() => {
 });
 
 test("every widget at 375×667 lays out as measured", async ({ page }) => {
-  await page.goto(`${FIXTURE}?animations=0`);
+  await page.goto(`${FIXTURE}&animations=0`);
   const bar = page.getByRole("banner");
   await expect(page.getByRole("heading", { name: "组件一览" })).toBeVisible();
   await snapshot(page, "kit1-buttons");
@@ -113,7 +113,7 @@ test("every widget at 375×667 lays out as measured", async ({ page }) => {
 });
 
 test("taps reach what they should, and a press that slides away is no tap", async ({ page }) => {
-  await page.goto(`${FIXTURE}?animations=0`);
+  await page.goto(`${FIXTURE}&animations=0`);
   const login = page.getByRole("button", { name: "登录" });
   await login.tap();
   await expect(page.getByTestId("taps")).toHaveText("点击 1 次");
@@ -142,7 +142,7 @@ test("text fields filter what is typed, clear, reveal the password and count the
   page,
 }) => {
   await page.clock.install();
-  await page.goto(`${FIXTURE}?animations=0`);
+  await page.goto(`${FIXTURE}&animations=0`);
   const phone = page.getByPlaceholder("请输入手机号");
   await phone.pressSequentially("138abc0013800099");
   await expect(phone).toHaveValue("13800138000");
@@ -290,7 +290,7 @@ test("the dialog card stays centred above the keyboard", async ({ page }) => {
 test("on iOS the form's keyboard toolbar moves between the fields and closes the keyboard", async ({
   page,
 }) => {
-  await page.goto(`${FIXTURE}?animations=0&os=ios`);
+  await page.goto(`${FIXTURE}&animations=0&os=ios`);
   const toolbar = page.getByTestId("keyboard-toolbar");
   await expect(toolbar).toBeHidden();
   await kit(page, (k) => k.simulateKeyboard(260));
@@ -323,7 +323,7 @@ test("on iOS the form's keyboard toolbar moves between the fields and closes the
 test("the title bar's back button closes the keyboard and leaves the screen, but not the first one", async ({
   page,
 }) => {
-  await page.goto(`${FIXTURE}?animations=0`);
+  await page.goto(`${FIXTURE}&animations=0`);
   await page.getByRole("button", { name: "下一页" }).tap();
   await expect(page.getByRole("heading", { name: "第二页" })).toBeVisible();
   const field = page.getByPlaceholder("第二页的输入框");

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { scrollSettled, snapshot, swipe, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
-const FIXTURE = "/e2e/fixtures/kit2.html";
+const FIXTURE = "/e2e/fixtures/shell.html?fixture=kit2";
 
 interface Probe {
   requests: string[];
@@ -75,13 +75,11 @@ test.describe("paged lists", () => {
     expect((await probe(page)).requests).toEqual(["list:1", "list:2", "list:3", "list:4"]);
   });
 
-  test("a list shorter than the screen loads its next page on a drag", async ({ page }) => {
+  test("a full first page shorter than the screen brings the next page by itself", async ({ page }) => {
     await openEntry(page, "短列表");
-    await expect(page.getByTestId("row")).toHaveCount(10);
-    await snapshot(page, "kit2-short-list");
-    const box = (await list(page).boundingBox())!;
-    await swipe(page, { x: box.x + 180, y: box.y + 300 }, { x: box.x + 180, y: box.y + 200 }, 5);
+    // Ten rows cannot be scrolled to their end, so no drag is needed.
     await expect(page.getByTestId("row")).toHaveCount(13);
+    await snapshot(page, "kit2-short-list");
     await expect(footer(page)).toHaveText("没有了呦~");
     expect((await probe(page)).requests).toEqual(["short:1", "short:2"]);
   });

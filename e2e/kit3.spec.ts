@@ -18,7 +18,7 @@ test("a short scroll view pulls to refresh; an ordinary dialog returns its value
       body: "<p>外部</p>",
     }),
   );
-  await page.goto("/e2e/fixtures/kit3.html");
+  await page.goto("/e2e/fixtures/shell.html?fixture=kit3");
   const refreshes = () =>
     page.evaluate(() => (window as unknown as { __kit3: { refreshes: number } }).__kit3.refreshes);
 

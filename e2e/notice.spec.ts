@@ -1,16 +1,13 @@
 import type { Locator, Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
-import { openSignIn, sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
-async function signIn(page: Page): Promise<void> {
-  await openSignIn(page);
-  await page.getByPlaceholder("请输入手机号").fill("13800138000");
-  await page.getByPlaceholder("请输入密码").fill("tarvello123");
-  await page.getByRole("button", { name: "登录", exact: true }).tap();
-  await expect(page.getByTestId("tab-shell")).toBeVisible({ timeout: 8000 });
-  // The dashboard's own start-up requests are over once its latest notice shows.
+test.use({ signedIn: true });
+
+/** Signed in by the fixture; the dashboard's own start-up requests are over once its latest notice shows. */
+async function homeSettled(page: Page): Promise<void> {
   await expect(page.getByTestId("home-notice")).toHaveText("关于本月分润结算时间调整的通知");
   await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
 }
@@ -32,7 +29,7 @@ async function scrollToEnd(page: Page, list: Locator, path: string): Promise<voi
 
 test("notices: page to the end, open a detail with its awkward title, open a web page", async ({ page }) => {
   const errors = watchConsole(page);
-  await signIn(page);
+  await homeSettled(page);
   const asked = await received(page, "querySystemNoticeList");
   await page.getByTestId("home-notice").tap();
   const screen = page.getByTestId("notice-page");
@@ -88,7 +85,7 @@ test("notices: page to the end, open a detail with its awkward title, open a web
 test("messages: a failed first load recovers, pages to the end, and the tabs keep their rows", async ({
   page,
 }) => {
-  await signIn(page);
+  await homeSettled(page);
   await sandboxControl("scenario", { path: "queryProfitNoticeList", status: 502, body: "", times: 1 });
   const asked = await received(page, "querySystemNoticeList");
   await page.getByRole("button", { name: "消息", exact: true }).tap();

@@ -46,16 +46,21 @@ export async function seedAppStorage(page: Page, storage: AppStorage): Promise<v
   );
 }
 
-/** Signs the demo user in from a start past the guide, with consent given, and waits for the shell. */
-export async function signInToShell(page: Page): Promise<void> {
+const DEMO_PHONE = "13800138000";
+
+/**
+ * Signs a user (the demo user unless named) in from a start past the guide, with consent
+ * given, and waits for the shell.
+ */
+export async function signInToShell(page: Page, phone = DEMO_PHONE): Promise<void> {
   await seedAppStorage(page, { guideSeen: true, consent: true });
-  await signInFromStart(page);
+  await signInFromStart(page, phone);
 }
 
-async function signInFromStart(page: Page): Promise<void> {
+async function signInFromStart(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.goto("/");
   await page.getByTestId("login").waitFor({ timeout: 8000 });
-  await page.getByPlaceholder("请输入手机号").fill("13800138000");
+  await page.getByPlaceholder("请输入手机号").fill(phone);
   await page.getByPlaceholder("请输入密码").fill("tarvello123");
   await page.getByRole("button", { name: "登录", exact: true }).tap();
   await page.getByTestId("tab-shell").waitFor({ timeout: 8000 });

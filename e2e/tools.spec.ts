@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { snapshot, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
-const FIXTURE = "/e2e/fixtures/tools.html";
+const FIXTURE = "/e2e/fixtures/shell.html?fixture=tools";
 const KV = "tarvello.kv:";
 
 type ToolsWindow = Window & {
@@ -19,7 +19,7 @@ const box = async (locator: Locator) => (await locator.boundingBox())!;
 
 /** Opens the fixture with these keys in the store. */
 async function openTools(page: Page, kv: Record<string, string> = {}) {
-  await page.goto(`${FIXTURE}?animations=0`);
+  await page.goto(`${FIXTURE}&animations=0`);
   await page.evaluate(
     ({ prefix, values }) => {
       localStorage.clear();

@@ -3,6 +3,7 @@ import type { Endpoint } from "../src/net/api/endpoint";
 import type { AgentRecord, SandboxUser } from "./fixtures/users";
 import type { Session } from "./sessions";
 import type { SandboxState } from "./state";
+import type { DomainStore, StoreMaker } from "./store_kind";
 import type { UploadedFile } from "./uploads";
 
 /**
@@ -109,15 +110,10 @@ export function serve(
   return { endpoint, access, handle };
 }
 
-/** A domain's in-memory data; reset puts a named seed set back ("default" unless named). */
-export interface DomainStore {
-  reset(seed: string): void;
-}
+export type { DomainStore };
 
 /** One group of endpoints with its own store (or none). */
-export interface Domain<S extends DomainStore | null = DomainStore | null> {
-  name: string;
-  createStore(now: () => number): S;
+export interface Domain<S extends DomainStore | null = DomainStore | null> extends StoreMaker<S> {
   handlers: Handler[];
   /** The domain's own test switches and readings, under /__sandbox. */
   control?(app: FastifyInstance, state: SandboxState): void;

@@ -1,10 +1,9 @@
 import { DEFAULTS, type SandboxOptions } from "./config";
-import type { Domain, DomainStore } from "./domain";
-import { DOMAINS } from "./domains";
 import { type SandboxUser, seedUsers } from "./fixtures/users";
 import { RepeatBook } from "./repeats";
 import { ScenarioBook } from "./scenarios";
 import { SessionStore } from "./sessions";
+import type { DomainStore, StoreMaker } from "./store_kind";
 
 /** What a request carried, as the server received it (for header and upload checks). */
 export interface ReceivedRequest {
@@ -43,13 +42,15 @@ export class SandboxState {
   sessionIdleMs: number;
   readonly clockSkewMs: number;
   readonly now: () => number;
-  readonly domains: readonly Domain[];
+  readonly domains: readonly StoreMaker[];
   /** See SandboxOptions.publicOrigin. */
   readonly publicOrigin: string | null;
   private readonly initialIdleMs: number;
-  private readonly stores = new Map<Domain, DomainStore | null>();
+  private readonly stores = new Map<StoreMaker, DomainStore | null>();
 
-  constructor(options: SandboxOptions = {}, domains: readonly Domain[] = DOMAINS) {
+  // The domains are handed in (the server picks them), so that this file, which every
+  // domain reads, depends on none of them.
+  constructor(options: SandboxOptions, domains: readonly StoreMaker[]) {
     this.now = options.now ?? Date.now;
     this.repeats = new RepeatBook(this.now);
     this.initialIdleMs = options.sessionIdleMs ?? DEFAULTS.sessionIdleMs;
@@ -74,7 +75,7 @@ export class SandboxState {
   }
 
   /** A domain's store, typed by the domain. */
-  store<S extends DomainStore | null>(domain: Domain<S>): S {
+  store<S extends DomainStore | null>(domain: StoreMaker<S>): S {
     if (!this.stores.has(domain)) throw new Error(`the domain ${domain.name} is not served`);
     return this.stores.get(domain) as S;
   }

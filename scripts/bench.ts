@@ -68,7 +68,7 @@ console.log(
   const { MethodChannel } = await import("../src/platform/companion/channel");
   const { createTestPlatform } = await import("../src/platform/testing");
   await import("../src/pages/login/model/entities");
-  const { LoginEntity } = await import("../src/pages/login/model/login_entity");
+  const { LoginEntity } = await import("../src/session/login_entity");
   // Entity rows are registered by their feature, as loading the sign-in screen does.
   await import("../src/pages/login/model/entities");
   const axios = (await import("axios")).default;

@@ -1,13 +1,13 @@
 // Fails when files under a directory (default src/) import each other in a circle. Counts
-// static and dynamic imports, relative or through the "@/" alias; `import type` is left out,
-// as it leaves nothing at run time. Test files are not part of the graph.
+// static and dynamic imports, relative or through the "@/" alias, type-only ones too: a type
+// circle still ties the two files' changes together. Test files are not part of the graph.
 import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 
 const SOURCE = /\.(ts|tsx)$/;
 const SKIPPED = /\.(test|spec)\.tsx?$|\.d\.ts$/;
 const EXTENSIONS = ["", ".ts", ".tsx", "/index.ts", "/index.tsx"];
-const STATIC = /(?:^|\n)\s*(?:import|export)\s+(?!type\b)(?:[^'"]*?\sfrom\s+)?["']([^"']+)["']/g;
+const STATIC = /(?:^|\n)\s*(?:import|export)\s+(?:[^'"]*?\sfrom\s+)?["']([^"']+)["']/g;
 const DYNAMIC = /import\(\s*["']([^"']+)["']\s*\)/g;
 
 function sourceFiles(dir) {
@@ -84,8 +84,8 @@ export function circles(graph) {
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const root = resolve(process.argv[2] ?? "src");
-  const found = circles(importGraph(root));
+  const roots = process.argv.slice(2);
+  const found = (roots.length ? roots : ["src"]).flatMap((dir) => circles(importGraph(resolve(dir))));
   for (const component of found) {
     const names = component.map((f) => relative(process.cwd(), f)).sort();
     console.log(`import circle of ${names.length}: ${names.join(", ")}`);

@@ -50,7 +50,7 @@ const lines = [];
 for (const [label, cmd, args] of [
   ["typecheck", bin("tsc"), ["--noEmit", "-p", "tsconfig.json"]],
   ["lint", bin("biome"), ["check", "."]],
-  ["import circles", "node", ["scripts/import-circles.mjs", "src"]],
+  ["import circles", "node", ["scripts/import-circles.mjs", "src", "sandbox"]],
 ]) {
   const ok = run(label, cmd, args);
   lines.push(`${label}: ${ok ? "ok" : "FAILED"}`);

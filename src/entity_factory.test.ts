@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
+import { AgentListAgentlist, AgentListEntity } from "@/session/agent_list_entity";
+import { LoginEntity } from "@/session/login_entity";
 import { EntityFactory } from "./entity_factory";
 import { AccountEntity } from "./net/account_entity";
-import { AgentListAgentlist, AgentListEntity } from "./pages/home/model/agent_list_entity";
 import { GetvcodeEntity } from "./pages/login/model/getvcode_entity";
-import { LoginEntity } from "./pages/login/model/login_entity";
 import { TranskeyEntity } from "./pages/login/model/transkey_entity";
 import "../tests/entities";
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { Constant } from "../src/common/common";
+import { Constant, SecureKeys } from "../src/common/common";
 import { DioUtils } from "../src/net/dio_utils";
 import { installPlatform, kvStore } from "../src/platform";
 import { appNavigator, NavigatorView, type RouteHandle } from "../src/platform/navigator";
@@ -11,6 +11,7 @@ import { Application } from "../src/routers/application";
 import { AppRouter } from "../src/routers/router";
 import { Toast, ToastOverlay } from "../src/utils/toast";
 import type { TestSandbox } from "./request_road";
+import { signIn } from "./sandbox_client";
 
 export interface OpenScreenOptions {
   /** Requests go to this sandbox, reset first; without one, nothing answers. */
@@ -42,7 +43,7 @@ export interface Screen {
   type(placeholder: string, text: string): void;
   /** Taps the button with exactly this name (or matching this pattern). */
   tap(name: string | RegExp): void;
-  /** The Android back key. */
+  /** The Android back key; lint flags a call left un-awaited, which would empty later tests' DOM. */
   back(): Promise<void>;
 }
 
@@ -102,4 +103,23 @@ export async function openScreen(build: () => ReactNode, options: OpenScreenOpti
     tap: (buttonName) => fireEvent.click(screen.getByRole("button", { name: exactly(buttonName) })),
     back: () => act(() => appNavigator.systemBack()),
   };
+}
+
+/**
+ * The screen opened by the demo user signed in on the sandbox (its session key stored), then
+ * `before` on the fresh process.
+ */
+export function signedInScreen(
+  sandbox: TestSandbox,
+  build: () => ReactNode,
+  { before, ...options }: Omit<OpenScreenOptions, "sandbox"> = {},
+): Promise<Screen> {
+  return openScreen(build, {
+    ...options,
+    sandbox,
+    before: async (platform) => {
+      await platform.credentials.set(SecureKeys.signKey, (await signIn(sandbox)).signingKey);
+      await before?.(platform);
+    },
+  });
 }

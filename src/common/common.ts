@@ -1,7 +1,5 @@
-// biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
-import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
-// biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
-import type { LoginEntity } from "../pages/login/model/login_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import type { LoginEntity } from "@/session/login_entity";
 import { isAndroid } from "../platform";
 import type { PackageInfo } from "../platform/services";
 

@@ -6,7 +6,7 @@ import { openScreen } from "../../tests/screen_harness";
 import { SecureKeys } from "../common/common";
 import { AuthApi } from "../net/api/auth_api";
 import "../pages/login/model/entities";
-import type { LoginEntity } from "../pages/login/model/login_entity";
+import type { LoginEntity } from "@/session/login_entity";
 import { appNavigator } from "../platform/navigator";
 import type { TestPlatform } from "../platform/testing";
 import { Toast } from "../utils/toast";

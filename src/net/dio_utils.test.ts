@@ -2,6 +2,7 @@ import "../../tests/entities";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { LoginEntity } from "@/session/login_entity";
 import type { Scenario } from "../../sandbox/scenarios";
 import {
   answerWith,
@@ -14,7 +15,6 @@ import {
 import { openSandbox } from "../../tests/sandbox_client";
 import { KvKeys } from "../common/common";
 import type { EntityName } from "../entity_factory";
-import { LoginEntity } from "../pages/login/model/login_entity";
 import { TranskeyEntity } from "../pages/login/model/transkey_entity";
 import { kvStore } from "../platform";
 import type { TestPlatform } from "../platform/testing";

@@ -58,7 +58,7 @@ describe("SetUpFlddlerPage", () => {
     [{ [KvKeys.isFlddler]: "true", [KvKeys.ipConfig]: "192.168.1.20" }, true, "192.168.1.20"],
   ])("opens on the store %j: switch %s, address field %j", async (kv, on, text) => {
     await start(kv);
-    openPage();
+    void openPage();
     expect(toggle()).toHaveAttribute("aria-checked", String(on));
     expect(field()?.value ?? null).toBe(text);
     expect(screen.queryByText("请输入本地ip") !== null).toBe(on);
@@ -75,7 +75,7 @@ describe("SetUpFlddlerPage", () => {
     ["-1,5", "15"],
   ])("the address field turns %j into %j", async (typed, shown) => {
     await start({ [KvKeys.isFlddler]: "true" });
-    openPage();
+    void openPage();
     type(typed);
     expect(field()!.value).toBe(shown);
     expect(field()!).toHaveAttribute("inputmode", "decimal");
@@ -83,7 +83,7 @@ describe("SetUpFlddlerPage", () => {
 
   it("switching on stores true at once and shows the address part; off stores false and hides it", async () => {
     await start({ [KvKeys.ipConfig]: "10.0.0.2" });
-    openPage();
+    void openPage();
     expect(field()).toBeNull();
     act(() => fireEvent.click(toggle()));
     expect(await stored()).toMatchObject({ [KvKeys.isFlddler]: "true", [KvKeys.ipConfig]: "10.0.0.2" });
@@ -103,7 +103,7 @@ describe("SetUpFlddlerPage", () => {
 
   it("确定 on an empty field toasts ip不能为空, stores nothing and stays", async () => {
     await start({ [KvKeys.isFlddler]: "true" });
-    openPage();
+    void openPage();
     act(() => fireEvent.click(confirmButton()));
     expect(Toast.shownTexts).toEqual(["ip不能为空"]);
     expect(await stored()).toEqual({ [KvKeys.isFlddler]: "true" });
@@ -112,7 +112,7 @@ describe("SetUpFlddlerPage", () => {
 
   it("确定 on a field emptied by hand refuses too and keeps the stored address", async () => {
     await start({ [KvKeys.isFlddler]: "true", [KvKeys.ipConfig]: "10.0.0.2" });
-    openPage();
+    void openPage();
     type("");
     act(() => fireEvent.click(confirmButton()));
     expect(Toast.shownTexts).toEqual(["ip不能为空"]);
@@ -135,22 +135,22 @@ describe("SetUpFlddlerPage", () => {
 
   it("back after typing stores nothing more; the stored address fills the field next time", async () => {
     await start({ [KvKeys.isFlddler]: "true", [KvKeys.ipConfig]: "10.0.0.2" });
-    openPage();
+    void openPage();
     type("172.16.0.9");
     await act(async () => fireEvent.click(screen.getByRole("button", { name: "返回" })));
     expect(await stored()).toEqual({ [KvKeys.isFlddler]: "true", [KvKeys.ipConfig]: "10.0.0.2" });
-    openPage();
+    void openPage();
     expect(field()!.value).toBe("10.0.0.2");
   });
 
   it("a switch change survives leaving by the back key and is read again on opening", async () => {
     await start();
-    openPage();
+    void openPage();
     act(() => fireEvent.click(toggle()));
     await act(() => appNavigator.systemBack());
     expect(routeNames()).toEqual(["mine"]);
     expect(await stored()).toEqual({ [KvKeys.isFlddler]: "true" });
-    openPage();
+    void openPage();
     expect(toggle()).toHaveAttribute("aria-checked", "true");
     expect(field()!.value).toBe("");
   });

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Constant, KvKeys, SecureKeys } from "@/common/common";
 import { SettleListProvider } from "@/pages/home/earnings/provider/income_providers";
-import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { HomeProvider } from "@/pages/home/provider/home_provider";
-import { LoginEntity } from "@/pages/login/model/login_entity";
 import { installPlatform, kvStore } from "@/platform";
 import { createTestPlatform, type TestPlatform } from "@/platform/testing";
 import { createAppHolders } from "@/provider/app_holders";
 import { setAppHolders } from "@/provider/change_notifier";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
+import { LoginEntity } from "@/session/login_entity";
 import { AppSession } from "./session";
 
 let platform: TestPlatform;

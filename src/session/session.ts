@@ -1,6 +1,6 @@
+import type { LoginEntity } from "@/session/login_entity";
 import { Constant, KvKeys, SecureKeys } from "../common/common";
 import { LoginPaths } from "../pages/login/login_paths";
-import type { LoginEntity } from "../pages/login/model/login_entity";
 import { kvStore, platform } from "../platform";
 import { companion } from "../platform/companion/channel";
 import { openUserIdText } from "../platform/companion/protocol";

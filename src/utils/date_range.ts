@@ -19,3 +19,18 @@ export function recentDateBounds(
 export function startAfterEnd(start: string, end: string): boolean {
   return dayjs(start).isAfter(dayjs(end), "day");
 }
+
+/** What a missing start and end are called: plain days, or the days of the trades searched. */
+const MISSING = {
+  plain: ["请选择起始日期", "请选择结束日期"],
+  trade: ["请选择交易起始日期", "请选择交易结束日期"],
+} as const;
+
+/** The range's own checks in their order (start picked, end picked, start not after end): the first failing one's toast, or null. */
+export function rangeProblem(start: string, end: string, missing: keyof typeof MISSING): string | null {
+  const [noStart, noEnd] = MISSING[missing];
+  if (start === "") return noStart;
+  if (end === "") return noEnd;
+  if (startAfterEnd(start, end)) return "起始日期不能大于结束日期";
+  return null;
+}

@@ -25,7 +25,7 @@ export function ZqListItem({ title, subtitle, subtitle2, onPress, disabled = tru
           {twoLine && <div className={styles.subtitle}>{subtitle2}</div>}
         </div>
         <div className={styles.trailing}>
-          <div className={styles.value}>{subtitle}</div>
+          <div>{subtitle}</div>
           {disabled ? (
             <span className={styles.space} />
           ) : (

@@ -30,24 +30,33 @@ export interface DateRangeRowsProps {
   start: string;
   end: string;
   onPicked: (isStart: boolean, text: string) => void;
+  /** The end row's bottom divider; off where the range closes its block. */
+  lastLine?: boolean;
 }
 
 /** The start and end rows of a date range; each opens the date sheet and shows "请选择" until chosen. */
-export function DateRangeRows({ startTitle, endTitle, start, end, onPicked }: DateRangeRowsProps) {
+export function DateRangeRows({
+  startTitle,
+  endTitle,
+  start,
+  end,
+  onPicked,
+  lastLine = true,
+}: DateRangeRowsProps) {
   const context = useContext(RouteContext);
-  const row = (title: string, value: string, isStart: boolean) => (
+  const row = (title: string, value: string, isStart: boolean, showLine: boolean) => (
     <ClickItem2
       title={title}
       content={value === "" ? "请选择" : value}
       maxLines={1}
-      showLine
+      showLine={showLine}
       onTap={() => pickRecentDate(context, true, (text) => onPicked(isStart, text))}
     />
   );
   return (
     <>
-      {row(startTitle, start, true)}
-      {row(endTitle, end, false)}
+      {row(startTitle, start, true, true)}
+      {row(endTitle, end, false, lastLine)}
     </>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { type ReactNode, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { appNavigator, NavigatorView } from "../platform/navigator";
 import { NormalPicker } from "./normal_picker";
 import { SelectServiceWidget } from "./select_service_widget";

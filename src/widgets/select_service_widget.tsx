@@ -1,6 +1,5 @@
 import { useState } from "react";
-// biome-ignore lint/style/noRestrictedImports: a type only; no feature code is loaded
-import type { AgentListAgentlist } from "../pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { serverText } from "../utils/server_text";
 import { ClickItem2 } from "./click_item2";
 import { showListSheet } from "./picker_sheet";

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
-import { LoginEntity } from "@/pages/login/model/login_entity";
+import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
 import { installPlatform } from "@/platform";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
@@ -9,9 +9,9 @@ import { createTestPlatform } from "@/platform/testing";
 import { createAppHolders } from "@/provider/app_holders";
 import { setAppHolders } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import { AgentListEntity } from "@/session/agent_list_entity";
+import { LoginEntity } from "@/session/login_entity";
 import { HomePageState } from "./home_page";
-import { AgentListEntity } from "./model/agent_list_entity";
-import { setPasswordChangedScreens } from "./password_changed";
 import { HomePresenter } from "./presenter/home_presenter";
 
 const account = (id: number, flag?: string) => ({ id, agentNum: `A${id}`, agentName: `服务商${id}`, flag });
@@ -19,7 +19,8 @@ const answer = (list?: unknown[]) => AgentListEntity.fromJson(list === undefined
 
 let home: HomePageState;
 let calls: string[];
-const openConfirm = vi.fn<(list: unknown[]) => Promise<unknown>>();
+const { openConfirm } = vi.hoisted(() => ({ openConfirm: vi.fn<(list: unknown[]) => Promise<unknown>>() }));
+vi.mock("./account/password_changed_screens", () => ({ openPasswordConfirm: openConfirm }));
 
 function open(relatedNum: number | undefined = 3) {
   Constant.loginEntity = LoginEntity.fromJson({ userId: "U1", relatedNum });
@@ -49,6 +50,15 @@ async function started(relatedNum = 3) {
   await nextFrame();
   calls = [];
 }
+/** Hands the accounts answer to the home presenter's own request, as the server would. */
+async function answerAccounts(entity: AgentListEntity) {
+  vi.mocked(HomePresenter.prototype.agentList).mockRestore();
+  vi.spyOn(BasePagePresenter.prototype, "call").mockImplementation(async (_endpoint, _fields, options) => {
+    (options?.onSuccess as ((e: AgentListEntity) => void) | undefined)?.(entity);
+    return true;
+  });
+  await act(() => home.presenter.agentList());
+}
 const routeNames = () => appNavigator.routes.map((r) => r.name);
 
 beforeEach(() => {
@@ -64,18 +74,9 @@ beforeEach(() => {
     });
   }
   openConfirm.mockReset();
-  setPasswordChangedScreens({
-    dialog: (onUpdatePressed) => (
-      <button type="button" data-testid="password-changed" onClick={onUpdatePressed}>
-        更新密码
-      </button>
-    ),
-    openConfirm,
-  });
 });
 afterEach(() => {
   vi.restoreAllMocks();
-  setPasswordChangedScreens(null);
 });
 
 describe("home start-up", () => {
@@ -99,17 +100,23 @@ describe("association gate", () => {
   it.each([
     ["three accounts without a flag", [account(1), account(2, "N"), account(3)], 3, "stored", null],
     ["a lower-case y", [account(1, "y")], 1, "stored", null],
-    ["the second account flagged", [account(1), account(2, "Y"), account(3)], 3, "kept", "password-changed"],
+    [
+      "the second account flagged",
+      [account(1), account(2, "Y"), account(3)],
+      3,
+      "kept",
+      "update-password-dialog",
+    ],
     ["an empty list", [], 0, "stored", "relate-dialog"],
     ["no list at all", undefined, 3, "kept", null],
   ])("%s", async (_what, list, count, fate, dialog) => {
     await started();
     Constant.agentList = previous;
-    act(() => home.setAgentList(answer(list)));
+    await answerAccounts(answer(list));
     expect(Constant.loginEntity?.relatedNum).toBe(count);
     if (fate === "kept") expect(Constant.agentList).toBe(previous);
     else expect(Constant.agentList?.map((a) => a.id)).toEqual(list!.map((a) => a.id));
-    for (const id of ["password-changed", "relate-dialog"]) {
+    for (const id of ["update-password-dialog", "relate-dialog"]) {
       expect(screen.queryByTestId(id) !== null).toBe(id === dialog);
     }
   });
@@ -118,14 +125,14 @@ describe("association gate", () => {
     await started();
     let closeConfirm!: (value: unknown) => void;
     openConfirm.mockReturnValue(new Promise((r) => (closeConfirm = r)));
-    act(() => home.setAgentList(answer([account(1), account(2, "Y")])));
-    expect(screen.getByTestId("password-changed")).toBeInTheDocument();
+    act(() => home.setAgentList(answer([account(1), account(2, "Y")]).agentList!));
+    expect(screen.getByTestId("update-password-dialog")).toBeInTheDocument();
 
-    act(() => fireEvent.click(screen.getByTestId("password-changed")));
+    act(() => fireEvent.click(screen.getByText("更新密码")));
     expect(openConfirm.mock.calls[0]![0]).toHaveLength(2);
     expect(calls).toEqual([]);
     await act(async () => closeConfirm("done"));
-    expect(screen.queryByTestId("password-changed")).toBeNull();
+    expect(screen.queryByTestId("update-password-dialog")).toBeNull();
     expect(calls).toEqual(["homeStatistic", "agentList"]);
   });
 
@@ -149,7 +156,7 @@ describe("association gate", () => {
     await started();
     act(() => home.showProgress());
     // The accounts answer comes while the notice request's progress dialog is open.
-    act(() => home.setAgentList(answer([])));
+    act(() => home.setAgentList([]));
     expect(routeNames()).toEqual(["/home", "transparent-dialog", "dialog"]);
     act(() => home.closeProgress());
     expect(routeNames()).toEqual(["/home", "dialog"]);

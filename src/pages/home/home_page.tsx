@@ -6,16 +6,17 @@ import { kvStore } from "@/platform";
 import type { RouteHandle } from "@/platform/navigator";
 import { appHolders } from "@/provider/change_notifier";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { assetImagePath, loadAssetImage } from "@/utils/image_utils";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { openDialog } from "@/widgets/dialog_helpers";
 import { RefreshScrollView } from "@/widgets/refresh_scroll_view";
+import { openPasswordConfirm } from "./account/password_changed_screens";
+import { UpdatePasswordDialog } from "./account/widgets/account_dialogs";
 import styles from "./home_page.module.css";
 import { HomePaths } from "./home_paths";
-import type { AgentListAgentlist, AgentListEntity } from "./model/agent_list_entity";
 import type { HomeInfoEntity } from "./model/home_info_entity";
 import type { NoticeListDatalist } from "./model/notice_list_entity";
-import { passwordChangedScreens } from "./password_changed";
 import { HomePresenter, type HomeView } from "./presenter/home_presenter";
 import { HomeProvider } from "./provider/home_provider";
 import { RelateDialog } from "./widgets/relate_dialog";
@@ -118,13 +119,7 @@ export class HomePageState extends BasePageState<object, HomeViewState, HomePres
   }
 
   /** The association gate. */
-  setAgentList(entity: AgentListEntity): void {
-    const list = entity.agentList;
-    // No list in the answer is no answer: nothing stored, nothing opened.
-    if (!list) {
-      console.log("accounts answer without agentList; ignored");
-      return;
-    }
+  setAgentList(list: AgentListAgentlist[]): void {
     if (list.some((account) => account.needsReverification)) {
       this._showUpdatePWDDialog(list);
       return;
@@ -153,22 +148,16 @@ export class HomePageState extends BasePageState<object, HomeViewState, HomePres
   }
 
   _showUpdatePWDDialog(list: AgentListAgentlist[]): void {
-    const screens = passwordChangedScreens();
-    if (!screens) {
-      console.log("an account needs re-verification, but no re-verification screen is built");
-      return;
-    }
     let dialog: RouteHandle | null = null;
     dialog = openDialog({
       context: this.context,
       barrierDismissible: true,
-      builder: () => screens.dialog(() => void this.toUpdateAgent(dialog, list)),
+      builder: () => <UpdatePasswordDialog onUpdatePressed={() => void this.toUpdateAgent(dialog, list)} />,
     }).handle;
   }
 
   async toUpdateAgent(dialog: RouteHandle | null, list: AgentListAgentlist[]): Promise<void> {
-    const screens = passwordChangedScreens();
-    const value = await screens?.openConfirm(list);
+    const value = await openPasswordConfirm(list);
     dialog?.pop(value);
     void this.presenter.homeStatistic();
     void this.presenter.agentList();

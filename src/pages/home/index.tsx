@@ -10,7 +10,6 @@ import { Toast } from "../../utils/toast";
 import { ManagerPage } from "../manager/manager_page";
 import { MinePage } from "../mine/mine";
 import { PerformentPage } from "../performent/performent_page";
-import { registerPasswordChangedScreens } from "./account/password_changed_screens";
 import { HomePage } from "./home_page";
 import styles from "./index.module.css";
 
@@ -27,8 +26,6 @@ export interface TabSpec {
   icons: readonly [string, string];
   page: TabPage;
 }
-
-registerPasswordChangedScreens();
 
 /** The four tabs, in index order. */
 export const TABS: readonly TabSpec[] = [

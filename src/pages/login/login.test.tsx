@@ -5,15 +5,15 @@ import { kvStore } from "@/platform";
 import { createTransferKey, deriveSigningKey, openUserIdText } from "@/platform/companion/protocol";
 import { appNavigator } from "@/platform/navigator";
 import type { TestPlatform } from "@/platform/testing";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
+import { LoginEntity } from "@/session/login_entity";
 import { Toast } from "@/utils/toast";
 import { DEMO_PASSWORD, DEMO_PHONE } from "../../../sandbox/fixtures/users";
 import type { TestSandbox } from "../../../tests/request_road";
 import { openSandbox } from "../../../tests/sandbox_client";
 import { type OpenScreenOptions, openScreen } from "../../../tests/screen_harness";
-import { AgentListAgentlist } from "../home/model/agent_list_entity";
 import { HomeProvider } from "../home/provider/home_provider";
 import { LoginState } from "./login";
-import { LoginEntity } from "./model/login_entity";
 import { TRANSFER_KEY_FRESH_MS } from "./presenter/login_presenter";
 
 let platform: TestPlatform;

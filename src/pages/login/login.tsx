@@ -5,6 +5,7 @@ import { isIOS, kvStore, platform } from "@/platform";
 import { companion } from "@/platform/companion/channel";
 import { appNavigator } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { LoginEntity } from "@/session/login_entity";
 import { AppSession } from "@/session/session";
 import { ConsoleUtils } from "@/utils/console_utils";
 import { assetImagePath } from "@/utils/image_utils";
@@ -19,7 +20,6 @@ import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { HomePaths } from "../home/home_paths";
 import styles from "./login.module.css";
 import { LoginPaths } from "./login_paths";
-import type { LoginEntity } from "./model/login_entity";
 import { LoginPresenter, type LoginView } from "./presenter/login_presenter";
 import { ProtocolDialog } from "./protocol_dialog";
 

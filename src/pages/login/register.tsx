@@ -1,13 +1,13 @@
 import { KvKeys } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import { kvStore } from "@/platform";
+import type { LoginEntity } from "@/session/login_entity";
 import { assetImagePath } from "@/utils/image_utils";
 import { AgreementLink } from "@/widgets/agreement_link";
 import { KeyboardActions } from "@/widgets/keyboard_actions";
 import { MyButton } from "@/widgets/my_button";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { GetvcodeEntity } from "./model/getvcode_entity";
-import type { LoginEntity } from "./model/login_entity";
 import { RegisterPresenter, type RegisterView } from "./presenter/register_presenter";
 import { checkedSmsCode } from "./presenter/sms_code";
 import { SmsCodeFields, SmsCodeForm } from "./sms_code_form";

@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readMap, readString } from "@/net/json_readers";
+import { type JsonMap, readMap, readTexts, writeTexts } from "@/net/json_readers";
 
 const KEYS = ["appVersion", "downloadAddress", "appDetail", "isUpdate"] as const;
 
@@ -11,15 +11,11 @@ export class CheckUpdateSdata {
   isUpdate?: string;
 
   static fromJson(json: JsonMap): CheckUpdateSdata {
-    const e = new CheckUpdateSdata();
-    for (const key of KEYS) e[key] = readString(json, key);
-    return e;
+    return Object.assign(new CheckUpdateSdata(), readTexts(json, KEYS));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of KEYS) out[key] = orNull(this[key]);
-    return out;
+    return writeTexts(this, KEYS);
   }
 }
 

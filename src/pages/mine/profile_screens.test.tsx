@@ -1,10 +1,9 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { KvKeys, SecureKeys } from "@/common/common";
-import type { TestPlatform } from "@/platform/testing";
+import { KvKeys } from "@/common/common";
 import { answerWith, type TestSandbox } from "../../../tests/request_road";
-import { openSandbox, signIn } from "../../../tests/sandbox_client";
-import { openScreen } from "../../../tests/screen_harness";
+import { openSandbox } from "../../../tests/sandbox_client";
+import { signedInScreen } from "../../../tests/screen_harness";
 import { AddCardState } from "./bank_card/add_card";
 import { MyBankCardState } from "./bank_card/my_bank_card";
 
@@ -14,17 +13,12 @@ beforeAll(async () => {
 });
 afterAll(() => sandbox.close());
 
-async function signedIn(platform: TestPlatform): Promise<void> {
-  const { signingKey } = await signIn(sandbox);
-  await platform.credentials.set(SecureKeys.signKey, signingKey);
-}
-
 const field = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
 const calls = (path: string) => sandbox.state.calls.filter((c) => c.path === path).map((c) => c.fields);
 
 describe("adding a card", () => {
   const open = () =>
-    openScreen(() => <AddCardState />, { sandbox, kv: { [KvKeys.userId]: "U10000001" }, before: signedIn });
+    signedInScreen(sandbox, () => <AddCardState />, { kv: { [KvKeys.userId]: "U10000001" } });
 
   /** Types the card number into the focused field and leaves it. */
   async function enterCardNumber(number: string, leave = true) {
@@ -107,10 +101,8 @@ describe("adding a card", () => {
 
 describe("the bank card list", () => {
   it("keeps a card whose unbind fails", async () => {
-    const list = await openScreen(() => <MyBankCardState />, {
-      sandbox,
+    const list = await signedInScreen(sandbox, () => <MyBankCardState />, {
       kv: { [KvKeys.userId]: "U10000001" },
-      before: signedIn,
     });
     await waitFor(() => expect(screen.getAllByTestId("bank-card")).toHaveLength(3));
     answerWith(sandbox, { path: "agentapp/updateBankcardStatusById", status: 500, body: "" });
@@ -121,11 +113,9 @@ describe("the bank card list", () => {
   });
 
   it("a failed list shows the network placeholder; a tap on it asks again and shows the cards", async () => {
-    await openScreen(() => <MyBankCardState />, {
-      sandbox,
+    await signedInScreen(sandbox, () => <MyBankCardState />, {
       kv: { [KvKeys.userId]: "U10000001" },
-      before: async (platform) => {
-        await signedIn(platform);
+      before: async () => {
         answerWith(sandbox, { path: "agentapp/queryBankcardByUserId", status: 500, body: "" });
       },
     });

@@ -155,7 +155,7 @@ describe("coming back to the top", () => {
   it("calls back when a page above closes, not for dialogs and sheets, nor while covered or once gone", () => {
     const nav = new Navigator();
     nav.animations = false;
-    nav.push(spec("page", "/home"));
+    void nav.push(spec("page", "/home"));
     const list = nav.open(spec("page", "/list")).handle;
     const back = vi.fn();
     const stop = nav.onReturnToTop(list, back);
@@ -190,7 +190,7 @@ describe("coming back to the top", () => {
     const nav = new Navigator();
     nav.animations = false;
     const results: unknown[] = [];
-    nav.push(spec("page", "/home"));
+    void nav.push(spec("page", "/home"));
     for (const name of ["/list", "/amount"]) void nav.push(spec("page", name)).then((r) => results.push(r));
     nav.open(spec("dialog", "confirm"));
     expect(nav.popUntil("/nowhere")).toBe(false);

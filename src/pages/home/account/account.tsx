@@ -2,12 +2,12 @@ import { Constant } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import { BasePageState } from "@/mvp/base_page_state";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { loadAssetImage } from "@/utils/image_utils";
 import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { HomePaths } from "../home_paths";
-import type { AgentListAgentlist } from "../model/agent_list_entity";
 import styles from "./account.module.css";
 import { AccountDetails } from "./account_details";
 

@@ -1,9 +1,9 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { openElasticDialog, showElasticDialog } from "@/widgets/dialog_helpers";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import type { AgentListAgentlist, AgentListEntity } from "../model/agent_list_entity";
 import styles from "./account.module.css";
 import { storeAgentList, storeFetchedAgentList } from "./agent_list_store";
 import { AccountDetailsPresenter, type AccountDetailsView } from "./presenter/account_details_presenter";
@@ -67,12 +67,7 @@ export class AccountDetailsState
     }, CLOSE_AFTER_MS);
   }
 
-  setAgentList(entity: AgentListEntity): void {
-    const list = entity.agentList;
-    if (!list) {
-      console.log("accounts answer without agentList; ignored");
-      return;
-    }
+  setAgentList(list: AgentListAgentlist[]): void {
     storeFetchedAgentList(list);
   }
 

@@ -1,11 +1,11 @@
 import { BasePageState } from "@/mvp/base_page_state";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { showToast } from "@/utils/toast";
 import { showElasticDialog } from "@/widgets/dialog_helpers";
 import { FormattedInput } from "@/widgets/formatted_input";
 import { ServerName } from "@/widgets/server_name";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import type { AgentListAgentlist } from "../model/agent_list_entity";
 import styles from "./account.module.css";
 import { storeAgentList } from "./agent_list_store";
 import {

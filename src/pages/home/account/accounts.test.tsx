@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
-import { LoginEntity } from "@/pages/login/model/login_entity";
 import { installPlatform } from "@/platform";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { createTestPlatform } from "@/platform/testing";
 import { createAppHolders } from "@/provider/app_holders";
 import { setAppHolders } from "@/provider/change_notifier";
+import { AgentListAgentlist, AgentListEntity } from "@/session/agent_list_entity";
+import { LoginEntity } from "@/session/login_entity";
 import { Toast } from "@/utils/toast";
 import { type HeldRequest, holdRequests } from "../../../../tests/held_requests";
-import { AgentListAgentlist, AgentListEntity } from "../model/agent_list_entity";
 import { AccountDetailsState, CLOSE_AFTER_MS } from "./account_details";
 import { AccountPasswordConfirmState } from "./account_password_confirm";
 import { RelevancePageState } from "./relevance_page";

@@ -2,6 +2,7 @@ import { Constant, KvKeys } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import { kvStore, platform } from "@/platform";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { loadNetworkImage } from "@/utils/image_utils";
 import { showToast } from "@/utils/toast";
 import { showElasticDialog } from "@/widgets/dialog_helpers";
@@ -9,7 +10,6 @@ import { NormalTextField } from "@/widgets/normal_text_field";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListEntity } from "../model/agent_list_entity";
 import { RelevanceDialog } from "../widgets/relevance_dialog";
 import { Account } from "./account";
 import styles from "./account.module.css";
@@ -108,12 +108,7 @@ export class RelevancePageState
     void this.presenter.agentList();
   }
 
-  setAgentList(entity: AgentListEntity): void {
-    const list = entity.agentList;
-    if (!list) {
-      console.log("accounts answer without agentList; ignored");
-      return;
-    }
+  setAgentList(list: AgentListAgentlist[]): void {
     storeFetchedAgentList(list);
   }
 

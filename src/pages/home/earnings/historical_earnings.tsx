@@ -1,17 +1,16 @@
-import dayjs from "dayjs";
 import { Component, type ContextType, createRef, type ReactNode } from "react";
 import { RouteContext } from "@/platform/navigator";
 import { appHolders, useHolder } from "@/provider/change_notifier";
-import { DatePicker } from "@/utils/datepicker/date_picker";
-import { LocaleType } from "@/utils/datepicker/i18n_model";
+import { rangeProblem } from "@/utils/date_range";
 import { Toast } from "@/utils/toast";
 import { Utils } from "@/utils/utils";
 import { ClickItem2 } from "@/widgets/click_item2";
+import { pickRecentDate } from "@/widgets/date_range_rows";
+import swipe from "@/widgets/swipe_pager.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./historical_earnings.module.css";
 import { ActivateCashbackList, DividedList, RewardCashbackList } from "./income_list";
-import { checkDateRange, dayText, pickerBounds } from "./model/date_range";
 import type { IncomeQuery } from "./presenter/income_list_presenter";
 import {
   ActivateCashbackProvider,
@@ -58,25 +57,15 @@ export class HistoricalEarningsState extends Component<object, HistoricalEarning
   private readonly pageView = createRef<HTMLDivElement>();
 
   _showDatePicker(isStart: boolean): void {
-    // Opened on today whatever is chosen, over the 90 days up to this moment.
-    const now = dayjs();
-    DatePicker.showDatePicker(this.context, {
-      showTitleActions: true,
-      ...pickerBounds(now),
-      currentTime: now,
-      locale: LocaleType.zh,
-      showDate: true,
-      onConfirm: (date) => {
-        const day = dayText(date);
-        if (isStart) this.setState({ startDate: day });
-        else this.setState({ endDate: day });
-      },
+    pickRecentDate(this.context, true, (day) => {
+      if (isStart) this.setState({ startDate: day });
+      else this.setState({ endDate: day });
     });
   }
 
   searchAction = (): void => {
     const { startDate, endDate, accepted } = this.state;
-    const failure = checkDateRange(startDate, endDate);
+    const failure = rangeProblem(startDate, endDate, "trade");
     if (failure) {
       Toast.show(failure);
       return;
@@ -160,19 +149,19 @@ export class HistoricalEarningsState extends Component<object, HistoricalEarning
             </button>
           ))}
           <span
-            className={styles.indicator}
+            className={`${swipe.indicator} ${styles.indicator}`}
             style={{ transform: `translateX(${tabIndex * 100}%)` }}
             aria-hidden="true"
           />
         </div>
         <div
           ref={this.pageView}
-          className={styles.pageView}
+          className={`${swipe.pager} ${styles.pageView}`}
           onScroll={this.onPageScroll}
           data-testid="page-view"
         >
           {TABS.map((title, index) => (
-            <div key={title} className={styles.page} data-testid={`income-page-${index}`}>
+            <div key={title} className={`${swipe.page} ${styles.page}`} data-testid={`income-page-${index}`}>
               {this.page(index)}
             </div>
           ))}

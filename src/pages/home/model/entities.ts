@@ -1,6 +1,6 @@
 import { EntityFactory } from "@/entity_factory";
 import { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
-import { AgentListEntity } from "./agent_list_entity";
+import { AgentListEntity } from "@/session/agent_list_entity";
 import { HomeInfoEntity } from "./home_info_entity";
 import { NoticeListEntity } from "./notice_list_entity";
 

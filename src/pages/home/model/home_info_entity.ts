@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readString } from "@/net/json_readers";
+import { type JsonMap, readTexts, writeTexts } from "@/net/json_readers";
 
 const KEYS = [
   "totalProfit",
@@ -21,14 +21,10 @@ export class HomeInfoEntity {
   braxeProfit?: string;
 
   static fromJson(json: JsonMap): HomeInfoEntity {
-    const e = new HomeInfoEntity();
-    for (const key of KEYS) e[key] = readString(json, key);
-    return e;
+    return Object.assign(new HomeInfoEntity(), readTexts(json, KEYS));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of KEYS) out[key] = orNull(this[key]);
-    return out;
+    return writeTexts(this, KEYS);
   }
 }

@@ -1,4 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
+import swipe from "@/widgets/swipe_pager.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { MsgListPage } from "./msg_list_page";
 import styles from "./notice.module.css";
@@ -69,13 +70,21 @@ export function NoticePage({ pageIndex }: { pageIndex?: string }) {
             {label}
           </button>
         ))}
-        <span className={styles.indicator} style={{ transform: `translateX(${index * 100}%)` }} />
+        <span
+          className={`${swipe.indicator} ${styles.indicator}`}
+          style={{ transform: `translateX(${index * 100}%)` }}
+        />
       </div>
-      <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="notice-pager">
+      <div
+        ref={pager}
+        className={`${swipe.pager} ${styles.pager}`}
+        onScroll={onScroll}
+        data-testid="notice-pager"
+      >
         {TABS.map((label, i) => (
           <div
             key={label}
-            className={styles.page}
+            className={`${swipe.page} ${styles.page}`}
             role="tabpanel"
             aria-label={label}
             aria-hidden={index !== i}

@@ -3,7 +3,8 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { HomeApi } from "@/net/api/home_api";
 import type { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
-import type { AgentListEntity } from "../model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import { fetchAgentList } from "../account/agent_list_store";
 import "../model/entities";
 import type { HomeInfoEntity } from "../model/home_info_entity";
 import type { NoticeListDatalist } from "../model/notice_list_entity";
@@ -11,7 +12,7 @@ import type { NoticeListDatalist } from "../model/notice_list_entity";
 export interface HomeView extends IMvpView {
   setHomeStatistic(entity: HomeInfoEntity): void;
   setNoticeList(list: NoticeListDatalist[] | undefined): void;
-  setAgentList(entity: AgentListEntity): void;
+  setAgentList(list: AgentListAgentlist[]): void;
   onGetCheckResult(entity: CheckUpdateEntity): void;
 }
 
@@ -51,16 +52,7 @@ export class HomePresenter extends BasePagePresenter<HomeView> {
   }
 
   agentList({ isShowDialog = false }: { isShowDialog?: boolean } = {}): Promise<boolean> {
-    return this.call(
-      HomeApi.agentList,
-      { userId: userId() },
-      {
-        isShow: isShowDialog,
-        onSuccess: (entity) => {
-          if (entity) this.view?.setAgentList(entity);
-        },
-      },
-    );
+    return fetchAgentList(this, { isShow: isShowDialog }, (list) => this.view?.setAgentList(list));
   }
 
   checkUpdate(): Promise<boolean> {

@@ -1,6 +1,6 @@
 import { EntityFactory } from "@/entity_factory";
+import { LoginEntity } from "@/session/login_entity";
 import { GetvcodeEntity } from "./getvcode_entity";
-import { LoginEntity } from "./login_entity";
 import { TranskeyEntity } from "./transkey_entity";
 
 declare module "@/entity_factory" {

@@ -2,7 +2,7 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { AuthApi } from "@/net/api/auth_api";
 import "../model/entities";
-import type { LoginEntity } from "../model/login_entity";
+import type { LoginEntity } from "@/session/login_entity";
 import { deriveSigningKey, storeSigningKey } from "../sign_key";
 
 /** The sign-in screen as its presenter sees it. */

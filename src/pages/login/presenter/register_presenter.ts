@@ -1,6 +1,6 @@
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import { RegistrationApi } from "@/net/api/registration_api";
-import type { LoginEntity } from "../model/login_entity";
+import type { LoginEntity } from "@/session/login_entity";
 import { requestSmsCode, requestTransKey, type SmsCodeView } from "./sms_code";
 
 /** The registration screen as its presenter sees it. */

@@ -1,13 +1,11 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { showToast } from "@/utils/toast";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { QueryHeader } from "@/widgets/query_header";
 import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./benefit.module.css";
 import { POLICY_NOTICE, TableTitle } from "./benefit_table";
 import type { BenefitBalanceInquiryDatas, BenefitBalanceInquiryEntity } from "./model/benefit_entities";
@@ -58,15 +56,11 @@ class BenefitBalanceInquiryState
       <div className={pageStyles.screen} data-testid="benefit-balance">
         <VxAppBar centerTitle="分润余额查询" backImg="images/ic_back_black.png" />
         <div className={pageStyles.scroll}>
-          <div className={pageStyles.block}>
-            <SelectServiceWidget
-              agentList={Constant.agentList}
-              showLine={false}
-              getValue={this.chooseAccount}
-            />
-          </div>
-          <div className={styles.notice}>{POLICY_NOTICE}</div>
-          <ZqRoundButton title="查询" onPress={this._inquireAction} />
+          <QueryHeader
+            onAccount={this.chooseAccount}
+            note={<div className={styles.notice}>{POLICY_NOTICE}</div>}
+            onQuery={this._inquireAction}
+          />
           {record ? (
             <>
               <TableTitle titles={TITLES} />

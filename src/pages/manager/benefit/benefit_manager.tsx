@@ -1,9 +1,4 @@
-import { useContext } from "react";
-import { RouteContext } from "@/platform/navigator";
-import { NavigatorUtils } from "@/routers/navigator_utils";
-import { ClickItem2 } from "@/widgets/click_item2";
-import pageStyles from "@/widgets/page.module.css";
-import { VxAppBar } from "@/widgets/vx_app_bar";
+import { MenuScreen } from "@/widgets/menu_screen";
 import { ManagerPaths } from "../manager_paths";
 
 const ROWS = [
@@ -14,20 +9,5 @@ const ROWS = [
 
 /** The profit-share menu: the query, the payout records and the balance. */
 export function BenefitManager() {
-  const context = useContext(RouteContext);
-  return (
-    <div className={pageStyles.screen} data-testid="benefit-manager">
-      <VxAppBar title="分润管理" backImg="images/ic_back_black.png" />
-      <div className={pageStyles.block}>
-        {ROWS.map((row, i) => (
-          <ClickItem2
-            key={row.title}
-            title={row.title}
-            showLine={i < ROWS.length - 1}
-            onTap={() => NavigatorUtils.push(context, row.path)}
-          />
-        ))}
-      </div>
-    </div>
-  );
+  return <MenuScreen title="分润管理" testId="benefit-manager" rows={ROWS} />;
 }

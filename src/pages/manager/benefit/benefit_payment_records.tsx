@@ -1,18 +1,14 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
-import { AgentListView } from "@/widgets/agent_list_view";
-import { ClickItem2 } from "@/widgets/click_item2";
-import { pickRecentDate } from "@/widgets/date_range_rows";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { InkWell } from "@/widgets/ink_well";
 import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { PagedTable } from "@/widgets/paged_table";
+import { QueryHeader } from "@/widgets/query_header";
 import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./benefit.module.css";
 import { BenefitPaymentRecordsDetails } from "./benefit_payment_records_details";
 import { dayPart, POLICY_NOTICE, RowArrow, TableTitle } from "./benefit_table";
@@ -68,12 +64,10 @@ export class BenefitPaymentRecordsState
     if (this.search.view.rows.length > 0) this._inquireAction();
   };
 
-  private _showDatePicker(isStart: boolean): void {
-    pickRecentDate(this.context, true, (text) => {
-      if (isStart) this.setState({ startDate: text });
-      else this.setState({ endDate: text });
-    });
-  }
+  private onPicked = (isStart: boolean, text: string): void => {
+    if (isStart) this.setState({ startDate: text });
+    else this.setState({ endDate: text });
+  };
 
   /** Checks first, so a refused query leaves the records shown; then clears them in the same redraw that sends. */
   _inquireAction = (): void => {
@@ -134,29 +128,17 @@ export class BenefitPaymentRecordsState
     return (
       <div className={pageStyles.screen} data-testid="benefit-payment-records">
         <VxAppBar centerTitle="分润出款记录" backImg="images/ic_back_black.png" />
-        <div className={pageStyles.block}>
-          <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
-          <ClickItem2
-            title="起始日期"
-            content={startDate === "" ? "请选择" : startDate}
-            maxLines={1}
-            showLine
-            onTap={() => this._showDatePicker(true)}
-          />
-          <ClickItem2
-            title="结束日期"
-            content={endDate === "" ? "请选择" : endDate}
-            maxLines={1}
-            showLine={false}
-            onTap={() => this._showDatePicker(false)}
-          />
-        </div>
-        <div className={styles.notice}>{POLICY_NOTICE}</div>
-        <ZqRoundButton title="查询" onPress={this._inquireAction} />
-        {paged.rows.length > 0 && <TableTitle titles={TITLES} />}
-        <div className={pageStyles.fill}>
-          <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
-        </div>
+        <QueryHeader
+          onAccount={this.chooseAccount}
+          dates={{ start: startDate, end: endDate, onPicked: this.onPicked, lastLine: false }}
+          note={<div className={styles.notice}>{POLICY_NOTICE}</div>}
+          onQuery={this._inquireAction}
+        />
+        <PagedTable
+          {...this.search.listProps(paged)}
+          title={<TableTitle titles={TITLES} />}
+          itemBuilder={this.itemBuilder}
+        />
       </div>
     );
   }

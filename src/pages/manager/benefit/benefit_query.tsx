@@ -1,15 +1,13 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
 import { NormalPicker } from "@/widgets/normal_picker";
 import pageStyles from "@/widgets/page.module.css";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { QueryHeader } from "@/widgets/query_header";
 import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { ManagerPaths } from "../manager_paths";
 import styles from "./benefit.module.css";
 import { type BenefitQuerySelection, flagForLabel, queryProblem, SETTLE_KINDS } from "./benefit_query_model";
@@ -149,19 +147,23 @@ class BenefitQueryState
       <div className={pageStyles.screen} data-testid="benefit-query">
         <VxAppBar title="分润查询" backImg="images/ic_back_black.png" />
         <div className={pageStyles.scroll}>
-          <div className={pageStyles.block}>
-            <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
-            <NormalPicker title="分润类型" items={KIND_LABELS} showLine getValue={this.chooseKind} />
-            {monthly ? (
-              this.dateRow("月份", selection.month, "month", false)
-            ) : (
+          <QueryHeader
+            onAccount={this.chooseAccount}
+            below={
               <>
-                {this.dateRow("起始日期", selection.startDate, "begin", true)}
-                {this.dateRow("结束日期", selection.endDate, "end", false)}
+                <NormalPicker title="分润类型" items={KIND_LABELS} showLine getValue={this.chooseKind} />
+                {monthly ? (
+                  this.dateRow("月份", selection.month, "month", false)
+                ) : (
+                  <>
+                    {this.dateRow("起始日期", selection.startDate, "begin", true)}
+                    {this.dateRow("结束日期", selection.endDate, "end", false)}
+                  </>
+                )}
               </>
-            )}
-          </div>
-          <ZqRoundButton title="查询" onPress={this.searchAction} />
+            }
+            onQuery={this.searchAction}
+          />
           {result && result.total !== "" && (
             <>
               <TableTitle titles={TITLES} />

@@ -1,5 +1,5 @@
 import { hasFixedLine } from "@/utils/business_line";
-import { startAfterEnd } from "@/utils/date_range";
+import { rangeProblem } from "@/utils/date_range";
 
 /** The settlement kinds in the order the kind picker offers them. */
 export const SETTLE_KINDS = [
@@ -36,10 +36,7 @@ export function queryProblem(s: BenefitQuerySelection): string | null {
   if (!s.agentNum) return "请选择已关联服务商";
   if (s.settleFlag === "") return "请选择分润类型";
   if (s.settleFlag === "MONTH") return s.month ? null : "请选择月份";
-  if (!s.startDate) return "请选择起始日期";
-  if (!s.endDate) return "请选择结束日期";
-  if (startAfterEnd(s.startDate, s.endDate)) return "起始日期不能大于结束日期";
-  return null;
+  return rangeProblem(s.startDate, s.endDate, "plain");
 }
 
 /** The fields of the statistics request, in the order they are sent. */

@@ -1,6 +1,7 @@
 import { Component } from "react";
 import { Constant } from "@/common/common";
 import { NormalPicker } from "@/widgets/normal_picker";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqListItem } from "@/widgets/ZqListItem";
@@ -48,7 +49,7 @@ export class _CashBackSettingState extends Component {
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="cash-back-setting">
+      <div className={pageStyles.tintedScreen} data-testid="cash-back-setting">
         <VxAppBar centerTitle="返现设置" />
         <div className={styles.scroll}>
           {this._baseList()}

@@ -3,6 +3,7 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import styles from "./cashback_template.module.css";
@@ -78,7 +79,7 @@ export class CashBackTemplateState
 
   showEmptyData() {
     return (
-      <div className={styles.empty} data-testid="no-data">
+      <div className={pageStyles.centred} data-testid="no-data">
         {loadAssetImage("noData", { width: 120, height: 120 })}
       </div>
     );
@@ -87,7 +88,7 @@ export class CashBackTemplateState
   override render() {
     const { rows } = this.state;
     return (
-      <div className={styles.screen} data-testid="cash-back-template">
+      <div className={pageStyles.tintedScreen} data-testid="cash-back-template">
         <VxAppBar centerTitle="返现模板" backImg="images/ic_back_black.png" />
         {!rows || rows.length === 0 ? (
           this.showEmptyData()

@@ -1,10 +1,9 @@
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { SecureKeys } from "@/common/common";
 import { cashBackTemplateOf } from "../../../../sandbox/domains/cashback_template/endpoints";
 import type { TestSandbox } from "../../../../tests/request_road";
-import { openSandbox, signIn } from "../../../../tests/sandbox_client";
-import { openScreen } from "../../../../tests/screen_harness";
+import { openSandbox } from "../../../../tests/sandbox_client";
+import { openScreen, signedInScreen } from "../../../../tests/screen_harness";
 import { CashBackSetting } from "./cash_back_setting";
 import { CashBackTemplate } from "./cash_back_template";
 import { CreateTemplate_CashBack } from "./create_template_cash_back";
@@ -22,11 +21,9 @@ const DETAILS_PATH = "/templateInfo_CashBack";
 
 /** The screen opened by a signed-in user; `before` runs on the fresh sandbox. */
 function open(build: () => React.ReactNode, before?: () => void) {
-  return openScreen(build, {
-    sandbox,
+  return signedInScreen(sandbox, build, {
     stubRoutes: [DETAILS_PATH],
-    before: async (platform) => {
-      await platform.credentials.set(SecureKeys.signKey, (await signIn(sandbox)).signingKey);
+    before: async () => {
       before?.();
     },
   });

@@ -1,6 +1,7 @@
 import { Component } from "react";
 import { loadAssetImage } from "@/utils/image_utils";
 import { FormattedInput } from "@/widgets/formatted_input";
+import pageStyles from "@/widgets/page.module.css";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -22,7 +23,7 @@ function FormRow({ row, controller, look }: { row: Row; controller: TextEditingC
     <div className={styles.formRow} data-testid="form-row">
       <div className={styles.formTitle}>{row.title}</div>
       <FormattedInput
-        className={styles.formInput}
+        className={pageStyles.rowInput}
         controller={controller}
         formatters={NO_FORMATTERS}
         enabled={look.editable}
@@ -30,7 +31,7 @@ function FormRow({ row, controller, look }: { row: Row; controller: TextEditingC
         data-testid={`form-input-${row.title}`}
       />
       {look.arrow && (
-        <span className={styles.formArrow}>
+        <span className={pageStyles.rowArrow}>
           {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}
         </span>
       )}
@@ -84,7 +85,7 @@ export class _CreateTemplate_CashBackState extends Component {
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="create-template-cash-back">
+      <div className={pageStyles.tintedScreen} data-testid="create-template-cash-back">
         <VxAppBar centerTitle="新建返现模板" />
         <div className={styles.scroll}>
           <div className={styles.section} data-testid="general-section">

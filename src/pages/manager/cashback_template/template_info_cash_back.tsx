@@ -3,6 +3,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { fenToYuan } from "@/utils/number_text";
 import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./cashback_template.module.css";
 import {
@@ -158,7 +159,7 @@ export class TemplateInfoCashBackState
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="template-info-cash-back">
+      <div className={pageStyles.tintedScreen} data-testid="template-info-cash-back">
         <VxAppBar centerTitle="返现模板详情" backImg="images/ic_back_black.png" />
         <div className={styles.scroll}>
           {this._getBaseList()}

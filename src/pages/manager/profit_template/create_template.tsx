@@ -3,6 +3,7 @@ import { RouteContext } from "@/platform/navigator";
 import { loadAssetImage } from "@/utils/image_utils";
 import { showDialog } from "@/widgets/dialog_helpers";
 import { FormattedInput } from "@/widgets/formatted_input";
+import pageStyles from "@/widgets/page.module.css";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -66,7 +67,7 @@ export class _CreateTemplateState extends Component {
       <div key={title} className={styles.formRow} data-testid="form-row">
         <div className={styles.formTitle}>{title}</div>
         <FormattedInput
-          className={styles.formInput}
+          className={pageStyles.rowInput}
           controller={controller}
           formatters={NO_FORMATTERS}
           enabled={!choosing}
@@ -74,7 +75,7 @@ export class _CreateTemplateState extends Component {
           data-testid={`form-input-${title}`}
         />
         {choosing && (
-          <span className={styles.formArrow}>
+          <span className={pageStyles.rowArrow}>
             {loadAssetImage("ic_arrow_right", { width: 24, height: 24 })}
           </span>
         )}
@@ -88,7 +89,7 @@ export class _CreateTemplateState extends Component {
         <div className={styles.formTitle}>{title}</div>
         {/* Nothing reads the rates yet: the input keeps what is typed by itself. */}
         <input
-          className={styles.formInput}
+          className={pageStyles.rowInput}
           placeholder="请输入"
           aria-label={`${group.title} ${title}`}
           data-testid={`rate-input-${title}`}
@@ -139,7 +140,7 @@ export class _CreateTemplateState extends Component {
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="create-template">
+      <div className={pageStyles.tintedScreen} data-testid="create-template">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="新建分润模板" backImg="images/ic_back_black.png" />
         <div className={styles.scroll}>
           <div className={styles.panel}>{HEAD_ROWS.map((title) => this._createTopItem(title))}</div>

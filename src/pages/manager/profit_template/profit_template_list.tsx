@@ -3,6 +3,7 @@ import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
 import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import {
@@ -99,10 +100,10 @@ export class ProfitTemplateListState
   override render() {
     const { datas, titleList } = this.state;
     return (
-      <div className={styles.screen} data-testid="profit-template-list">
+      <div className={pageStyles.tintedScreen} data-testid="profit-template-list">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润模板" backImg="images/ic_back_black.png" />
         {!datas || titleList.length === 0 ? (
-          <div className={styles.empty} data-testid="no-data">
+          <div className={pageStyles.centred} data-testid="no-data">
             {loadAssetImage("noData", { width: 120, height: 120 })}
           </div>
         ) : (

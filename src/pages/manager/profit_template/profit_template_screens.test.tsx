@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { Constant, SecureKeys } from "@/common/common";
-import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
-import type { TestPlatform } from "@/platform/testing";
+import { Constant } from "@/common/common";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { profitTemplateOf } from "../../../../sandbox/domains/profit_template/endpoints";
 import type { TestSandbox } from "../../../../tests/request_road";
-import { openSandbox, signIn } from "../../../../tests/sandbox_client";
-import { openScreen } from "../../../../tests/screen_harness";
+import { openSandbox } from "../../../../tests/sandbox_client";
+import { openScreen, signedInScreen } from "../../../../tests/screen_harness";
 import { CreateTemplate } from "./create_template";
 import { ProfitTemplateList } from "./profit_template_list";
 import { TemplateInfo } from "./template_info";
@@ -28,17 +27,11 @@ const POS = AgentListAgentlist.fromJson({
 const TRUNA = AgentListAgentlist.fromJson({ agentNum: "A880010002", agentName: "宁波汇通商务服务有限公司" });
 const NO_NUMBER = AgentListAgentlist.fromJson({ agentName: "未开通服务商" });
 
-async function signedIn(platform: TestPlatform): Promise<void> {
-  await platform.credentials.set(SecureKeys.signKey, (await signIn(sandbox)).signingKey);
-}
-
 /** The screen opened by a signed-in user; `before` runs on the fresh sandbox. */
 function open(build: () => React.ReactNode, before?: () => void) {
-  return openScreen(build, {
-    sandbox,
+  return signedInScreen(sandbox, build, {
     stubRoutes: ["/templateInfo", "/benefitTemplate", "/cashBackTemplate"],
-    before: async (platform) => {
-      await signedIn(platform);
+    before: async () => {
       before?.();
     },
   });

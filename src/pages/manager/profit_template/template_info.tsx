@@ -1,6 +1,7 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ExpansionGroup } from "./expansion_group";
 import type { TemplateInfoData } from "./model/template_info_entity";
@@ -68,7 +69,7 @@ export class TemplateInfoState
   override render() {
     const { templateType, templateName } = this.props;
     return (
-      <div className={styles.screen} data-testid="template-info">
+      <div className={pageStyles.tintedScreen} data-testid="template-info">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润模板详情" backImg="images/ic_back_black.png" />
         <div className={styles.scroll}>
           <div className={styles.panel} data-testid="template-header">

@@ -1,11 +1,12 @@
 import { Component } from "react";
 import { Constant } from "@/common/common";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { RouteContext } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import type { Route } from "@/routers/route";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { Toast } from "@/utils/toast";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { SelectServiceWidget } from "@/widgets/select_service_widget";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
@@ -43,7 +44,7 @@ export class TemplateManagerPageState extends Component {
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="template-manager">
+      <div className={pageStyles.tintedScreen} data-testid="template-manager">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="模板管理" backImg="images/ic_back_black.png" />
         <div className={styles.scroll}>
           <div className={styles.panel}>{this._baseList()}</div>

@@ -1,16 +1,14 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { hasFixedLine, productName } from "@/utils/business_line";
 import { asReceived } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
-import { DateRangeRows } from "@/widgets/date_range_rows";
 import pageStyles from "@/widgets/page.module.css";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { QueryHeader } from "@/widgets/query_header";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqListItem } from "@/widgets/ZqListItem";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { ManagerPaths } from "../manager_paths";
 import type { BusinessEntity, BusinessSdata } from "./model/query_entities";
 import { BusinessPresenter, type BusinessView } from "./presenter/query_presenters";
@@ -92,23 +90,20 @@ export class BusinessManagerState
   private _buildTitleView() {
     const { line, startDate, endDate, lineSelectable } = this.state;
     return (
-      <div className={pageStyles.block}>
-        <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
-        <DateRangeRows
-          startTitle="交易起始日期"
-          endTitle="交易结束日期"
-          start={startDate}
-          end={endDate}
-          onPicked={this.onPicked}
-        />
-        <ClickItem2
-          title="业务线"
-          content={productName(line)}
-          maxLines={1}
-          showLine={false}
-          onTap={lineSelectable ? this.chooseLine : undefined}
-        />
-      </div>
+      <QueryHeader
+        onAccount={this.chooseAccount}
+        dates={{ start: startDate, end: endDate, onPicked: this.onPicked, trade: true }}
+        below={
+          <ClickItem2
+            title="业务线"
+            content={productName(line)}
+            maxLines={1}
+            showLine={false}
+            onTap={lineSelectable ? this.chooseLine : undefined}
+          />
+        }
+        onQuery={this.inquireAction}
+      />
     );
   }
 
@@ -140,7 +135,6 @@ export class BusinessManagerState
         <VxAppBar title="交易查询" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
         <div className={pageStyles.scroll}>
           {this._buildTitleView()}
-          <ZqRoundButton title="查询" onPress={this.inquireAction} />
           {result && (
             <>
               {this.transactionSum(result)}

@@ -1,14 +1,11 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { productName } from "@/utils/business_line";
 import { shortestDecimal } from "@/utils/number_text";
-import { DateRangeRows } from "@/widgets/date_range_rows";
 import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { QueryHeader } from "@/widgets/query_header";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { CashBackData, CashBackEntity, CashBackRewarddata } from "./model/query_entities";
 import { CashBackPresenter, type CashBackView } from "./presenter/query_presenters";
 import styles from "./queries.module.css";
@@ -143,21 +140,12 @@ export class CashBackManagerState
       <div className={pageStyles.screen} data-testid="cash-back-manager">
         <VxAppBar title="返现管理" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
         <div className={pageStyles.scroll}>
-          <div className={pageStyles.block}>
-            <DateRangeRows
-              startTitle="起始日期"
-              endTitle="结束日期"
-              start={startDate}
-              end={endDate}
-              onPicked={this.onPicked}
-            />
-            <SelectServiceWidget
-              agentList={Constant.agentList}
-              showLine={false}
-              getValue={this.chooseAccount}
-            />
-          </div>
-          <ZqRoundButton title="查询" onPress={this.seachAction} />
+          <QueryHeader
+            onAccount={this.chooseAccount}
+            dates={{ start: startDate, end: endDate, onPicked: this.onPicked }}
+            datesFirst
+            onQuery={this.seachAction}
+          />
           {this.searchResult()}
           <div className={styles.gap} />
         </div>

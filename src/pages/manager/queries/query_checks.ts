@@ -1,12 +1,9 @@
-import { startAfterEnd } from "@/utils/date_range";
-
-const AFTER = "起始日期不能大于结束日期";
+import { rangeProblem } from "@/utils/date_range";
 
 /** Each screen's checks in its own order: the first failing one's toast, or null. */
 export function activationProblem(start: string, end: string, hasProvider: boolean): string | null {
-  if (start === "") return "请选择起始日期";
-  if (end === "") return "请选择结束日期";
-  if (startAfterEnd(start, end)) return AFTER;
+  const range = rangeProblem(start, end, "plain");
+  if (range) return range;
   if (!hasProvider) return "请选择代理商";
   return null;
 }
@@ -16,17 +13,15 @@ export const NO_LINE = "请选择";
 
 export function sumProblem(agentNum: string, start: string, end: string, line: string): string | null {
   if (agentNum === "") return "请选择已关联服务商";
-  if (start === "") return "请选择交易起始日期";
-  if (end === "") return "请选择交易结束日期";
-  if (startAfterEnd(start, end)) return AFTER;
+  const range = rangeProblem(start, end, "trade");
+  if (range) return range;
   if (line === NO_LINE) return "请选择业务线";
   return null;
 }
 
 export function cashBackProblem(start: string, end: string, agentNum: string): string | null {
-  if (start === "") return "请选择交易起始日期";
-  if (end === "") return "请选择交易结束日期";
-  if (startAfterEnd(start, end)) return AFTER;
+  const range = rangeProblem(start, end, "trade");
+  if (range) return range;
   if (agentNum === "") return "请选择已关联服务商";
   return null;
 }
@@ -37,11 +32,6 @@ export const BUSINESS_CARDS = [
   { title: "POS", img_url: "pos" },
   { title: "MIVA", img_url: "MIVA" },
 ] as const;
-
-/** A tap on a card: removed when selected, else appended, so the selection keeps its order. */
-export function toggleCard(selection: readonly number[], index: number): number[] {
-  return selection.includes(index) ? selection.filter((i) => i !== index) : [...selection, index];
-}
 
 /** The selected cards' titles in the order they were selected, joined by ",". */
 export function selectionText(selection: readonly number[]): string {

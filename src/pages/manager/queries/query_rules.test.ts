@@ -1,15 +1,14 @@
-import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { productName } from "@/utils/business_line";
-import { recentDateBounds } from "@/utils/date_range";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
+import { toggleChoice } from "@/widgets/toggle_choice_list";
 import {
   ActiveTerminalListEntity,
   BusinessEntity,
   CashBackEntity,
   TerminalEntity,
 } from "./model/query_entities";
-import { activationProblem, cashBackProblem, selectionText, sumProblem, toggleCard } from "./query_checks";
+import { activationProblem, cashBackProblem, selectionText, sumProblem } from "./query_checks";
 
 const A = "2020-05-01";
 const B = "2020-05-02";
@@ -55,7 +54,7 @@ describe("the business-line selection", () => {
     ["a card taken back and chosen again goes last", [0, 1, 0, 0], "POS,ZOLT"],
     ["a card tapped twice is off", [2, 2], ""],
   ])("%s", (_what, taps, text) => {
-    const selection = taps.reduce<number[]>((s, i) => toggleCard(s, i), []);
+    const selection = taps.reduce<number[]>((s, i) => toggleChoice(s, i), []);
     expect(selectionText(selection)).toBe(text);
   });
 });
@@ -88,17 +87,6 @@ describe("texts", () => {
   ])("%s: two decimals %s, shortest %s", (value, fixed, shortest) => {
     expect(twoDecimals(value)).toBe(fixed);
     expect(shortestDecimal(value)).toBe(shortest);
-  });
-});
-
-describe("the date sheet's bounds", () => {
-  it("offers the last 90 × 24 hours up to now and opens on now", () => {
-    const now = dayjs("2024-03-31T15:20:00");
-    const { minTime, maxTime, currentTime } = recentDateBounds(now);
-    expect(maxTime.valueOf()).toBe(now.valueOf());
-    expect(currentTime.valueOf()).toBe(now.valueOf());
-    expect(now.valueOf() - minTime.valueOf()).toBe(7_776_000_000);
-    expect(minTime.format("YYYY-MM-DD HH:mm")).toBe("2024-01-01 15:20");
   });
 });
 

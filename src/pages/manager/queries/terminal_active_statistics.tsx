@@ -1,18 +1,14 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { RouteHandle } from "@/platform/navigator";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { productName } from "@/utils/business_line";
 import { twoDecimals } from "@/utils/number_text";
-import { AgentListView } from "@/widgets/agent_list_view";
-import { DateRangeRows } from "@/widgets/date_range_rows";
-import { NoDataBox } from "@/widgets/no_data_box";
 import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { PagedTable } from "@/widgets/paged_table";
+import { QueryHeader } from "@/widgets/query_header";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { ActiveTerminalListData, ActiveTerminalListEntity } from "./model/query_entities";
 import {
   ACTIVATION_PAGE_SIZE,
@@ -131,29 +127,18 @@ export class TerminalActiveStatisticsState
     return (
       <div className={pageStyles.screen} data-testid="terminal-active-statistics">
         <VxAppBar centerTitle="终端激活统计" backImg="images/ic_back_black.png" />
-        <div className={pageStyles.block}>
-          <DateRangeRows
-            startTitle="起始日期"
-            endTitle="结束日期"
-            start={startDate}
-            end={endDate}
-            onPicked={this.onPicked}
-          />
-          <SelectServiceWidget
-            agentList={Constant.agentList}
-            showLine={false}
-            getValue={this.chooseAccount}
-          />
-        </div>
-        <ZqRoundButton title="查询" onPress={this._checkActiveTerminalList} />
-        {rows.length > 0 && this.titleWidget()}
-        {noData ? (
-          <NoDataBox />
-        ) : (
-          <div className={pageStyles.fill}>
-            <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
-          </div>
-        )}
+        <QueryHeader
+          onAccount={this.chooseAccount}
+          dates={{ start: startDate, end: endDate, onPicked: this.onPicked }}
+          datesFirst
+          onQuery={this._checkActiveTerminalList}
+        />
+        <PagedTable
+          {...this.search.listProps(paged)}
+          title={this.titleWidget()}
+          noData={noData}
+          itemBuilder={this.itemBuilder}
+        />
       </div>
     );
   }

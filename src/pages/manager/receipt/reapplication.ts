@@ -1,6 +1,6 @@
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { AgentSpecialApplyInfoEntity } from "@/pages/manager/service/model/agent_special_apply_info_entity";
 import type { DevelopManager } from "@/pages/manager/service/model/develop_manager";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import type { RecommandApplyList } from "./model/recommend_apply_entity";
 
 /** The refused application's full record, as the recommended development flow reads it. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { DEVELOP_TEXT_FIELDS, DevelopManager } from "@/pages/manager/service/model/develop_manager";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { fenToYuan, twoDecimals } from "@/utils/number_text";
 import { ProfitConfirmEntity, ProfitConfirmProfitdata } from "./model/profit_confirm_entity";
 import { RecommandApplyList, RecommendApplyEntity } from "./model/recommend_apply_entity";

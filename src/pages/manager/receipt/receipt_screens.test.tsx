@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Constant, SecureKeys } from "@/common/common";
-import type { TestPlatform } from "@/platform/testing";
+import { Constant } from "@/common/common";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import type { Scenario } from "../../../../sandbox/scenarios";
 import type { TestSandbox } from "../../../../tests/request_road";
-import { openSandbox, signIn } from "../../../../tests/sandbox_client";
-import { openScreen } from "../../../../tests/screen_harness";
-import { AgentListAgentlist } from "../../home/model/agent_list_entity";
+import { openSandbox } from "../../../../tests/sandbox_client";
+import { signedInScreen } from "../../../../tests/screen_harness";
 import { DevelopManager } from "../service/model/develop_manager";
 import { RecommendApplyPage } from "./recommend_apply_page";
 import { ShareProfitPage } from "./share_profit_page";
@@ -36,15 +35,9 @@ const TRUNA = AgentListAgentlist.fromJson({
   productType: "TRUNA",
 });
 
-async function signedIn(platform: TestPlatform): Promise<void> {
-  await platform.credentials.set(SecureKeys.signKey, (await signIn(sandbox)).signingKey);
-}
-
 function open(build: () => React.ReactNode) {
-  return openScreen(build, {
-    sandbox,
-    before: async (platform) => {
-      await signedIn(platform);
+  return signedInScreen(sandbox, build, {
+    before: async () => {
       Constant.agentList = [POS, TRUNA];
     },
   });

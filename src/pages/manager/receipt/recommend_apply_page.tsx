@@ -1,18 +1,16 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
 import { DevelopManager } from "@/pages/manager/service/model/develop_manager";
 import { openServiceDetailPage } from "@/pages/manager/service/service_screens";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { serverText } from "@/utils/server_text";
 import { showToast } from "@/utils/toast";
-import { AgentListView } from "@/widgets/agent_list_view";
-import { NoDataBox } from "@/widgets/no_data_box";
+import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { PagedTable } from "@/widgets/paged_table";
+import { QueryHeader } from "@/widgets/query_header";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { RecommandApplyList, RecommendApplyEntity } from "./model/recommend_apply_entity";
 import {
   RecommendApplyPresenter,
@@ -174,38 +172,28 @@ export class RecommendApplyPageState
     return <TableHeader testId="apply-header" titles={["单据流水号", "申请时间", "服务商名称"]} />;
   }
 
-  _loadDataView() {
-    return (
-      <div className={styles.fill}>
-        <AgentListView {...this.search.listProps(this.state.paged)} itemBuilder={this.itemBuilder} />
-      </div>
-    );
-  }
-
-  _showEmptyData() {
-    return <NoDataBox />;
-  }
-
   override render() {
     const { rows, stateType } = this.state.paged;
     return (
-      <div className={styles.screen} data-testid="recommend-apply">
+      <div className={pageStyles.screen} data-testid="recommend-apply">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商推荐申请" backImg="images/ic_back_black.png" />
-        <div className={styles.panel}>
-          <SelectServiceWidget agentList={Constant.agentList} showLine={false} getValue={this.onProvider} />
-        </div>
-        <ZqRoundButton title="查询" onPress={this._selectButtonClick} />
-        <div className={`${styles.fill} ${this.tabAreaShown ? "" : styles.hidden}`} data-testid="apply-tabs">
+        <QueryHeader
+          onAccount={this.onProvider}
+          blockClassName={styles.panel}
+          onQuery={this._selectButtonClick}
+        />
+        <div
+          className={`${pageStyles.fill} ${this.tabAreaShown ? "" : styles.hidden}`}
+          data-testid="apply-tabs"
+        >
           {this._showTabBar()}
-          {rows.length === 0 && stateType === StateType.order ? (
+          <PagedTable
+            {...this.search.listProps(this.state.paged)}
+            title={this._loadTableTitle()}
             // Only an answer without rows shows the no-data picture.
-            this._showEmptyData()
-          ) : (
-            <>
-              {rows.length > 0 && this._loadTableTitle()}
-              {this._loadDataView()}
-            </>
-          )}
+            noData={rows.length === 0 && stateType === StateType.order}
+            itemBuilder={this.itemBuilder}
+          />
         </div>
       </div>
     );

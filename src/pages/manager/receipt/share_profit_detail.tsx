@@ -1,6 +1,7 @@
 import Big from "big.js";
 import { fenToYuan, twoDecimals } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { ProfitConfirmProfitdata } from "./model/profit_confirm_entity";
 import styles from "./receipt.module.css";
@@ -32,9 +33,9 @@ export function profitDetailRows(record: ProfitConfirmProfitdata): Array<[string
 export function ShareProfitDetail({ data }: { data: ProfitConfirmProfitdata }) {
   const rows = profitDetailRows(data);
   return (
-    <div className={styles.screen} data-testid="share-profit-detail">
+    <div className={pageStyles.screen} data-testid="share-profit-detail">
       <VxAppBar backgroundColor="#FFFFFF" title="分润详情" backImg="images/ic_back_black.png" />
-      <div className={styles.scroll}>
+      <div className={pageStyles.scroll}>
         <div className={styles.panel}>
           {rows.map(([label, value], i) => (
             <ClickItem2 key={label} title={label} content={value} showLine={i < rows.length - 1} />

@@ -1,14 +1,12 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator } from "@/platform/navigator";
-import { AgentListView } from "@/widgets/agent_list_view";
-import { NoDataBox } from "@/widgets/no_data_box";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { PagedTable } from "@/widgets/paged_table";
+import { QueryHeader } from "@/widgets/query_header";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { ProfitConfirmEntity, ProfitConfirmProfitdata } from "./model/profit_confirm_entity";
 import {
   type ProfitQuery,
@@ -91,14 +89,6 @@ export class ShareProfitState
     return <TableHeader testId="profit-header" titles={["服务商编号", "创建时间", "分润月份"]} />;
   }
 
-  _buildDataView() {
-    return (
-      <div className={styles.fill}>
-        <AgentListView {...this.search.listProps(this.state.paged)} itemBuilder={this.itemBuilder} />
-      </div>
-    );
-  }
-
   override render() {
     const { paged, searched } = this.state;
     // No rows after a tap show the no-data picture: an empty answer, or a refused tap before
@@ -106,20 +96,20 @@ export class ShareProfitState
     const nothingAsked = searched && paged.stateType === StateType.empty;
     const noData = paged.rows.length === 0 && (paged.stateType === StateType.order || nothingAsked);
     return (
-      <div className={styles.screen} data-testid="share-profit">
+      <div className={pageStyles.screen} data-testid="share-profit">
         <VxAppBar backgroundColor="#FFFFFF" title="服务商分润确认" backImg="images/ic_back_black.png" />
-        <div className={styles.panel}>
-          <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.onProvider} />
-        </div>
-        <ZqRoundButton title="查询" onPress={this._checkProfitConfirm} />
-        {noData ? (
-          <NoDataBox />
-        ) : (
-          <>
-            {paged.rows.length > 0 && this._getTableTitle()}
-            {this._buildDataView()}
-          </>
-        )}
+        <QueryHeader
+          onAccount={this.onProvider}
+          accountLine
+          blockClassName={styles.panel}
+          onQuery={this._checkProfitConfirm}
+        />
+        <PagedTable
+          {...this.search.listProps(paged)}
+          title={this._getTableTitle()}
+          noData={noData}
+          itemBuilder={this.itemBuilder}
+        />
       </div>
     );
   }

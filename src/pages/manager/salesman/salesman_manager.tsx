@@ -1,17 +1,15 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { appNavigator, type RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { loadAssetImage } from "@/utils/image_utils";
-import { AgentListView } from "@/widgets/agent_list_view";
 import { InkWell } from "@/widgets/ink_well";
 import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { PagedTable } from "@/widgets/paged_table";
+import { QueryHeader } from "@/widgets/query_header";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { ManagerPaths } from "../manager_paths";
 import type { SalesmanListData, SalesmanListEntity } from "./model/salesman_entities";
 import {
@@ -97,7 +95,6 @@ export class SalesmanManagerState
 
   override render() {
     const { paged } = this.state;
-    const { rows } = paged;
     return (
       <div className={pageStyles.screen} data-testid="salesman-manager">
         <VxAppBar
@@ -107,24 +104,18 @@ export class SalesmanManagerState
           actionName="新增业务员"
           onPressed={this._gotoNewAddPage}
         />
-        <div className={pageStyles.block}>
-          <SelectServiceWidget
-            agentList={Constant.agentList}
-            showLine={false}
-            getValue={this._onSelectAgent}
-          />
-        </div>
-        <ZqRoundButton title="查询" onPress={this._query} />
-        {rows.length > 0 && (
-          <div className={`${styles.tableRow} ${styles.header}`} data-testid="salesman-header">
-            <div className={`${styles.column} ${styles.start}`}>姓名</div>
-            <div className={`${styles.column} ${styles.centre}`}>加入时间</div>
-            <div className={`${styles.column} ${styles.end}`}>状态</div>
-          </div>
-        )}
-        <div className={pageStyles.fill}>
-          <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
-        </div>
+        <QueryHeader onAccount={this._onSelectAgent} onQuery={this._query} />
+        <PagedTable
+          {...this.search.listProps(paged)}
+          title={
+            <div className={`${styles.tableRow} ${styles.header}`} data-testid="salesman-header">
+              <div className={`${styles.column} ${styles.start}`}>姓名</div>
+              <div className={`${styles.column} ${styles.centre}`}>加入时间</div>
+              <div className={`${styles.column} ${styles.end}`}>状态</div>
+            </div>
+          }
+          itemBuilder={this.itemBuilder}
+        />
       </div>
     );
   }

@@ -1,6 +1,6 @@
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { FilteringTextInputFormatter } from "@/utils/input_formatters";
 import { showToast } from "@/utils/toast";
 import { ClickItem2 } from "@/widgets/click_item2";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { SalesmanRoleData, SalesmanRoleEntity } from "./model/salesman_entities";
 import {
   desensitizationStr,

@@ -1,4 +1,4 @@
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { RegexUtil } from "@/utils/regex_util";
 import type { SalesmanRoleData } from "./model/salesman_entities";
 

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { createRef } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Constant, SecureKeys } from "@/common/common";
-import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
-import type { TestPlatform } from "@/platform/testing";
+import { Constant } from "@/common/common";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { clerkOf } from "../../../../sandbox/domains/clerk/endpoints";
 import { answerWith, type TestSandbox } from "../../../../tests/request_road";
-import { openSandbox, signIn } from "../../../../tests/sandbox_client";
-import { openScreen } from "../../../../tests/screen_harness";
+import { openSandbox } from "../../../../tests/sandbox_client";
+import { signedInScreen } from "../../../../tests/screen_harness";
 import { SalesmanManagerState } from "./salesman_manager";
 import { SalesmanNewAddState } from "./salesman_new_add";
 
@@ -21,10 +20,13 @@ const POS = AgentListAgentlist.fromJson({ agentNum: "A880010001", agentName: "�
 const TRUNA = AgentListAgentlist.fromJson({ agentNum: "A880010002", agentName: "宁波汇通商务服务有限公司" });
 
 /** Signed in as the demo user, with its accounts offered by the pickers. */
-async function signedIn(platform: TestPlatform): Promise<void> {
-  const { signingKey } = await signIn(sandbox);
-  await platform.credentials.set(SecureKeys.signKey, signingKey);
-  Constant.agentList = [POS, TRUNA];
+function signedIn(build: () => React.ReactNode, before?: () => void) {
+  return signedInScreen(sandbox, build, {
+    before: () => {
+      Constant.agentList = [POS, TRUNA];
+      before?.();
+    },
+  });
 }
 
 async function chooseAccount(name: string): Promise<void> {
@@ -37,13 +39,7 @@ const ticked = () => [...document.querySelectorAll("[data-checked='true']")].map
 
 describe("the add form's role picker", () => {
   async function openForm(before?: () => void) {
-    const opened = await openScreen(() => <SalesmanNewAddState />, {
-      sandbox,
-      before: async (platform) => {
-        await signedIn(platform);
-        before?.();
-      },
-    });
+    const opened = await signedIn(() => <SalesmanNewAddState />, before);
     await chooseAccount(POS.agentName!);
     return opened;
   }
@@ -120,7 +116,7 @@ describe("the add form's role picker", () => {
 describe("the salesman list", () => {
   it("drops an answer for a provider no longer chosen", async () => {
     const list = createRef<SalesmanManagerState>();
-    const opened = await openScreen(() => <SalesmanManagerState ref={list} />, { sandbox, before: signedIn });
+    const opened = await signedIn(() => <SalesmanManagerState ref={list} />);
     answerWith(sandbox, { path: "clerk/queryClerkManager", delayMs: 150 });
     await chooseAccount(POS.agentName!);
     opened.tap("查询");

@@ -1,6 +1,7 @@
 import { Component } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { TabPages } from "@/widgets/tab_pages";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { cashBackTabs } from "./model/provider_lines";
@@ -40,7 +41,7 @@ export class CashBackRulesState extends Component<CashBackRulesProps, CashBackRu
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="cash-back-rules">
+      <div className={pageStyles.tintedScreen} data-testid="cash-back-rules">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="返现规则" backImg="images/ic_back_black.png" />
         <TabPages titles={this.state.tabs} hideTabBar={this.state.hideTabBar} page={this._getTabBarView} />
       </div>

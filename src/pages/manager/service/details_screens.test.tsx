@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { serviceOf } from "../../../../sandbox/domains/service/endpoints";
-import { openSandbox, signIn } from "../../../../tests/sandbox_client";
-import { openScreen } from "../../../../tests/screen_harness";
+import { openSandbox } from "../../../../tests/sandbox_client";
+import { openScreen, signedInScreen } from "../../../../tests/screen_harness";
 import { AgentInfoManagedata } from "./model/agent_info_entity";
 import { OpenDirectCashPage } from "./open_direct_cash_page";
 import { ServiceDetailPage } from "./service_detail_page";
@@ -12,10 +12,6 @@ beforeAll(async () => {
   sandbox = await openSandbox();
 });
 afterAll(() => sandbox.close());
-
-const signedIn = async (platform: { credentials: { set(k: string, v: string): Promise<void> } }) => {
-  await platform.credentials.set("signKey", (await signIn(sandbox)).signingKey);
-};
 
 const record = (json: Record<string, unknown> = {}) =>
   AgentInfoManagedata.fromJson({
@@ -66,7 +62,8 @@ const DIRECT = "processManage/openDirctAgentCashBackInfo";
 const SAVE = "processManage/saveAgentCashBackInfo";
 
 async function openDirect() {
-  const opened = await openScreen(
+  const opened = await signedInScreen(
+    sandbox,
     () => (
       <OpenDirectCashPage
         agentInfoData={record()}
@@ -75,7 +72,7 @@ async function openDirect() {
         agentLevelOperator="1"
       />
     ),
-    { sandbox, os: "android", before: signedIn },
+    { os: "android" },
   );
   return opened;
 }
@@ -88,7 +85,8 @@ const typeInto = (input: HTMLInputElement, text: string) =>
 
 describe("direct cash-back opening", () => {
   it("saves nothing after a failed query instead of empty lists over the configured amounts", async () => {
-    const opened = await openScreen(
+    const opened = await signedInScreen(
+      sandbox,
       () => (
         <OpenDirectCashPage
           agentInfoData={record()}
@@ -98,9 +96,7 @@ describe("direct cash-back opening", () => {
         />
       ),
       {
-        sandbox,
-        before: async (platform) => {
-          await signedIn(platform);
+        before: async () => {
           sandbox.state.scenarios.add({ path: DIRECT, status: 500, body: "" });
         },
       },

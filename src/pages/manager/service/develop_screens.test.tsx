@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { developDomain } from "../../../../sandbox/domains/develop/endpoints";
-import { openSandbox, signIn } from "../../../../tests/sandbox_client";
-import { openScreen } from "../../../../tests/screen_harness";
+import { openSandbox } from "../../../../tests/sandbox_client";
+import { signedInScreen } from "../../../../tests/screen_harness";
 import { ConfigurationSplitPage } from "./configuration_split_page";
 import { openFlowScreens, pushFlowScreen, startDevelopFlow } from "./develop_flow";
 import { ExpandAreaPage } from "./expand_area_page";
@@ -13,12 +13,6 @@ beforeAll(async () => {
   sandbox = await openSandbox();
 });
 afterAll(() => sandbox.close());
-
-const signedIn = {
-  before: async (platform: { credentials: { set(k: string, v: string): Promise<void> } }) => {
-    await platform.credentials.set("signKey", (await signIn(sandbox)).signingKey);
-  },
-};
 
 function parent(fields: Partial<DevelopManager> = {}): DevelopManager {
   const m = DevelopManager._getInstance();
@@ -40,11 +34,9 @@ const submissions = () => sandbox.state.store(developDomain).submissions;
 
 /** The flow's three screens over the entry, the area on top. */
 async function openArea(os: "android" | "ios") {
-  const opened = await openScreen(() => <p>entry</p>, {
-    sandbox,
+  const opened = await signedInScreen(sandbox, () => <p>entry</p>, {
     os,
     name: "DevelopServicePage",
-    before: signedIn.before,
   });
   act(() => {
     startDevelopFlow();
@@ -113,7 +105,7 @@ describe("the split configuration", () => {
 
   it("keeps the form's bound as the withdrawal cap after 下一步 wrote the typed share", async () => {
     parent();
-    const split = await openScreen(() => <ConfigurationSplitPage />, { sandbox, before: signedIn.before });
+    const split = await signedInScreen(sandbox, () => <ConfigurationSplitPage />);
     await waitFor(() => expect(inputs()).toHaveLength(5 + 2));
     expect(inputs().map((i) => i.value)).toEqual(["0", "0", "0", "0", "0", "0", "0"]);
     const [call] = sandbox.state.calls.filter((c) => c.path === "processManage/openDirctAgentCashBackInfo");
@@ -138,7 +130,7 @@ describe("the split configuration", () => {
 
   it("stops when bonus rules outnumber the deposit rules", async () => {
     parent({ productType: "MPOS" });
-    const split = await openScreen(() => <ConfigurationSplitPage />, { sandbox, before: signedIn.before });
+    const split = await signedInScreen(sandbox, () => <ConfigurationSplitPage />);
     await waitFor(() => expect(inputs()).toHaveLength(3 + 1));
     split.type("结算底价不可超过0.53%", "0.1");
     split.type("下级拿到的金额", " ");

@@ -2,19 +2,9 @@ import { appNavigator } from "@/platform/navigator";
 import { lazyScreen } from "@/routers/lazy_screen";
 import { pushFlowScreen } from "./develop_flow";
 import type { AgentInfoManagedata } from "./model/agent_info_entity";
-import type { RefusedApplication } from "./model/split_rules";
+import type { UpdatingFilesPageProps } from "./screen_props";
 
 const UpdatingFilesPage = lazyScreen(() => import("./updating_files_page").then((m) => m.UpdatingFilesPage));
-
-export interface UpdatingFilesPageProps {
-  /** The chosen area as one text; none in the read-only view. */
-  agentAgtAreas?: string;
-  /** The provider whose attachments the read-only view shows. */
-  agentInfoData?: AgentInfoManagedata;
-  isOnlyReview: boolean;
-  /** The refused application of a re-application. */
-  agentSpecialApplyInfo?: RefusedApplication;
-}
 
 /**
  * The documents: the last step of the recommended flow, or (`isOnlyReview`) a provider's

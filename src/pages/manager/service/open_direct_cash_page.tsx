@@ -8,6 +8,7 @@ import { FilteringTextInputFormatter } from "@/utils/input_formatters";
 import { AgreementLink } from "@/widgets/agreement_link";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { NormalTextField } from "@/widgets/normal_text_field";
+import pageStyles from "@/widgets/page.module.css";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { VxCell } from "@/widgets/vx_cell";
@@ -279,7 +280,7 @@ export class OpenDirectCashPageState
 
   override render() {
     return (
-      <div className={rules.screen} data-testid="open-direct-cash">
+      <div className={pageStyles.tintedScreen} data-testid="open-direct-cash">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="开通直返" backImg="images/ic_back_black.png" />
         <div className={rules.scroll}>
           <div className={styles.entry}>{this.switchRow()}</div>

@@ -2,6 +2,7 @@ import { Component } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { showListSheet } from "@/widgets/picker_sheet";
 import { TabPages } from "@/widgets/tab_pages";
 import { VxAppBar } from "@/widgets/vx_app_bar";
@@ -30,7 +31,7 @@ export class ProfitRulesPageState extends Component<ProfitRulesPageProps> {
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="profit-rules">
+      <div className={pageStyles.tintedScreen} data-testid="profit-rules">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润规则" backImg="images/ic_back_black.png" />
         <TabPages
           titles={this.tabs}

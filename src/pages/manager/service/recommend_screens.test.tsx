@@ -3,9 +3,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TestPhotos } from "@/platform/testing";
 import { recommendDomain } from "../../../../sandbox/domains/recommend/endpoints";
 import { refusedApplication } from "../../../../tests/refused_application";
-import { openSandbox, signIn } from "../../../../tests/sandbox_client";
+import { openSandbox } from "../../../../tests/sandbox_client";
 import { SandboxControl } from "../../../../tests/sandbox_control";
-import { openScreen } from "../../../../tests/screen_harness";
+import { openScreen, signedInScreen } from "../../../../tests/screen_harness";
 import { BillingInformationPage } from "./billing_information_page";
 import { openFlowScreens, pushFlowScreen, startDevelopFlow } from "./develop_flow";
 import { AgentInfoManagedata } from "./model/agent_info_entity";
@@ -19,10 +19,6 @@ beforeAll(async () => {
   sandbox = await openSandbox();
 });
 afterAll(() => sandbox.close());
-
-const signedIn = async (platform: { credentials: { set(k: string, v: string): Promise<void> } }) => {
-  await platform.credentials.set("signKey", (await signIn(sandbox)).signingKey);
-};
 
 /** The holder as the entry leaves it for a new recommended subordinate of A880010002. */
 function parent(fields: Partial<DevelopManager> = {}): DevelopManager {
@@ -85,10 +81,7 @@ const typed: Record<string, string> = {
 describe("the recommended form", () => {
   it("a new subordinate: checks, the region, a taken name, then the settlement step", async () => {
     parent();
-    const form = await openScreen(() => <SubFissionServicePage isNetIn={true} />, {
-      sandbox,
-      before: signedIn,
-    });
+    const form = await signedInScreen(sandbox, () => <SubFissionServicePage isNetIn={true} />);
     const m = DevelopManager._getInstance();
     expect([m.isSubFission, m.isNew]).toEqual([true, true]);
     expect(screen.queryByTestId("denial-reason")).toBeNull();
@@ -146,12 +139,10 @@ describe("the recommended form", () => {
   it("a re-application: the reason, every field from the application, login and name fixed, no name check", async () => {
     reapplier();
     const refused = application();
-    const form = await openScreen(
+    const form = await signedInScreen(
+      sandbox,
       () => <SubFissionServicePage isNetIn={false} agentSpecialApplyInfo={refused} />,
-      {
-        sandbox,
-        before: signedIn,
-      },
+      {},
     );
     expect(screen.getByTestId("denial-reason").textContent).toBe("审核拒绝原因：营业执照模糊");
     const expected: Record<string, string> = {
@@ -249,7 +240,7 @@ describe("the settlement information", () => {
 
   it("a new development: the bank picker, its back-out, the checks and the split configuration", async () => {
     parent();
-    const billing = await openScreen(() => <BillingInformationPage />, { sandbox, before: signedIn });
+    const billing = await signedInScreen(sandbox, () => <BillingInformationPage />);
     billing.type("请输入结算账号", "6214a8301");
     expect(input("请输入结算账号").value).toBe("62148301");
     billing.tap("下一步");
@@ -378,11 +369,9 @@ async function openDocuments(
   props: { agentSpecialApplyInfo?: AgentSpecialApplyInfoEntity } = {},
   os: "android" | "ios" = "android",
 ) {
-  const opened = await openScreen(() => <p>entry</p>, {
-    sandbox,
+  const opened = await signedInScreen(sandbox, () => <p>entry</p>, {
     os,
     name: "DevelopServicePage",
-    before: signedIn,
   });
   act(() => {
     startDevelopFlow();

@@ -21,7 +21,7 @@ import {
   type ProvicesView,
 } from "./presenter/region_presenters";
 import styles from "./region_pickers.module.css";
-import type { RegionResult } from "./region_screens";
+import type { RegionResult } from "./screen_props";
 
 interface ListState<T> {
   list: T[];

@@ -2,18 +2,9 @@ import { platform } from "@/platform";
 import { appNavigator } from "@/platform/navigator";
 import { lazyScreen } from "@/routers/lazy_screen";
 import type { DevelopManager } from "./model/develop_manager";
+import type { RegionResult } from "./screen_props";
 
 const ProvicePage = lazyScreen(() => import("./region_pickers").then((m) => m.ProvicePage));
-
-/** The picked region; the district keys only when the pick went down to the district. */
-export interface RegionResult {
-  proviceId?: string;
-  proviceName?: string;
-  cityId?: string;
-  cityName?: string;
-  districtId?: string;
-  districtName?: string;
-}
 
 /**
  * Opens the province list and waits for the region it hands back; null when the agent

@@ -1,6 +1,7 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import {
   openCashBackRules,
@@ -14,7 +15,7 @@ import { type DirectRow, directRow, lineOfLabel } from "./model/provider_lines";
 import type { TrunaProfitRulesEntity } from "./model/rule_entities";
 import { ServiceDetailPresenter, type ServiceDetailView } from "./presenter/rules_presenters";
 import styles from "./rules.module.css";
-import type { ServiceDetailPageProps } from "./service_screens";
+import type { ServiceDetailPageProps } from "./screen_props";
 
 const LINK = { color: "var(--adm-color-primary)" };
 
@@ -87,7 +88,7 @@ export class ServiceDetailPageState
       <ClickItem2 title={title} content="详情" style={LINK} onTap={onTap} />
     );
     return (
-      <div className={styles.screen} data-testid="service-detail">
+      <div className={pageStyles.tintedScreen} data-testid="service-detail">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="服务商详情" backImg="images/ic_back_black.png" />
         <div className={`${styles.scroll} ${styles.white}`}>
           {row("服务商状态", d.agentStatus)}

@@ -1,19 +1,17 @@
-import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { platform } from "@/platform";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { loadAssetImage } from "@/utils/image_utils";
-import { AgentListView } from "@/widgets/agent_list_view";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { InkWell } from "@/widgets/ink_well";
 import { useLongPress } from "@/widgets/long_press";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
+import { PagedTable } from "@/widgets/paged_table";
 import { showListSheet } from "@/widgets/picker_sheet";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { QueryHeader } from "@/widgets/query_header";
 import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import type { AgentInfoEntity } from "./model/agent_info_entity";
 import type { AgentManagerListEntity, AgentManagerListManagedata } from "./model/agent_manager_list_entity";
 import type { DevelopingAgentEntity } from "./model/developing_agent_entity";
@@ -203,22 +201,25 @@ export class ServiceManagerPageState
           actionName="发展服务商"
           onPressed={() => void this.presenter.getIsDevelopService()}
         />
-        <div className={styles.choices}>
-          <SelectServiceWidget showLine getValue={this.onAgentPicked} agentList={Constant.agentList} />
-          <ClickItem2
-            title="选择操作对象"
-            content={relationText}
-            onTap={this._showModalDialog}
-            showLine={false}
-          />
-        </div>
-        <div className={styles.query}>
-          <ZqRoundButton title="查询" onPress={this._getAgentList} />
-        </div>
-        {paged.rows.length > 0 && this._getTableTitle()}
-        <div className={styles.list}>
-          <AgentListView {...this.search.listProps(paged)} itemBuilder={this.itemBuilder} />
-        </div>
+        <QueryHeader
+          onAccount={this.onAgentPicked}
+          blockClassName={styles.choices}
+          below={
+            <ClickItem2
+              title="选择操作对象"
+              content={relationText}
+              onTap={this._showModalDialog}
+              showLine={false}
+            />
+          }
+          queryClassName={styles.query}
+          onQuery={this._getAgentList}
+        />
+        <PagedTable
+          {...this.search.listProps(paged)}
+          title={this._getTableTitle()}
+          itemBuilder={this.itemBuilder}
+        />
       </div>
     );
   }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
-import { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
+import { AgentListAgentlist } from "@/session/agent_list_entity";
 import { holdRequests, scrollListToEnd } from "../../../../tests/held_requests";
 import { openScreen } from "../../../../tests/screen_harness";
 import { DevelopServicePage } from "./develop_service_page";

@@ -1,25 +1,12 @@
 import { appNavigator } from "@/platform/navigator";
 import { lazyScreen } from "@/routers/lazy_screen";
 import type { DevelopServicePageProps } from "./develop_service_page";
-import type { AgentInfoManagedata } from "./model/agent_info_entity";
+import type { ServiceDetailPageProps } from "./screen_props";
 
 const DevelopServicePage = lazyScreen(() =>
   import("./develop_service_page").then((m) => m.DevelopServicePage),
 );
 const ServiceDetailPage = lazyScreen(() => import("./service_detail_page").then((m) => m.ServiceDetailPage));
-
-/** What the provider details are opened with. */
-export interface ServiceDetailPageProps {
-  data: AgentInfoManagedata;
-  /** "channel" or "fission". */
-  agentType?: string;
-  agentNumOperator?: string;
-  /** The empty text when the operator account has none. */
-  recommendAgentLevelOperator: string;
-  agentLevelOperator?: string;
-  /** "审核中" keeps the direct cash-back row from opening. */
-  applyStatus: string;
-}
 
 // These screens are pushed directly, not by path: they take objects, not query texts.
 

@@ -13,8 +13,7 @@ import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { openBillingInformationPage } from "./billing_screens";
 import type { AgentSpecialApplyInfoEntity } from "./model/agent_special_apply_info_entity";
 import { DevelopManager } from "./model/develop_manager";
-import { readExistReply } from "./model/exist_reply";
-import { withoutBlanks } from "./model/split_rules";
+import { acceptExistReply, checkAndStore } from "./model/form_checks";
 import { firstRecommendedFailure, type RecommendedFormTexts } from "./model/sub_fission_checks";
 import { SubServicePresenter, type SubServiceView } from "./presenter/sub_service_presenter";
 import styles from "./recommend_pages.module.css";
@@ -104,6 +103,8 @@ const INPUTS: readonly InputRow[] = [
   },
   { field: "businessScope", title: "经营范围", hint: "请输入经营范围", from: "busScope" },
 ];
+
+const FIELDS = INPUTS.map((i) => i.field);
 
 /** The holder's field each input goes into, in the order they are stored. */
 const STORED: ReadonlyArray<[Field, keyof DevelopManager]> = [
@@ -195,19 +196,8 @@ export class SubFissionServicePageState
     if (region !== null) this.setState({ region });
   };
 
-  private texts(): RecommendedFormTexts {
-    const typed = Object.fromEntries(INPUTS.map((i) => [i.field, this.controllers[i.field].text]));
-    return { ...(typed as Record<Field, string>), region: this.state.region };
-  }
-
   nextAction = (): void => {
-    const failure = firstRecommendedFailure(this.texts());
-    if (failure) {
-      this.showToast(failure);
-      return;
-    }
-    const m = this.manager as unknown as Record<string, unknown>;
-    for (const [field, key] of STORED) m[key] = withoutBlanks(this.controllers[field].text);
+    if (!checkAndStore(this, FIELDS, this.state.region, firstRecommendedFailure, STORED)) return;
     if (this.isEdit) {
       const application = this.props.agentSpecialApplyInfo;
       this.manager.withdrawalSettlementPrice = application?.withdrawalFenRun;
@@ -218,13 +208,7 @@ export class SubFissionServicePageState
   };
 
   setAgentInfoIsExist(reply: JsonMap): void {
-    const outcome = readExistReply(reply);
-    if ("refusal" in outcome) {
-      this.showToast(outcome.refusal);
-      return;
-    }
-    this.manager.withdrawalSettlementPrice = outcome.bound;
-    openBillingInformationPage();
+    if (acceptExistReply(this, reply)) openBillingInformationPage();
   }
 
   _denialReason() {

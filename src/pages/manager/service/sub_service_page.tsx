@@ -8,8 +8,7 @@ import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { DevelopManager } from "./model/develop_manager";
-import { readExistReply } from "./model/exist_reply";
-import { withoutBlanks } from "./model/split_rules";
+import { acceptExistReply, checkAndStore } from "./model/form_checks";
 import { type ChannelFormTexts, firstFailure } from "./model/sub_service_checks";
 import { SubServicePresenter, type SubServiceView } from "./presenter/sub_service_presenter";
 import { pickRegionInto } from "./region_screens";
@@ -52,6 +51,8 @@ const INPUTS: ReadonlyArray<{
     formatters: ID_CARD_CHARS,
   },
 ];
+
+const FIELDS = INPUTS.map((i) => i.field);
 
 /** The holder's field each input is stored in, in the order they are stored. */
 const STORED: ReadonlyArray<[Field, keyof DevelopManager]> = [
@@ -98,30 +99,13 @@ export class SubServicePageState
     if (region !== null) this.setState({ region });
   };
 
-  private texts(): ChannelFormTexts {
-    const typed = Object.fromEntries(INPUTS.map((i) => [i.field, this.controllers[i.field].text]));
-    return { ...(typed as Record<Field, string>), region: this.state.region };
-  }
-
   nextAction = (): void => {
-    const failure = firstFailure(this.texts());
-    if (failure) {
-      this.showToast(failure);
-      return;
-    }
-    const m = this.manager as unknown as Record<string, unknown>;
-    for (const [field, key] of STORED) m[key] = withoutBlanks(this.controllers[field].text);
+    if (!checkAndStore(this, FIELDS, this.state.region, firstFailure, STORED)) return;
     void this.presenter.getAgentInfoIsExist(this.manager.agentName ?? "", this.manager.loginName ?? "");
   };
 
   setAgentInfoIsExist(reply: JsonMap): void {
-    const outcome = readExistReply(reply);
-    if ("refusal" in outcome) {
-      this.showToast(outcome.refusal);
-      return;
-    }
-    this.manager.withdrawalSettlementPrice = outcome.bound;
-    openConfigurationSplitPage();
+    if (acceptExistReply(this, reply)) openConfigurationSplitPage();
   }
 
   private input(index: number, last = false) {

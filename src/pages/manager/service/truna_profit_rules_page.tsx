@@ -1,5 +1,6 @@
 import { Component } from "react";
 import { ClickItem2 } from "@/widgets/click_item2";
+import pageStyles from "@/widgets/page.module.css";
 import { TabPages } from "@/widgets/tab_pages";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { TrunaProfitRulesEntity, TrunaProfitRulesNewdatasList } from "./model/rule_entities";
@@ -57,7 +58,7 @@ export class TrunaProfitRulesPageState extends Component<TrunaProfitRulesPagePro
 
   override render() {
     return (
-      <div className={styles.screen} data-testid="truna-profit-rules">
+      <div className={pageStyles.tintedScreen} data-testid="truna-profit-rules">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润规则" backImg="images/ic_back_black.png" />
         <TabPages titles={this.state.tabNames} scrollable page={this._getTabBarView} />
       </div>

@@ -6,7 +6,6 @@ import { showActionSheet } from "@/widgets/action_sheet";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import { closeDevelopFlow } from "./develop_flow";
-import type { UpdatingFilesPageProps } from "./documents_screens";
 import { DevelopManager } from "./model/develop_manager";
 import {
   DOCUMENT_SLOTS,
@@ -16,6 +15,7 @@ import {
   slotsFromApplication,
 } from "./model/document_slots";
 import { UpdatingFilesPresenter, type UpdatingFilesView } from "./presenter/updating_files_presenter";
+import type { UpdatingFilesPageProps } from "./screen_props";
 import styles from "./updating_files_page.module.css";
 
 /** What a cell shows: nothing yet, a photo uploaded from here, or a picture on the server. */

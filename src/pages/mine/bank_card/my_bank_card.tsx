@@ -20,7 +20,6 @@ export class MyBankCardState
   implements MyBankCardView
 {
   override state: MyBankCardViewState = { cardList: [], failed: false };
-  private chosen: BankcardCardlist | null = null;
 
   createPresenter(): MyBankCardPresenter {
     return new MyBankCardPresenter();
@@ -40,7 +39,7 @@ export class MyBankCardState
     void this.presenter.deleteBankCardById(card);
   }
 
-  /** Drops the very card the answer is about, whichever was chosen since. */
+  /** Drops the very card the answer is about, whichever was pressed since. */
   onDeleteBankCardSuccess(card: BankcardCardlist): void {
     console.log("删除银行卡成功");
     this.setState(({ cardList }) => {
@@ -53,14 +52,7 @@ export class MyBankCardState
     void showDialog({
       context: this.context,
       barrierDismissible: false,
-      builder: () => (
-        <UnbindCardDialog
-          onCardDelete={() => {
-            this.chosen = card;
-            this.toDeleteBankCard(this.chosen);
-          }}
-        />
-      ),
+      builder: () => <UnbindCardDialog onCardDelete={() => this.toDeleteBankCard(card)} />,
     });
   }
 

@@ -3,17 +3,17 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { ManagerPaths } from "@/pages/manager/manager_paths";
 import type { RouteHandle } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
-import { AgentListView } from "@/widgets/agent_list_view";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
 import { InkWell } from "@/widgets/ink_well";
+import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
-import { SelectServiceWidget } from "@/widgets/select_service_widget";
+import { PagedTable } from "@/widgets/paged_table";
+import { QueryHeader } from "@/widgets/query_header";
 import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
-import { ZqRoundButton } from "@/widgets/ZqRoundButton";
-import type { AgentListAgentlist } from "../../home/model/agent_list_entity";
 import { assemblyList, type DayGroup, updateList } from "./day_groups";
 import styles from "./discount_record_page.module.css";
 import type { DiscountRecordEntity, DiscountRecordList } from "./model/discount_record_entity";
@@ -171,27 +171,27 @@ export class DiscountRecordPageState
     const { month, paged } = this.state;
     const dayGroups = this.dayGroups();
     return (
-      <div className={styles.screen} data-testid="discount-record-page">
+      <div className={pageStyles.screen} data-testid="discount-record-page">
         <VxAppBar title="提现记录" backgroundColor="#FFFFFF" backImg="images/ic_back_black.png" />
-        <div className={styles.block}>
-          <SelectServiceWidget agentList={Constant.agentList} showLine getValue={this.chooseAccount} />
-          <ClickItem2
-            title="选择时间"
-            content={month === "" ? "请选择" : month}
-            maxLines={1}
-            showLine={false}
-            onTap={this._showDatePicker}
-          />
-        </div>
-        <ZqRoundButton title="查询" onPress={this.inquireAction} />
-        {dayGroups.length > 0 && this._getTableTitle()}
-        <div className={styles.fill}>
-          <AgentListView
-            {...this.search.listProps(paged)}
-            data={dayGroups}
-            itemBuilder={this._buildDataView}
-          />
-        </div>
+        <QueryHeader
+          onAccount={this.chooseAccount}
+          below={
+            <ClickItem2
+              title="选择时间"
+              content={month === "" ? "请选择" : month}
+              maxLines={1}
+              showLine={false}
+              onTap={this._showDatePicker}
+            />
+          }
+          onQuery={this.inquireAction}
+        />
+        <PagedTable
+          {...this.search.listProps(paged)}
+          data={dayGroups}
+          title={this._getTableTitle()}
+          itemBuilder={this._buildDataView}
+        />
       </div>
     );
   }

@@ -1,15 +1,14 @@
-import { Constant } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { AccountsApi } from "@/net/api/accounts_api";
-import { HomeApi } from "@/net/api/home_api";
 import { CancelToken } from "@/net/dio_utils";
 import "@/pages/home/model/entities";
-import type { AgentListEntity } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import { fetchAgentList } from "../agent_list_store";
 
 export interface AccountDetailsView extends IMvpView {
   onUpdateUserRelatedByIdSuccess(): void;
-  setAgentList(entity: AgentListEntity): void;
+  setAgentList(list: AgentListAgentlist[]): void;
 }
 
 /** Dissociates the shown account and fetches the accounts again. */
@@ -30,16 +29,8 @@ export class AccountDetailsPresenter extends BasePagePresenter<AccountDetailsVie
 
   /** Outlives the page: the list is stored when it answers, after the page has closed. */
   agentList({ isShowDialog = false }: { isShowDialog?: boolean } = {}): Promise<boolean> {
-    return this.call(
-      HomeApi.agentList,
-      { userId: Constant.loginEntity?.userId ?? "" },
-      {
-        isShow: isShowDialog,
-        cancelToken: new CancelToken(),
-        onSuccess: (entity) => {
-          if (entity) this.view?.setAgentList(entity);
-        },
-      },
+    return fetchAgentList(this, { isShow: isShowDialog, cancelToken: new CancelToken() }, (list) =>
+      this.view?.setAgentList(list),
     );
   }
 }

@@ -2,8 +2,8 @@ import { KvKeys } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { AccountsApi } from "@/net/api/accounts_api";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { kvStore } from "@/platform";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 
 export interface AccountPasswordConfirmView extends IMvpView {
   /** The account the confirmation was sent for, not whichever row is current now. */

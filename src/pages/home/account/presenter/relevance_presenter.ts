@@ -1,11 +1,10 @@
-import { Constant } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { AccountsApi } from "@/net/api/accounts_api";
-import { HomeApi } from "@/net/api/home_api";
 import { isJsonMap } from "@/net/json_readers";
 import "@/pages/home/model/entities";
-import type { AgentListEntity } from "@/pages/home/model/agent_list_entity";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
+import { fetchAgentList } from "../agent_list_store";
 
 /** The captcha the server handed out: its code and the picture's address below the base. */
 export interface UniqueCode {
@@ -18,7 +17,7 @@ export interface RelevanceView extends IMvpView {
   onAddRelevanceError(): void;
   setUniqueCode(code: UniqueCode): void;
   setCheckCaptcha(): void;
-  setAgentList(entity: AgentListEntity): void;
+  setAgentList(list: AgentListAgentlist[]): void;
 }
 
 function uniqueCodeOf(data: unknown): UniqueCode {
@@ -94,15 +93,6 @@ export class RelevancePresenter extends BasePagePresenter<RelevanceView> {
   }
 
   agentList({ isShowDialog = true }: { isShowDialog?: boolean } = {}): Promise<boolean> {
-    return this.call(
-      HomeApi.agentList,
-      { userId: Constant.loginEntity?.userId ?? "" },
-      {
-        isShow: isShowDialog,
-        onSuccess: (entity) => {
-          if (entity) this.view?.setAgentList(entity);
-        },
-      },
-    );
+    return fetchAgentList(this, { isShow: isShowDialog }, (list) => this.view?.setAgentList(list));
   }
 }

@@ -1,7 +1,5 @@
-import dayjs from "dayjs";
 import { describe, expect, it } from "vitest";
 import { type JsonMap, JsonTypeError } from "@/net/json_readers";
-import { checkDateRange, pickerBounds } from "./date_range";
 import { EarningsData, EarningsEntity } from "./earnings_entity";
 import { HistoricalEarningsEntity } from "./historical_earnings_entity";
 
@@ -48,26 +46,5 @@ describe("income answers", () => {
     ["a numeric cumulative amount", { profitAmt: 0 }],
   ])("refuses %s", (_name, json) => {
     expect(() => HistoricalEarningsEntity.fromJson(json)).toThrow(JsonTypeError);
-  });
-});
-
-describe("date range checks", () => {
-  it.each([
-    ["", "", "请选择交易起始日期"],
-    ["", "2026-01-02", "请选择交易起始日期"],
-    ["2026-01-02", "", "请选择交易结束日期"],
-    ["2026-01-03", "2026-01-02", "起始日期不能大于结束日期"],
-    ["2026-02-01", "2026-01-31", "起始日期不能大于结束日期"],
-    ["2025-12-31", "2026-01-01", null],
-    ["2026-01-02", "2026-01-02", null],
-  ])("%j to %j: %j", (start, end, message) => {
-    expect(checkDateRange(start, end)).toBe(message);
-  });
-
-  it("offers the 90 days up to the moment the picker opens", () => {
-    const now = dayjs("2026-03-10T14:00:00.123");
-    const { minTime, maxTime } = pickerBounds(now);
-    expect(maxTime.valueOf()).toBe(now.valueOf());
-    expect(now.valueOf() - minTime.valueOf()).toBe(7_776_000_000);
   });
 });

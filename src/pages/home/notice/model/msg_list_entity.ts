@@ -1,4 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
+import { type JsonMap, readEntityList, readTexts, writeTexts } from "@/net/json_readers";
 
 const KEYS = [
   "mercName",
@@ -39,15 +39,11 @@ export class MsgListProfitnoticedata implements Partial<Record<Key, string>> {
   id?: string;
 
   static fromJson(json: JsonMap): MsgListProfitnoticedata {
-    const e = new MsgListProfitnoticedata();
-    for (const key of KEYS) e[key] = readString(json, key);
-    return e;
+    return Object.assign(new MsgListProfitnoticedata(), readTexts(json, KEYS));
   }
 
   toJson(): JsonMap {
-    const out: JsonMap = {};
-    for (const key of KEYS) out[key] = orNull(this[key]);
-    return out;
+    return writeTexts(this, KEYS);
   }
 }
 

@@ -13,30 +13,19 @@ import type {
   BenefitPaymentRecordsEntity,
 } from "../model/benefit_entities";
 
-/** A request that could not be prepared or sent is only logged: the screen is not told. */
-async function logged(what: string, send: () => Promise<unknown>): Promise<void> {
-  try {
-    await send();
-  } catch (error) {
-    console.log(`${what} not sent:`, error);
-  }
-}
-
 export interface BenefitQueryView extends IMvpView {
   /** The answer, with the selection it was asked for. */
   setAgentProfitStatisticsInfo(entity: BenefitManagerEntity, asked: BenefitQuerySelection): void;
 }
 
 export class BenefitQueryPresenter extends BasePagePresenter<BenefitQueryView> {
-  getAgentProfitStatisticsInfoRequest(selection: BenefitQuerySelection): Promise<void> {
+  async getAgentProfitStatisticsInfoRequest(selection: BenefitQuerySelection): Promise<void> {
     const asked = { ...selection };
-    return logged("profit statistics", () =>
-      this.call(ProfitApi.statisticsInfo, statisticsFields(asked), {
-        onSuccess: (entity) => {
-          if (entity) this.view?.setAgentProfitStatisticsInfo(entity, asked);
-        },
-      }),
-    );
+    await this.call(ProfitApi.statisticsInfo, statisticsFields(asked), {
+      onSuccess: (entity) => {
+        if (entity) this.view?.setAgentProfitStatisticsInfo(entity, asked);
+      },
+    });
   }
 }
 
@@ -56,7 +45,7 @@ export class BenefitDaySecondPresenter extends BasePagePresenter<BenefitDaySecon
     super();
   }
 
-  getAgentProfitDetailInfoRequest(
+  async getAgentProfitDetailInfoRequest(
     { query, page }: PageAsk<DaysQuery>,
     reply: PageReply<BenefitDaySecondEntity | null>,
   ): Promise<void> {
@@ -70,9 +59,7 @@ export class BenefitDaySecondPresenter extends BasePagePresenter<BenefitDaySecon
     fields.currentPage = String(page);
     fields.pageSize = String(PAGE_SIZE);
     if (sendsProductType(productType)) fields.productType = productType;
-    return logged("profit details", () =>
-      this.call(ProfitApi.detailInfo, fields, { onSuccess: reply.take, onError: reply.fail }),
-    );
+    await this.call(ProfitApi.detailInfo, fields, { onSuccess: reply.take, onError: reply.fail });
   }
 }
 
@@ -93,7 +80,7 @@ export interface BenefitMonthView extends IMvpView {
 }
 
 export class BenefitMonthPresenter extends BasePagePresenter<BenefitMonthView> {
-  getAgentSecondProfitInfoRequest(
+  async getAgentSecondProfitInfoRequest(
     agentNum: string | undefined,
     monthTime: string | undefined,
     agentLevel: string | undefined,
@@ -103,13 +90,11 @@ export class BenefitMonthPresenter extends BasePagePresenter<BenefitMonthView> {
     if (agentLevel !== undefined) fields.agentLevel = agentLevel;
     fields.agentSettleFlag = "MONTH";
     if (monthTime !== undefined) fields.monthProfitDate = monthTime;
-    return logged("monthly profit", () =>
-      this.call(ProfitApi.monthProfitInfo, fields, {
-        onSuccess: (entity) => {
-          if (entity) this.view?.setAgentSecondProfitInfo(entity);
-        },
-      }),
-    );
+    await this.call(ProfitApi.monthProfitInfo, fields, {
+      onSuccess: (entity) => {
+        if (entity) this.view?.setAgentSecondProfitInfo(entity);
+      },
+    });
   }
 }
 
@@ -124,7 +109,7 @@ export interface PayoutQuery {
 }
 
 export class BenefitPaymentRecordsPresenter extends BasePagePresenter<BenefitPaymentRecordsView> {
-  getAgentPaymentOutQuery(
+  async getAgentPaymentOutQuery(
     { query, page }: PageAsk<PayoutQuery>,
     reply: PageReply<BenefitPaymentRecordsEntity | null>,
   ): Promise<void> {
@@ -138,9 +123,7 @@ export class BenefitPaymentRecordsPresenter extends BasePagePresenter<BenefitPay
       pageSize: String(PAGE_SIZE),
       beginLine: "0",
     };
-    return logged("payout records", () =>
-      this.call(ProfitApi.paymentOutQuery, fields, { onSuccess: reply.take, onError: reply.fail }),
-    );
+    await this.call(ProfitApi.paymentOutQuery, fields, { onSuccess: reply.take, onError: reply.fail });
   }
 }
 
@@ -149,13 +132,11 @@ export interface BenefitBalanceInquiryView extends IMvpView {
 }
 
 export class BenefitBalanceInquiryPresenter extends BasePagePresenter<BenefitBalanceInquiryView> {
-  getQueryAgentProfitAccountAmt(agentNum: string, agentName: string): Promise<void> {
-    return logged("profit balance", () =>
-      this.call(
-        ProfitApi.accountAmt,
-        { agentNum, agentName },
-        { onSuccess: (entity) => this.view?.setQueryAgentProfitAccountAmt(entity ?? null) },
-      ),
+  async getQueryAgentProfitAccountAmt(agentNum: string, agentName: string): Promise<void> {
+    await this.call(
+      ProfitApi.accountAmt,
+      { agentNum, agentName },
+      { onSuccess: (entity) => this.view?.setQueryAgentProfitAccountAmt(entity ?? null) },
     );
   }
 }

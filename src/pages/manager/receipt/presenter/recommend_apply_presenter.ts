@@ -1,11 +1,11 @@
 import "../model/entities";
 import "@/pages/manager/service/model/entities";
-import { BasePagePresenter } from "@/mvp/base_page_presenter";
-import type { IMvpView } from "@/mvp/mvps";
 import { ReceiptApi } from "@/net/api/receipt_api";
-import { ServiceApi } from "@/net/api/service_api";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
-import type { AgentInfoEntity } from "@/pages/manager/service/model/agent_info_entity";
+import {
+  AgentInfoPresenter,
+  type AgentInfoView,
+} from "@/pages/manager/service/presenter/agent_info_presenter";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import type { PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
 import type { RecommendApplyEntity } from "../model/recommend_apply_entity";
@@ -20,13 +20,12 @@ export interface RecommendQuery {
   tab: number;
 }
 
-export interface RecommendApplyView extends IMvpView {
-  setAgentInfo(entity: AgentInfoEntity | null | undefined): void;
+export interface RecommendApplyView extends AgentInfoView {
   setAgentSpecialApplyInfoByAgentNum(record: SpecialApplyRecord): void;
 }
 
 /** The applications' requests; each completes when its request has ended (or was not sent). */
-export class RecommendApplyPresenter extends BasePagePresenter<RecommendApplyView> {
+export class RecommendApplyPresenter extends AgentInfoPresenter<RecommendApplyView> {
   async recommendAgentFlowList(
     { query, page }: PageAsk<RecommendQuery>,
     reply: PageReply<RecommendApplyEntity | null>,
@@ -46,14 +45,6 @@ export class RecommendApplyPresenter extends BasePagePresenter<RecommendApplyVie
       onSuccess: reply.take,
       onError: reply.fail,
     });
-  }
-
-  async getAgentInfo(authAgentNum: string, { isShowDialog = true }: { isShowDialog?: boolean } = {}) {
-    await this.call(
-      ServiceApi.getAgentManageInfo,
-      { authAgentNum },
-      { isShow: isShowDialog, onSuccess: (entity) => this.view?.setAgentInfo(entity) },
-    );
   }
 
   async getAgentSpecialApplyInfoByAgentNum(agentNum: string, nodeKey: string, sheetNo: string) {

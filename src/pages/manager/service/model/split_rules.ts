@@ -1,26 +1,17 @@
-import Big from "big.js";
 import type { AgentSpecialApplyInfoAgentimage } from "./agent_special_apply_info_entity";
 import type { CashBackRulesInfoBonuslist, CashBackRulesInfoDepositlist } from "./cash_back_rules_entity";
 import type { DepositAward, DevelopManager } from "./develop_manager";
+import { readDecimal } from "./rule_figures";
 
 /** Every blank goes: the text that is checked is the text that is stored. */
 export function withoutBlanks(text: string | undefined): string {
   return (text ?? "").replaceAll(" ", "");
 }
 
-function decimal(text: string | undefined): Big | null {
-  if (text === undefined) return null;
-  try {
-    return new Big(text);
-  } catch {
-    return null;
-  }
-}
-
 /** True when the typed amount is over its cap; an unreadable amount or cap is never over. */
 export function isOverCap(typed: string, cap: string | undefined): boolean {
-  const value = decimal(typed);
-  const limit = decimal(cap);
+  const value = readDecimal(typed);
+  const limit = readDecimal(cap);
   return value !== null && limit !== null && value.gt(limit);
 }
 

@@ -1,5 +1,12 @@
-import { RegexUtil } from "@/utils/regex_util";
-import { withoutBlanks } from "./split_rules";
+import {
+  badIdCard,
+  badMobile,
+  type Check,
+  CONTACT_CHECKS,
+  empty,
+  firstFailureOf,
+  NAME_CHECKS,
+} from "./form_checks";
 
 /** What the recommended form holds, as typed. */
 export interface RecommendedFormTexts {
@@ -20,24 +27,13 @@ export interface RecommendedFormTexts {
   businessScope: string;
 }
 
-type Check = [failed: (t: RecommendedFormTexts) => boolean, message: string];
-
-// A field of blanks is empty: blanks are removed before storing, so it would reach the server as "".
-const empty = (text: string) => withoutBlanks(text).length === 0;
-
-const CHECKS: readonly Check[] = [
-  [(t) => empty(t.loginName), "登录账号不能为空"],
-  [(t) => empty(t.agentName), "服务商名称不能为空"],
-  [(t) => empty(t.contactPerson), "业务联系人不能为空"],
-  [(t) => empty(t.contactPersonPhone), "联系人电话不能为空"],
-  [(t) => !RegexUtil.isMobileExact(withoutBlanks(t.contactPersonPhone)), "请输入正确的联系人电话"],
-  [(t) => empty(t.contactPersonEmail), "联系人邮箱不能为空"],
-  [(t) => !RegexUtil.isEmail(withoutBlanks(t.contactPersonEmail)), "请输入正确邮箱"],
-  [(t) => empty(t.legalName), "法人姓名不能为空"],
+const CHECKS: readonly Check<RecommendedFormTexts>[] = [
+  ...NAME_CHECKS,
+  ...CONTACT_CHECKS,
   [(t) => empty(t.legalPhone), "法人电话不能为空"],
-  [(t) => !RegexUtil.isMobileExact(withoutBlanks(t.legalPhone)), "请输入正确的法人电话"],
+  [(t) => badMobile(t.legalPhone), "请输入正确的法人电话"],
   [(t) => empty(t.legalIdCard), "法人身份证号不能为空"],
-  [(t) => !RegexUtil.isIDCard(withoutBlanks(t.legalIdCard)), "请输入正确的法人身份证号"],
+  [(t) => badIdCard(t.legalIdCard), "请输入正确的法人身份证号"],
   [(t) => empty(t.businessLicenseName), "营业执照注册名称不能为空"],
   [(t) => empty(t.businessLicenseNum), "营业执照号不能为空"],
   [(t) => t.region.length === 0, "请选择营业执照注册区域"],
@@ -48,8 +44,7 @@ const CHECKS: readonly Check[] = [
 
 /** The message of the first failing check, in the form's order; null when all pass. */
 export function firstRecommendedFailure(texts: RecommendedFormTexts): string | null {
-  for (const [failed, message] of CHECKS) if (failed(texts)) return message;
-  return null;
+  return firstFailureOf(CHECKS, texts);
 }
 
 /** What the settlement screen holds, as typed or picked. */
@@ -63,7 +58,7 @@ export interface SettlementTexts {
   bankDetailName: string;
 }
 
-const SETTLEMENT_CHECKS: ReadonlyArray<[(t: SettlementTexts) => boolean, string]> = [
+const SETTLEMENT_CHECKS: readonly Check<SettlementTexts>[] = [
   [(t) => empty(t.accountName), "结算账户名不能为空"],
   [(t) => empty(t.bankNumber), "结算账号不能为空"],
   [(t) => t.bankName.length === 0, "请选择结算行名称"],
@@ -72,6 +67,5 @@ const SETTLEMENT_CHECKS: ReadonlyArray<[(t: SettlementTexts) => boolean, string]
 ];
 
 export function firstSettlementFailure(texts: SettlementTexts): string | null {
-  for (const [failed, message] of SETTLEMENT_CHECKS) if (failed(texts)) return message;
-  return null;
+  return firstFailureOf(SETTLEMENT_CHECKS, texts);
 }

@@ -1,5 +1,4 @@
-import { RegexUtil } from "@/utils/regex_util";
-import { withoutBlanks } from "./split_rules";
+import { badIdCard, type Check, CONTACT_CHECKS, empty, firstFailureOf, NAME_CHECKS } from "./form_checks";
 
 /** What the channel form holds, as typed. */
 export interface ChannelFormTexts {
@@ -15,28 +14,16 @@ export interface ChannelFormTexts {
   legalIdCard: string;
 }
 
-type Check = [failed: (t: ChannelFormTexts) => boolean, message: string];
-
-// A field of blanks is empty: blanks are removed before storing, so it would reach the server as "".
-const empty = (text: string) => withoutBlanks(text).length === 0;
-
-const CHECKS: readonly Check[] = [
-  [(t) => empty(t.loginName), "登录账号不能为空"],
-  [(t) => empty(t.agentName), "服务商名称不能为空"],
+const CHECKS: readonly Check<ChannelFormTexts>[] = [
+  ...NAME_CHECKS,
   [(t) => t.region.length === 0, "请选择所属区域"],
   [(t) => empty(t.detailAddress), "详细地址不能为空"],
-  [(t) => empty(t.contactPerson), "业务联系人不能为空"],
-  [(t) => empty(t.contactPersonPhone), "联系人电话不能为空"],
-  [(t) => !RegexUtil.isMobileExact(withoutBlanks(t.contactPersonPhone)), "请输入正确的联系人电话"],
-  [(t) => empty(t.contactPersonEmail), "联系人邮箱不能为空"],
-  [(t) => !RegexUtil.isEmail(withoutBlanks(t.contactPersonEmail)), "请输入正确邮箱"],
-  [(t) => empty(t.legalName), "法人姓名不能为空"],
+  ...CONTACT_CHECKS,
   [(t) => empty(t.legalIdCard), "法人身份证号不能为空"],
-  [(t) => !RegexUtil.isIDCard(withoutBlanks(t.legalIdCard)), "请输入正确的身份证号"],
+  [(t) => badIdCard(t.legalIdCard), "请输入正确的身份证号"],
 ];
 
 /** The message of the first failing check, in the form's order; null when all pass. */
 export function firstFailure(texts: ChannelFormTexts): string | null {
-  for (const [failed, message] of CHECKS) if (failed(texts)) return message;
-  return null;
+  return firstFailureOf(CHECKS, texts);
 }

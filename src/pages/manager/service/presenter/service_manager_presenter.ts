@@ -1,18 +1,15 @@
 import { KvKeys } from "@/common/common";
-import { BasePagePresenter } from "@/mvp/base_page_presenter";
-import type { IMvpView } from "@/mvp/mvps";
 import { ServiceApi } from "@/net/api/service_api";
-import type { AgentListAgentlist } from "@/pages/home/model/agent_list_entity";
 import { kvStore } from "@/platform";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import type { PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
-import type { AgentInfoEntity } from "../model/agent_info_entity";
 import type { AgentManagerListEntity } from "../model/agent_manager_list_entity";
 import type { DevelopingAgentEntity } from "../model/developing_agent_entity";
+import { AgentInfoPresenter, type AgentInfoView } from "./agent_info_presenter";
 import "../model/entities";
 
-export interface ServiceManagerView extends IMvpView {
-  setAgentInfo(entity: AgentInfoEntity | null | undefined): void;
+export interface ServiceManagerView extends AgentInfoView {
   setIsDevelopService(entity: DevelopingAgentEntity | null | undefined): void;
 }
 
@@ -23,7 +20,7 @@ export interface ProvidersQuery {
 }
 
 /** The subordinate list's requests; each completes when its request has ended or was not sent. */
-export class ServiceManagerPresenter extends BasePagePresenter<ServiceManagerView> {
+export class ServiceManagerPresenter extends AgentInfoPresenter<ServiceManagerView> {
   async getAgentList(
     { query, page }: PageAsk<ProvidersQuery>,
     reply: PageReply<AgentManagerListEntity | null | undefined>,
@@ -41,14 +38,6 @@ export class ServiceManagerPresenter extends BasePagePresenter<ServiceManagerVie
       onSuccess: reply.take,
       onError: reply.fail,
     });
-  }
-
-  async getAgentInfo(authAgentNum: string, { isShowDialog = true }: { isShowDialog?: boolean } = {}) {
-    await this.call(
-      ServiceApi.getAgentManageInfo,
-      { authAgentNum },
-      { isShow: isShowDialog, onSuccess: (entity) => this.view?.setAgentInfo(entity) },
-    );
   }
 
   async getIsDevelopService(): Promise<void> {

@@ -1,5 +1,4 @@
-import { type JsonMap, orNull, readMap, readString } from "@/net/json_readers";
-import { readTexts, writeTexts } from "./text_fields";
+import { type JsonMap, orNull, readMap, readString, readTexts, writeTexts } from "@/net/json_readers";
 
 const INFO_KEYS = [
   "agentNum",
@@ -31,7 +30,7 @@ export class CashAdvanceDetailsInfo {
 
   static fromJson(json: JsonMap): CashAdvanceDetailsInfo {
     const info = new CashAdvanceDetailsInfo();
-    readTexts(info, json, INFO_KEYS);
+    Object.assign(info, readTexts(json, INFO_KEYS));
     return info;
   }
 

@@ -1,5 +1,4 @@
-import { type JsonMap, readEntityList } from "@/net/json_readers";
-import { readTexts, writeTexts } from "./text_fields";
+import { type JsonMap, readEntityList, readTexts, writeTexts } from "@/net/json_readers";
 
 const ACCOUNT_KEYS = [
   "agentNum",
@@ -27,7 +26,7 @@ export class CashAdvanceList {
 
   static fromJson(json: JsonMap): CashAdvanceList {
     const e = new CashAdvanceList();
-    readTexts(e, json, ACCOUNT_KEYS);
+    Object.assign(e, readTexts(json, ACCOUNT_KEYS));
     return e;
   }
 
@@ -63,7 +62,7 @@ export class CashAdvanceEntity {
 
   static fromJson(json: JsonMap): CashAdvanceEntity {
     const e = new CashAdvanceEntity();
-    readTexts(e, json, RULE_KEYS);
+    Object.assign(e, readTexts(json, RULE_KEYS));
     e.list = readEntityList(json, "list", CashAdvanceList.fromJson);
     return e;
   }

@@ -1,5 +1,4 @@
-import { type JsonMap, orNull, readMap, readString } from "@/net/json_readers";
-import { readTexts, writeTexts } from "./text_fields";
+import { type JsonMap, orNull, readMap, readString, readTexts, writeTexts } from "@/net/json_readers";
 
 const FIGURE_KEYS = ["withdrawCharge", "outAmt", "agentAppOutTax", "withdrawAmt"] as const;
 
@@ -12,7 +11,7 @@ export class ConfirmInfoConfirminfo {
 
   static fromJson(json: JsonMap): ConfirmInfoConfirminfo {
     const e = new ConfirmInfoConfirminfo();
-    readTexts(e, json, FIGURE_KEYS);
+    Object.assign(e, readTexts(json, FIGURE_KEYS));
     return e;
   }
 

@@ -1,5 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
-import { readTexts, writeTexts } from "./text_fields";
+import { type JsonMap, orNull, readEntityList, readString, readTexts, writeTexts } from "@/net/json_readers";
 
 const RECORD_KEYS = [
   "agentNum",
@@ -28,7 +27,7 @@ export class DiscountRecordList {
 
   static fromJson(json: JsonMap): DiscountRecordList {
     const record = new DiscountRecordList();
-    readTexts(record, json, RECORD_KEYS);
+    Object.assign(record, readTexts(json, RECORD_KEYS));
     return record;
   }
 

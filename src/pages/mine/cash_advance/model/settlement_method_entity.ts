@@ -1,5 +1,4 @@
-import { type JsonMap, orNull, readEntityList, readString } from "@/net/json_readers";
-import { readTexts, writeTexts } from "./text_fields";
+import { type JsonMap, orNull, readEntityList, readString, readTexts, writeTexts } from "@/net/json_readers";
 
 export const CARD_KEYS = [
   "agentNum",
@@ -40,7 +39,7 @@ abstract class SettlementCard {
 export class SettlemantMethodCardlistforpublic extends SettlementCard {
   static fromJson(json: JsonMap): SettlemantMethodCardlistforpublic {
     const e = new SettlemantMethodCardlistforpublic();
-    readTexts(e, json, CARD_KEYS);
+    Object.assign(e, readTexts(json, CARD_KEYS));
     return e;
   }
 }
@@ -48,7 +47,7 @@ export class SettlemantMethodCardlistforpublic extends SettlementCard {
 export class SettlemantMethodCardlistforprivate extends SettlementCard {
   static fromJson(json: JsonMap): SettlemantMethodCardlistforprivate {
     const e = new SettlemantMethodCardlistforprivate();
-    readTexts(e, json, CARD_KEYS);
+    Object.assign(e, readTexts(json, CARD_KEYS));
     return e;
   }
 }

@@ -4,9 +4,9 @@ import { BasePagePresenter } from "@/mvp/base_page_presenter";
 import type { IMvpView } from "@/mvp/mvps";
 import { CashAdvanceApi } from "@/net/api/cash_advance_api";
 import { kvStore } from "@/platform";
+import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import type { PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
-import type { AgentListAgentlist } from "../../../home/model/agent_list_entity";
 import type { DiscountRecordEntity } from "../model/discount_record_entity";
 
 export type DiscountRecordView = IMvpView;
@@ -24,22 +24,18 @@ export class DiscountRecordPresenter extends BasePagePresenter<DiscountRecordVie
     payStatus: string,
     reply: PageReply<DiscountRecordEntity | null>,
   ): Promise<void> {
-    try {
-      await this.call(
-        CashAdvanceApi.queryAgentWithdrawSettleList,
-        {
-          userId: kvStore.getString(KvKeys.userId),
-          payTime: query.month,
-          payStatus,
-          currentPage: String(page),
-          pageSize: String(PAGE_SIZE),
-          agentLevel: query.account.agentLevel ?? "",
-          agentNum: query.account.agentNum ?? "",
-        },
-        { onSuccess: reply.take, onError: reply.fail },
-      );
-    } catch (error) {
-      console.log("withdrawal records not sent:", error);
-    }
+    await this.call(
+      CashAdvanceApi.queryAgentWithdrawSettleList,
+      {
+        userId: kvStore.getString(KvKeys.userId),
+        payTime: query.month,
+        payStatus,
+        currentPage: String(page),
+        pageSize: String(PAGE_SIZE),
+        agentLevel: query.account.agentLevel ?? "",
+        agentNum: query.account.agentNum ?? "",
+      },
+      { onSuccess: reply.take, onError: reply.fail },
+    );
   }
 }
