@@ -49,6 +49,10 @@ const config: UserConfig = {
   resolve: { alias: srcAlias },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  // The browser tests' fixtures mount through one shell page that names its module at run time,
+  // which the dependency scan cannot read: without their sources listed, a fresh checkout's first
+  // fixture finds a dependency late and the dev server answers it with "Outdated Optimize Dep".
+  optimizeDeps: { entries: ["index.html", "e2e/fixtures/*.tsx"] },
   preview: { host: "127.0.0.1", port: 4173, strictPort: true },
   // No source maps in what ships: they would hand out the whole source with the app.
   build: {
