@@ -18,6 +18,11 @@ export class Budget {
     return this.recent(key).length < this.limit;
   }
 
+  /** Events of the key within the window. */
+  count(key: string): number {
+    return this.recent(key).length;
+  }
+
   /** Counts an event for the key. */
   spend(key: string): void {
     const times = this.recent(key);

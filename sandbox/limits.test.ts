@@ -1,8 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { prepareRequest } from "../src/platform/companion/protocol";
 import { newSession, openSandbox } from "../tests/sandbox_client";
-import { accountsDomain } from "./domains/accounts/endpoints";
-import { KEPT_CAPTCHAS } from "./domains/accounts/store";
 import { guardOf } from "./domains/auth/endpoints";
 import {
   SIGN_IN_FAILURES_PER_CLIENT,
@@ -230,14 +228,6 @@ describe("bounded state", () => {
     for (let i = 0; i < 5; i++) await store.create("c");
     expect(store.counts()).toMatchObject({ sessions: 3, expired: 3 });
     expect(store.lookup(second.id).kind).toBe("unknown");
-  });
-
-  it("keeps a bounded number of captchas, the oldest giving way", () => {
-    const captchas = sandbox.state.store(accountsDomain);
-    const first = captchas.issue();
-    for (let i = 0; i < KEPT_CAPTCHAS; i++) captchas.issue();
-    expect(captchas.digitsOf(first.verificationCode)).toBeUndefined();
-    expect(captchas.digitsOf(captchas.latest!.verificationCode)).toBe(captchas.latest!.digits);
   });
 
   it("sweeps idle sessions with their nonces and forgets their end after another idle period", async () => {

@@ -94,12 +94,13 @@ export class SandboxControl {
     await this.send("POST", "service/developing", { variant });
   }
 
-  /** The captcha handed out last, with its digits, or null. */
-  async captcha(): Promise<{ verificationCode: string; digits: string } | null> {
+  /** The live captcha handed out last (to the phone's sessions, when one is named), with its digits, or null. */
+  async captcha(phone?: string): Promise<{ verificationCode: string; digits: string } | null> {
+    const query = phone === undefined ? "" : `?phone=${encodeURIComponent(phone)}`;
     return (
       await this.send<{ captcha: { verificationCode: string; digits: string } | null }>(
         "GET",
-        "accounts/captcha",
+        `accounts/captcha${query}`,
       )
     ).captcha;
   }

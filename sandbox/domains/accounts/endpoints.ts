@@ -1,11 +1,20 @@
 import { AccountsApi } from "../../../src/net/api/accounts_api";
 import { BASE_PATH } from "../../config";
-import { type Domain, defineDomain, ok, Refusals, refuse, serve, text } from "../../domain";
-import type { AgentRecord, SandboxUser } from "../../fixtures/users";
+import {
+  type Domain,
+  defineDomain,
+  type HandlerContext,
+  ok,
+  Refusals,
+  refuse,
+  serve,
+  text,
+} from "../../domain";
+import type { AgentRecord } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
 import { captchaSvg } from "./captcha_image";
 import { FREE_PROVIDERS, PROVIDER_PASSWORDS } from "./seeds";
-import { AccountsStore } from "./store";
+import { AccountsStore, associationPair, CAPTCHA_AFTER_FAILURES } from "./store";
 
 /** Where the captcha pictures are served, below the base address. */
 export const CAPTCHA_PATH = "agentapp/captchaImage/";
@@ -37,41 +46,72 @@ function parseIds(list: string): number[] | null {
   return parts.map(Number);
 }
 
-function associate(user: SandboxUser, state: SandboxState, fields: Record<string, unknown>) {
+const Refused = {
+  locked: () => refuse("2105", "服务商密码错误次数过多，请15分钟后再试"),
+  throttled: () => refuse("2106", "关联失败次数过多，请稍后再试"),
+  wrongCredentials: () => refuse("2102", "服务商账号或密码错误"),
+  captchaFirst: () => refuse("2203", "请先输入图片验证码"),
+  captchaVoid: () => refuse("2201", "验证码已失效，请点击图片刷新"),
+};
+
+/**
+ * An association, or with `isChange` "Y" the re-verification of a held one: both guess a
+ * provider's password, so both are counted. Once the user has failed twice, an association
+ * also needs the session's passed captcha (the re-verification screen asks for none, and it
+ * can only try accounts the user already holds).
+ */
+function associate({ user, session, state, fields, client }: HandlerContext) {
   const store = state.store(accountsDomain);
   const loginName = raw(fields, "userName").replaceAll(" ", "");
   const password = raw(fields, "password");
   if (loginName === "") return refuse("2101", "请输入服务商账号");
-  if (!credentialsMatch(loginName, password)) return refuse("2102", "服务商账号或密码错误");
-  const held = user.agents.find((a) => a.loginName === loginName);
-  if (text(fields, "isChange") === "Y") {
+  const { guard } = store;
+  const pair = associationPair(user!.userId, loginName);
+  const by = { user: user!.userId, client };
+  const hold = guard.hold(pair, by);
+  if (hold) return Refused[hold]();
+  const change = text(fields, "isChange") === "Y";
+  const held = user!.agents.find((a) => a.loginName === loginName);
+  // Before the password, so that no answer tells a right one for an account not held.
+  if (change && !held) return refuse("2104", "该服务商账号未关联");
+  if (!change) {
+    const passed = store.takePass(session!);
+    if (!passed && guard.failuresOf("user", user!.userId) >= CAPTCHA_AFTER_FAILURES)
+      return Refused.captchaFirst();
+  }
+  if (!credentialsMatch(loginName, password)) {
+    guard.fail(pair, by);
+    return Refused.wrongCredentials();
+  }
+  guard.succeed(pair);
+  if (held && change) {
     // Re-verification: the association stays, its flag is cleared.
-    if (!held) return refuse("2104", "该服务商账号未关联");
     held.flag = "N";
     return ok();
   }
   if (held) return refuse("2103", "该服务商账号已关联");
   const record = providerRecord(state, loginName);
-  if (!record) return refuse("2102", "服务商账号或密码错误");
-  user.agents.push({ ...record, id: store.nextId++, flag: "N" });
+  if (!record) return Refused.wrongCredentials();
+  user!.agents.push({ ...record, id: store.nextId++, flag: "N" });
   return ok();
 }
 
 /** Associating, re-verifying and dissociating provider accounts; the captcha in front of it. */
 export const accountsDomain: Domain<AccountsStore> = defineDomain({
   name: "accounts",
-  createStore: () => new AccountsStore(),
+  createStore: (now) => new AccountsStore(now),
   handlers: [
-    serve(AccountsApi.addUserRelated, "user", ({ user, state, fields }) => associate(user!, state, fields)),
-    serve(AccountsApi.getUniqueCode, "user", ({ state }) => {
-      const { verificationCode } = state.store(accountsDomain).issue();
-      return ok({ codeInfo: { verificationCode, verificationUrl: `${CAPTCHA_PATH}${verificationCode}` } });
+    serve(AccountsApi.addUserRelated, "user", associate),
+    serve(AccountsApi.getUniqueCode, "user", ({ state, session }) => {
+      const { verificationCode, picture } = state.store(accountsDomain).issue(session!);
+      return ok({ codeInfo: { verificationCode, verificationUrl: `${CAPTCHA_PATH}${picture}` } });
     }),
-    serve(AccountsApi.checkCheckCaptcha, "user", ({ state, fields }) => {
-      const code = text(fields, "verificationCode");
-      const digits = code === "" ? undefined : state.store(accountsDomain).digitsOf(code);
-      if (digits === undefined) return refuse("2201", "验证码已失效，请点击图片刷新");
-      if (text(fields, "resultCode") !== digits) return refuse("2202", "验证码错误");
+    serve(AccountsApi.checkCheckCaptcha, "user", ({ state, session, fields }) => {
+      const check = state
+        .store(accountsDomain)
+        .check(session!, text(fields, "verificationCode"), text(fields, "resultCode"));
+      if (check === "unknown") return Refused.captchaVoid();
+      if (check === "wrong") return refuse("2202", "验证码错误");
       return ok();
     }),
     serve(AccountsApi.updateUserRelatedById, "user", ({ user, fields }) => {
@@ -83,9 +123,9 @@ export const accountsDomain: Domain<AccountsStore> = defineDomain({
     }),
   ],
   resources(app, state) {
-    app.get(`${BASE_PATH}${CAPTCHA_PATH}:code`, async (request, reply) => {
-      const { code } = request.params as { code: string };
-      const digits = state.store(accountsDomain).digitsOf(code);
+    app.get(`${BASE_PATH}${CAPTCHA_PATH}:token`, async (request, reply) => {
+      const { token } = request.params as { token: string };
+      const digits = state.store(accountsDomain).pictureDigits(token);
       if (digits === undefined) return reply.code(404).send("");
       return reply
         .header("content-type", "image/svg+xml")
@@ -95,11 +135,15 @@ export const accountsDomain: Domain<AccountsStore> = defineDomain({
     });
   },
   control(app, state) {
-    // The captcha handed out last, with its digits: {verificationCode, digits} or null.
-    app.get("/__sandbox/accounts/captcha", async () => ({
-      ok: true,
-      captcha: state.store(accountsDomain).latest,
-    }));
+    // {phone}, or nothing for any user: the live captcha handed out last, with its digits
+    // ({verificationCode, digits}), or null.
+    app.get("/__sandbox/accounts/captcha", async (request) => {
+      const { phone } = request.query as { phone?: string };
+      const userId = phone === undefined ? undefined : state.users.get(phone)?.userId;
+      if (phone !== undefined && !userId) return { ok: false, error: "a known phone is required" };
+      const sessions = state.sessions.list().filter((s) => userId === undefined || s.userId === userId);
+      return { ok: true, captcha: state.store(accountsDomain).latestOf(sessions) };
+    });
     // {phone}: the user's associated accounts as the server holds them.
     app.get("/__sandbox/accounts/of", async (request) => {
       const { phone } = request.query as { phone?: string };

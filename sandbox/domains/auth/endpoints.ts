@@ -2,7 +2,7 @@ import { AuthApi } from "../../../src/net/api/auth_api";
 import { defineDomain, ok, refuse, serve, text } from "../../domain";
 import { hashForNothing, passwordMatches } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
-import { SignInGuard } from "./guard";
+import { createSignInGuard, type SignInGuard, signInPair } from "./guard";
 
 // One refusal for an unknown number and a wrong password, so numbers cannot be enumerated.
 const wrongCredentials = () => refuse("2002", "账号或密码错误");
@@ -18,7 +18,7 @@ export function guardOf(state: SandboxState): SignInGuard {
 /** The key exchange and sign-in; users and sessions are the sandbox's own (every domain reads them). */
 export const authDomain = defineDomain({
   name: "auth",
-  createStore: (now) => new SignInGuard(now),
+  createStore: createSignInGuard,
   handlers: [
     serve(AuthApi.transKey, "open", async ({ state, client }) => {
       const { transferKey } = await state.sessions.create(client);
@@ -31,16 +31,18 @@ export const authDomain = defineDomain({
       // Nothing but a phone number is looked up or remembered.
       if (!MOBILE.test(account)) return badPhone();
       const guard = guardOf(state);
-      const hold = guard.hold(account, client, session!.id);
+      const pair = signInPair(account, client);
+      const by = { client, session: session!.id };
+      const hold = guard.hold(pair, by);
       if (hold === "locked") return locked();
       if (hold === "throttled") return throttled();
       const user = state.users.get(account);
       if (!user) await hashForNothing(password);
       if (!user || !(await passwordMatches(user, password))) {
-        guard.fail(account, client, session!.id);
+        guard.fail(pair, by);
         return wrongCredentials();
       }
-      guard.succeed(account, client);
+      guard.succeed(pair);
       if (user.status === "frozen") return refuse("2003", "账号已被冻结，请联系客服");
       state.sessions.bind(session!, user.userId);
       return ok({ userId: user.userId, relatedNum: user.agents.length });
