@@ -34,14 +34,33 @@ test("associates after two failures with the captcha, dissociates it, and the em
   await associate(page, "wrong");
   const captchaImage = page.getByTestId("captcha-image").locator("img[src*='captchaImage']");
   await expect(captchaImage).toBeVisible();
-  const captcha = (await sandbox.captcha())!;
+  const captcha = (await sandbox.captcha("13800138001"))!;
+  // The picture's address is its own random token, not the code the check names.
+  const firstPicture = (await captchaImage.getAttribute("src"))!;
+  expect(firstPicture).not.toContain(captcha.verificationCode);
 
   // A wrong captcha is refused by the check; the association is not even tried.
-  await form.getByPlaceholder("请输入密码").fill("sp123456");
-  await form.getByPlaceholder("请输入验证码").fill("0000" === captcha.digits ? "1111" : "0000");
+  const captchaInput = form.getByPlaceholder("请输入验证码");
+  await captchaInput.fill("0000" === captcha.digits ? "1111" : "0000");
   await form.getByRole("button", { name: "确定" }).tap();
   await expect(page.getByText("验证码错误")).toBeVisible();
-  await form.getByPlaceholder("请输入验证码").fill(captcha.digits);
+  expect(await sandbox.calls("agentapp/addUserRelated")).toHaveLength(2);
+  // The right captcha buys one attempt: a wrong password spends it, and the same captcha is void.
+  await captchaInput.fill(captcha.digits);
+  await form.getByRole("button", { name: "确定" }).tap();
+  await expect.poll(async () => (await sandbox.calls("agentapp/addUserRelated")).length).toBe(3);
+  await form.getByPlaceholder("请输入密码").fill("sp123456");
+  await form.getByRole("button", { name: "确定" }).tap();
+  await expect(page.getByText("验证码已失效，请点击图片刷新")).toBeVisible();
+  expect(await sandbox.calls("agentapp/addUserRelated")).toHaveLength(3);
+
+  // A tap on the picture brings a new one; its digits and the password associate.
+  await page.getByTestId("captcha-image").tap();
+  await expect(captchaInput).toHaveValue("");
+  await expect(captchaImage).not.toHaveAttribute("src", firstPicture);
+  const fresh = (await sandbox.captcha("13800138001"))!;
+  expect(fresh.verificationCode).not.toBe(captcha.verificationCode);
+  await captchaInput.fill(fresh.digits);
   await page.evaluate(() => document.fonts.ready);
   await snapshot(page, "accounts-captcha");
   await form.getByRole("button", { name: "确定" }).tap();
@@ -49,7 +68,7 @@ test("associates after two failures with the captcha, dissociates it, and the em
   const success = page.getByTestId("relevance-dialog");
   await expect(success).toContainText("可以在我的信息“关联账号”中继续关联");
   const added = await sandbox.calls("agentapp/addUserRelated");
-  expect(added.map((c) => c.fields.userName)).toEqual(["sp0051", "sp0051", "sp0051"]);
+  expect(added.map((c) => c.fields.password)).toEqual(["wrong", "wrong", "wrong", "sp123456"]);
   await page.getByRole("button", { name: "继续关联" }).tap();
   const list = page.getByTestId("account-page");
   await expect(list.getByTestId("account-row")).toHaveText(["sp0051绍兴信达支付服务有限公司"]);
