@@ -136,7 +136,8 @@ const CASES: Record<string, Case> = {
   // Provider accounts: association by the provider's own password, dissociation by id.
   "agentapp/addUserRelated": {
     fields: (s) => ({ userName: s.loginName, password: "not-the-password", isChange: "Y" }),
-    refused: "2102",
+    // Re-verifying an account one does not hold is refused before its password is looked at.
+    refused: "2104",
   },
   "agentapp/getUniqueCode": { fields: () => ({}), refused: null },
   "agentapp/checkCheckCaptcha": { fields: () => ({ verificationCode: "x", resultCode: "1" }), refused: null },
