@@ -2,7 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AgentInfoEntity } from "../../../src/pages/manager/service/model/agent_info_entity";
 import { DevelopingAgentEntity } from "../../../src/pages/manager/service/model/developing_agent_entity";
 import { DOCUMENT_SLOTS } from "../../../src/pages/manager/service/model/document_slots";
-import { mayDevelopChannel, mayDevelopRecommended } from "../../../src/pages/manager/service/model/level_rules";
+import {
+  mayDevelopChannel,
+  mayDevelopRecommended,
+} from "../../../src/pages/manager/service/model/level_rules";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
