@@ -10,7 +10,7 @@ const toast = (page: Page, text: string) => page.getByText(text, { exact: true }
 async function openAccounts(page: Page): Promise<void> {
   await tab(page, "我的").tap();
   await page.getByTestId("mine-withdraw").tap();
-  await expect(page.getByTestId("cash-advance-account")).toHaveCount(3);
+  await expect(page.getByTestId("cash-advance-account")).toHaveCount(6);
 }
 
 async function openAmount(page: Page, agentName: string): Promise<void> {
@@ -34,7 +34,7 @@ test("withdraws to the default public account from the mine tab to the result an
   await expect(page.getByTestId("mine-balance")).toHaveText("¥ 3268.45");
   await page.getByTestId("mine-withdraw").tap();
   const accounts = page.getByTestId("cash-advance-account");
-  await expect(accounts).toHaveCount(3);
+  await expect(accounts).toHaveCount(6);
   await page.evaluate(() => document.fonts.ready);
   await snapshot(page, "cash-advance-list");
 

@@ -43,7 +43,7 @@ test("a request prepared in the browser is answered sealed for it by the sandbox
   }, E2E_BASE_URL);
   expect(result).toEqual({
     sign: "AES-256-GCM/2",
-    opened: { rspCode: "0000", rspMsg: "成功", data: { userId: "U10000001", relatedNum: 3 } },
+    opened: { rspCode: "0000", rspMsg: "成功", data: { userId: "U10000001", relatedNum: 6 } },
     replay: "S103",
     secure: true,
   });

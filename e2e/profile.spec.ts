@@ -45,7 +45,7 @@ test("personal information, then sign-out ends the session and leaves no way bac
   await mine.getByText("我的信息", { exact: true }).tap();
   const info = page.getByTestId("mine-info");
   await expect(info.getByTestId("click-item2").first()).toContainText(PHONE);
-  await expect(info.getByTestId("click-item2").last()).toHaveText("已关联账号数3");
+  await expect(info.getByTestId("click-item2").last()).toHaveText("已关联账号数6");
   await snapshot(page, "profile-mine-info");
 
   await info.getByRole("button", { name: "退出登录" }).tap();

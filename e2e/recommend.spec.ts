@@ -15,6 +15,23 @@ const SPECK = Buffer.from(
   "base64",
 );
 
+/** The recommended form's inputs by their hints, as a user fills them in. */
+const FORM: Record<string, string> = {
+  请输入登录账号: "tuijian001",
+  请输入服务商名称: "杭州推荐服务商",
+  请输入业务联系人: "周子豪",
+  请输入联系人电话: "13612345678",
+  请输入联系人邮箱: "zhouzh@example.com",
+  请输入法人姓名: "周建华",
+  请输入法人电话: "13712345678",
+  请输入法人身份证号: "11010519491231002X",
+  请输入营业执照注册名称: "杭州推荐服务商有限公司",
+  请输入营业执照号: "91330106MA2H3X5K7Q",
+  请输入营业执照注册地址: "文三路 477 号",
+  请输入注册资金: "500.50",
+  请输入经营范围: "网络技术服务",
+};
+
 async function openEntry(page: Page): Promise<Locator> {
   await signInToShell(page);
   await expect(page.getByTestId("home-page")).toBeVisible();
@@ -56,22 +73,8 @@ test("a recommended subordinate from the entry to 提交, landing on the entry",
   await expect(row(form, "代理产品类型")).toContainText("Truna");
   await form.getByRole("button", { name: "下一步" }).tap();
   await shows(page, "登录账号不能为空");
-  const values: Record<string, string> = {
-    请输入登录账号: "tuijian001",
-    请输入服务商名称: "杭州推荐服务商",
-    请输入业务联系人: "周子豪",
-    请输入联系人电话: "13612345678",
-    请输入联系人邮箱: "zhouzh@example.com",
-    请输入法人姓名: "周建华",
-    请输入法人电话: "1371234567",
-    请输入法人身份证号: "11010519491231002X",
-    请输入营业执照注册名称: "杭州推荐服务商有限公司",
-    请输入营业执照号: "91330106MA2H3X5K7Q",
-    请输入营业执照注册地址: "文三路 477 号",
-    请输入注册资金: "500.50",
-    请输入经营范围: "网络技术服务",
-  };
-  for (const [hint, value] of Object.entries(values)) await form.getByPlaceholder(hint).fill(value);
+  for (const [hint, value] of Object.entries({ ...FORM, 请输入法人电话: "1371234567" }))
+    await form.getByPlaceholder(hint).fill(value);
   await form.getByRole("button", { name: "下一步" }).tap();
   await shows(page, "请输入正确的法人电话");
   await expect(form.getByPlaceholder("请输入法人电话")).toHaveValue("1371234567");
@@ -217,6 +220,53 @@ test("a recommended subordinate from the entry to 提交, landing on the entry",
   expect(pictures).toHaveLength(6);
   expect(sent!.agentImgList.map((i) => i.path)).toEqual(pictures);
   expect(sent!.depositAwardList).toHaveLength(2);
+  expect(errors).toEqual([]);
+});
+
+test("a parent without a personal name: the forms open, and 提交 says the parent is incomplete and sends nothing", async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchConsole(page);
+  const entry = await openEntry(page);
+  await row(entry, "选择已关联服务商").tap();
+  await page.getByTestId("picker-sheet").getByRole("button", { name: "湖州博远科技有限公司" }).tap();
+  await expect(entry).toContainText("sp0006");
+  await entry.getByText("发展推荐下级代理", { exact: true }).tap();
+  await page.getByRole("button", { name: "确定" }).tap();
+
+  const form = page.getByTestId("sub-fission-service");
+  for (const [hint, value] of Object.entries(FORM)) await form.getByPlaceholder(hint).fill(value);
+  await row(form, "营业执照注册地区").tap();
+  await pick(page, ["浙江省", "杭州市", "西湖区"]);
+  await form.getByRole("button", { name: "下一步" }).tap();
+
+  const billing = page.getByTestId("billing-information");
+  await billing.getByPlaceholder("请输入结算账户名").fill("杭州推荐服务商有限公司");
+  await billing.getByPlaceholder("请输入结算账号").fill("6214830112345678");
+  await row(billing, "结算行名称").tap();
+  await page.getByTestId("bank-card").getByText("招商银行", { exact: true }).tap();
+  await row(billing, "结算行省市").tap();
+  await pick(page, ["浙江省", "杭州市"]);
+  await billing.getByPlaceholder("请输入结算行详细名称").fill("招商银行杭州西湖支行");
+  await billing.getByRole("button", { name: "下一步" }).tap();
+
+  const split = page.getByTestId("configuration-split");
+  await split.getByPlaceholder(/^结算底价不可超过/).fill("0.1");
+  await split.getByPlaceholder("下级拿到的金额").fill("0.3");
+  await split.getByRole("button", { name: "下一步" }).tap();
+  await page.getByTestId("expand-area").getByRole("button", { name: "下一步" }).tap();
+
+  const docs = page.getByTestId("updating-files");
+  for (const cell of [0, 1, 2, 3, 4, 5]) await photo(page, docs, cell);
+  await expect(docs.locator("img[src^='blob:']")).toHaveCount(6);
+  await docs.getByRole("button", { name: "提交" }).tap();
+  await shows(page, "上级服务商信息不完整");
+  await snapshot(page, "recommend-parent-without-name");
+  // The flow stays where it was, and nothing went to the server.
+  await expect(docs).toBeVisible();
+  expect(await sandbox.calls("agentInfo/submitRecommendAgentInfo")).toEqual([]);
+  expect((await sandbox.recommendSubmissions()).submissions).toEqual([]);
   expect(errors).toEqual([]);
 });
 

@@ -184,3 +184,46 @@ test("development: refused, then the entry with its pick, dialog and level rules
   await expect(page.getByTestId("sub-fission-service")).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("development: every other parent's way through the level rules", async ({ page }) => {
+  const errors = watchConsole(page);
+  const screen = await openServiceManager(page);
+  await screen.getByRole("button", { name: "发展服务商" }).tap();
+  const entry = page.getByTestId("develop-service");
+  const parentRow = entry.getByTestId("click-item2").filter({ hasText: "选择已关联服务商" });
+  await parentRow.tap();
+  const sheet = page.getByTestId("picker-sheet");
+  await expect(sheet.getByRole("button")).toHaveCount(6);
+  await snapshot(page, "develop-service-parents");
+  await sheet.getByRole("button").first().tap();
+  const tiles = [
+    { tile: "发展下级代理", form: "sub-service", refusal: "不支持发展下级代理" },
+    { tile: "发展推荐下级代理", form: "sub-fission-service", refusal: "不支持发展推荐下级代理" },
+  ];
+  // Which of the two forms each parent opens: the others are refused with their toast.
+  const parents: Array<[string, string, boolean, boolean]> = [
+    ["温州云付科技有限公司", "level at the channel maximum", true, false],
+    ["绍兴恒信支付服务有限公司", "recommending not allowed", true, false],
+    ["嘉兴瑞达商务服务有限公司", "recommend level over its maximum", true, false],
+    ["湖州博远科技有限公司", "no personal name", true, true],
+  ];
+  for (const [parent, why, ...opens] of parents) {
+    await pickFromSheet(page, parentRow, parent);
+    for (const [i, { tile, form, refusal }] of tiles.entries()) {
+      await entry.getByText(tile, { exact: true }).tap();
+      await page.getByRole("button", { name: "确定" }).tap();
+      if (opens[i]) {
+        await expect(page.getByTestId(form), `${parent} (${why}): ${tile}`).toBeVisible();
+        await page.getByTestId(form).getByRole("button", { name: /返回/ }).first().tap();
+        await expect(entry).toBeVisible();
+      } else {
+        await expect(toast(page), `${parent} (${why}): ${tile}`).toHaveText(refusal);
+        if (parent === "嘉兴瑞达商务服务有限公司")
+          await snapshot(page, "develop-service-recommend-level-over");
+        // The next toast must be a new one, not this one still showing.
+        await expect(toast(page)).toHaveCount(0);
+      }
+    }
+  }
+  expect(errors).toEqual([]);
+});

@@ -10,3 +10,9 @@ export function daysAgo(n: number, time?: string, now: number = Date.now()): str
   const day = `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
   return `${day} ${time ?? `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`}`;
 }
+
+/** "YYYYMMDD" of the local day at `now`. */
+export function dayKey(now: number): string {
+  const d = new Date(now);
+  return `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d.getDate())}`;
+}

@@ -556,7 +556,7 @@ describe("ownership over the whole endpoint catalogue", () => {
     expect(ownRefused).toEqual([]);
     expect(leaks).toEqual([]);
     // Nothing of the demo user's changed hands.
-    expect(sandbox.state.users.get(DEMO_PHONE)!.agents).toHaveLength(3);
+    expect(sandbox.state.users.get(DEMO_PHONE)!.agents).toHaveLength(6);
   });
 
   it("shows the newcomer seed's user, who has just signed up, nothing seeded for the demo user", async () => {

@@ -105,7 +105,7 @@ describe("fault scenarios", () => {
     expect(answer.json).toEqual({
       rspCode: "0000",
       rspMsg: "成功",
-      data: { userId: "U10000001", relatedNum: 3 },
+      data: { userId: "U10000001", relatedNum: 6 },
     });
   });
 

@@ -1,12 +1,18 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { uploadParts } from "../src/net/upload_signing";
-import { openAnswer, signUpload, UPLOAD_HEADERS } from "../src/platform/companion/protocol";
+import { openAnswer, prepareRequest, signUpload, UPLOAD_HEADERS } from "../src/platform/companion/protocol";
 import { testJpeg, testPng } from "../src/platform/test_pictures";
+import { recommendSubmission } from "../tests/recommend_submission";
 import { openSandbox, signIn, uploadTo } from "../tests/sandbox_client";
+import { SandboxControl } from "../tests/sandbox_control";
+import { CHANNEL_AWARD, CHANNEL_IMAGES, channelTexts } from "../tests/submissions";
+import { DailySubmissions, SUBMISSIONS_PER_USER_PER_DAY } from "./daily_submissions";
+import { developDomain } from "./domains/develop/endpoints";
+import { receiptOf } from "./domains/receipt/endpoints";
 import { recommendDomain } from "./domains/recommend/endpoints";
 import {
-  PENDING_PICTURES_PER_USER,
   PICTURE_ADDRESS_MS,
+  PICTURE_ALLOWANCE,
   PictureStore,
   SEEDED_PICTURE_HOST,
   servedPictures,
@@ -156,7 +162,7 @@ describe("names and reading back", () => {
     clock += PICTURE_ADDRESS_MS + 1;
     expect(store.open(until!, mac!, kept)).toBeNull();
 
-    store.use([kept]);
+    store.hold("U1", "an application", [kept]);
     clock += UNUSED_PICTURE_MS;
     expect(store.paths()).toEqual([kept]);
     expect(store.owns("U1", kept)).toBe(true);
@@ -165,7 +171,7 @@ describe("names and reading back", () => {
 
   it("refuses more pictures than a user's allowance until a submission names them", async () => {
     const store = sandbox.state.store(recommendDomain).pictures;
-    for (let i = 0; i < PENDING_PICTURES_PER_USER; i++)
+    for (let i = 0; i < PICTURE_ALLOWANCE.pendingCount; i++)
       expect(store.keep("U10000001", testJpeg(2048), "image/jpeg", "20261226")).not.toBeNull();
     expect(await uploadDocument(documentForm(testJpeg(2048)))).toMatchObject({ rspCode: "R202" });
     // Another user's allowance is their own.
@@ -173,8 +179,194 @@ describe("names and reading back", () => {
     expect(
       (await uploadTo(sandbox, "other/uploadPicture", documentForm(testJpeg(2048)), other)).json?.rspCode,
     ).toBe("0000");
-    store.use(store.paths());
+    store.hold("U10000001", "an application", store.paths().slice(0, 6));
     expect((await uploadDocument(documentForm(testJpeg(2048)))).rspCode).toBe("0000");
+  });
+});
+
+describe("what a user may hold", () => {
+  interface Who {
+    key: string;
+    userId: string;
+    /** The user's own account, as the parent of what they submit. */
+    account: string;
+  }
+  let other: Who;
+  beforeEach(async () => {
+    other = {
+      key: (await signIn(sandbox, "13800138003")).signingKey,
+      userId: "U10000004",
+      account: "A880010041",
+    };
+  });
+  const demo = (): Who => ({ key, userId: "U10000001", account: "A880010002" });
+  const pictures = () => sandbox.state.store(recommendDomain).pictures;
+  const received = () =>
+    sandbox.state.store(recommendDomain).submissions.length +
+    sandbox.state.store(developDomain).submissions.length;
+  const SMALL = testJpeg(2048);
+  const LARGE = testJpeg(UPLOAD_FILE_LIMIT);
+
+  /** Pictures as uploads leave them, straight in the store. */
+  const stored = (who: Who, n: number, bytes = SMALL) =>
+    Array.from({ length: n }, () => pictures().keep(who.userId, bytes, "image/jpeg", "20261226")!);
+
+  // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, field by field
+  async function call(who: Who, path: string, fields: Record<string, unknown>): Promise<any> {
+    const body = await prepareRequest(fields, who.key);
+    return (await sandbox.post(path, body, "application/json", { platform: "ANDROID" })).json!;
+  }
+
+  let serial = 0;
+  /** A new recommended application under the user's own account, with a name of its own. */
+  async function recommend(who: Who, paths: string[]): Promise<string> {
+    serial += 1;
+    const fields = recommendSubmission(
+      paths,
+      {},
+      { loginName: `rec${serial}`, recommendAgentNum: who.account },
+    );
+    fields.agentRegistrationInfo.agentName = `推荐服务商${serial}`;
+    return (await call(who, "agentInfo/submitRecommendAgentInfo", fields)).rspCode;
+  }
+
+  async function channel(who: Who): Promise<string> {
+    serial += 1;
+    const texts = channelTexts({
+      agentName: `渠道服务商${serial}`,
+      indRegName: `渠道服务商${serial}`,
+      loginName: `ch${serial}`,
+      parentAgentNum: who.account,
+    });
+    const fields = { ...texts, agentImgList: CHANNEL_IMAGES, trunaDepositAwardList: CHANNEL_AWARD };
+    return (await call(who, "agentInfo/submitChannelAgentInfo", fields)).rspCode;
+  }
+
+  async function upload(who: Who): Promise<string> {
+    return (await uploadTo(sandbox, "other/uploadPicture", documentForm(SMALL), who.key)).json
+      ?.rspCode as string;
+  }
+
+  async function times(n: number, step: () => Promise<string>): Promise<void> {
+    for (let i = 0; i < n; i++) expect(await step()).toBe("0000");
+  }
+
+  it.each<[string, string, () => Promise<unknown>, (who: Who) => Promise<string>]>([
+    ["pictures no submission names yet", "R202", async () => stored(demo(), 30), upload],
+    ["their size", "R202", async () => stored(demo(), 10, LARGE), upload],
+    [
+      "kept pictures, by number",
+      "R204",
+      () => times(10, () => recommend(demo(), stored(demo(), 6))),
+      (who) => recommend(who, stored(who, 6)),
+    ],
+    [
+      "kept pictures, by size",
+      "R204",
+      () => times(2, () => recommend(demo(), stored(demo(), 6, LARGE))),
+      (who) => recommend(who, stored(who, 6, LARGE)),
+    ],
+    [
+      "applications in a day, of either kind",
+      "R203",
+      async () => {
+        const six = stored(demo(), 6);
+        await times(SUBMISSIONS_PER_USER_PER_DAY - 1, () => recommend(demo(), six));
+        await times(1, () => channel(demo()));
+      },
+      channel,
+    ],
+  ])(
+    "%s: the user's next is refused %s and keeps nothing; another user's is taken",
+    async (_what, code, fill, attempt) => {
+      await fill();
+      const [paths, submissions] = [pictures().paths().length, received()];
+      expect(await attempt(demo())).toBe(code);
+      // Only what the attempt itself left waiting: no submission, no picture kept or taken.
+      expect(received()).toBe(submissions);
+      expect(pictures().paths().length - paths).toBeLessThanOrEqual(6);
+      expect(await attempt(other)).toBe("0000");
+    },
+  );
+
+  it("a correction keeps what it names; what the application named before and no longer names is dropped", async () => {
+    const control = new SandboxControl(sandbox.origin);
+    const correct = async (paths: string[]) => {
+      const application = await control.refusedApplication();
+      const info = application.agentInfo as Record<string, string>;
+      const fields = {
+        ...recommendSubmission(paths, { taskFlowNum: application.taskFlowNum }),
+        agentInfo: {
+          createUser: "sp0001",
+          loginName: info.loginName,
+          auditStatus: "YTJ",
+          agentNum: info.agentNum,
+          recommendAgentNum: info.recommendAgentNum,
+        },
+      };
+      expect((await call(demo(), "agent/updateAgentSpecialInfo", fields)).rspCode).toBe("0000");
+      // The audit refuses it again, so that it can be corrected once more.
+      receiptOf(sandbox.state).flow(info.agentNum!, application.taskFlowNum as string)!.sheetStatus = "SHJJ";
+    };
+    const seeded = ((await control.refusedApplication()).agentImage as Array<{ path: string }>).map(
+      (i) => i.path,
+    );
+    const first = stored(demo(), 2);
+    await correct([...seeded, ...first]);
+    const record = await control.refusedApplication();
+    const opened = async (path: string) => {
+      const image = (record.agentImage as Array<{ imageUrl: string; path: string }>).find(
+        (i) => i.path === path,
+      )!;
+      return (await fetch(`${image.imageUrl}/${image.path}`)).status;
+    };
+    expect((record.agentImage as Array<{ path: string }>).map((i) => i.path)).toEqual([...seeded, ...first]);
+    expect(await opened(first[0]!)).toBe(200);
+
+    const [replacement] = stored(demo(), 1);
+    await correct([...seeded, first[1]!, replacement!]);
+    expect(await opened(first[0]!)).toBe(404);
+    expect(await opened(first[1]!)).toBe(200);
+    expect(pictures().paths().sort()).toEqual([first[1]!, replacement!].sort());
+  });
+
+  it("an application's pictures stay while one of the owner's applications names them", () => {
+    let clock = 0;
+    const store = new PictureStore(() => clock, {
+      pendingCount: 10,
+      pendingBytes: 1e6,
+      keptCount: 3,
+      keptBytes: 1e6,
+    });
+    const [a, b, c, d] = Array.from({ length: 4 }, () => store.keep("U1", SMALL, "image/jpeg", "20261226")!);
+    expect(store.hold("U1", "first", [a, b, "agent/seeded.jpg"])).toBe(true);
+    expect(store.hold("U1", "second", [b, c])).toBe(true);
+    // A fourth kept picture is one too many: nothing changes, d waits as it did.
+    expect(store.hold("U1", "third", [d])).toBe(false);
+    expect(store.paths()).toEqual([a, b, c, d]);
+    // Corrected to name d alone: a goes, b stays for the second application.
+    expect(store.hold("U1", "first", [d])).toBe(true);
+    expect(store.paths().sort()).toEqual([b, c, d].sort());
+    // Another user cannot hold them, nor let them go.
+    expect(store.hold("U2", "second", [])).toBe(true);
+    expect(store.hold("U2", "mine", [b])).toBe(true);
+    expect(store.hold("U1", "second", [])).toBe(true);
+    expect(store.paths()).toEqual([d]);
+    // A kept one stays after a day, unlike a waiting one.
+    const waiting = store.keep("U1", SMALL, "image/jpeg", "20261226")!;
+    clock += UNUSED_PICTURE_MS;
+    expect(store.paths()).toEqual([d]);
+    expect(store.owns("U1", waiting)).toBe(false);
+  });
+
+  it("counts each user's applications of the day apart, and starts again the next day", () => {
+    let clock = new Date(2026, 11, 26, 23, 0).getTime();
+    const day = new DailySubmissions(() => clock, 2);
+    day.count("U1");
+    day.count("U1");
+    expect([day.allows("U1"), day.allows("U2")]).toEqual([false, true]);
+    clock += 60 * 60_000;
+    expect(day.allows("U1")).toBe(true);
   });
 });
 

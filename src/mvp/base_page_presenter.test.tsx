@@ -75,7 +75,7 @@ describe("a screen's request through the whole road", () => {
     const done = presenter.signIn("tarvello123");
     await waitFor(() => expect(screen.getByTestId("progress-dialog")).toBeInTheDocument());
     await act(() => done);
-    expect(screen.getByTestId("user")).toHaveTextContent("U10000001 / 3");
+    expect(screen.getByTestId("user")).toHaveTextContent("U10000001 / 6");
     expect(presenter.events).toEqual(["success dialog=false"]);
     expect(screen.queryByTestId("progress-dialog")).toBeNull();
     expect(Toast.shownTexts).toEqual([]);

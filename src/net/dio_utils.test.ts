@@ -39,7 +39,7 @@ const PARSE_ERROR = ["error", "1001", "数据解析错误", null];
 /** The same failure from the fronts that never pass a third value. */
 const PARSE_ERROR_BARE = ["error", "1001", "数据解析错误"];
 const SIGNED = "AES-256-GCM/2";
-const USER = { userId: "U10000001", relatedNum: 3 };
+const USER = { userId: "U10000001", relatedNum: 6 };
 const SIGN_IN = { account: "13800138000", password: "tarvello123" };
 
 function raw(body: string, status = 200): Omit<Scenario, "times"> {

@@ -127,7 +127,7 @@ describe("under a session key, forged answers are refused and genuine ones succe
   it("the genuine answers still succeed, and a genuine refusal keeps its code", async () => {
     const [signedIn] = await through("requestNetwork", "agentapp/login", SIGN_IN, "LoginEntity");
     expect(signedIn![0]).toBe("success");
-    expect(signedIn![1]).toMatchObject({ userId: "U10000001", relatedNum: 3 });
+    expect(signedIn![1]).toMatchObject({ userId: "U10000001", relatedNum: 6 });
     expect(await through("requestTogetCode", "agentapp/sendSmsMsg", SMS, "GetvcodeEntity")).toMatchObject([
       ["success", { code: "SENT" }],
     ]);

@@ -402,10 +402,10 @@ describe("re-verification and dissociation", () => {
   });
 
   it.each([
-    ["one id", "101", "0000", [102, 103]],
-    ["a comma list", "101,103", "0000", [102]],
-    ["an id of someone else", "101,141", "2301", [101, 102, 103]],
-    ["a malformed list", "101,", "S110", [101, 102, 103]],
+    ["one id", "101", "0000", [102, 103, 104, 105, 106]],
+    ["a comma list", "101,103", "0000", [102, 104, 105, 106]],
+    ["an id of someone else", "101,141", "2301", [101, 102, 103, 104, 105, 106]],
+    ["a malformed list", "101,", "S110", [101, 102, 103, 104, 105, 106]],
   ])("dissociates %s", async (_what, id, code, left) => {
     const demo = await asUser();
     expect((await demo.send("agentapp/updateUserRelatedById", { id })).code).toBe(code);

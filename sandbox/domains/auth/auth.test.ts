@@ -25,7 +25,7 @@ describe("transfer key and sign-in", () => {
     expect(answer.json).toEqual({
       rspCode: "0000",
       rspMsg: "成功",
-      data: { userId: "U10000001", relatedNum: 3 },
+      data: { userId: "U10000001", relatedNum: 6 },
     });
   });
 

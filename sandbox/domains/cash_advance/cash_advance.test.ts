@@ -65,6 +65,9 @@ describe("accounts and cards", () => {
       ["A880010001", "2000.00", "Y"],
       ["A880010002", "1268.45", "Y"],
       ["A880010003", "0.00", "N"],
+      ["A880010004", "0.00", "Y"],
+      ["A880010005", "0.00", "Y"],
+      ["A880010006", "0.00", "Y"],
     ]);
     const info = await call("agentapp/queryUserInfoByUserId", { userId: "U10000001" });
     expect(info.data.withdrawCash).toBe("3268.45");

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import { DevelopApi } from "../../../src/net/api/develop_api";
+import { tooManySubmissions } from "../../daily_submissions";
 import { defineDomain, type HandlerResult, ok, owns, Refusals, refuse, serve, text } from "../../domain";
 import type { SandboxUser } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
@@ -74,10 +75,12 @@ function submit(
   const provinces = text(fields, "tzProvinceNo");
   const cities = text(fields, "tzCityNo");
   if (provinces.split(",").length !== cities.split(",").length) return Refusals.badField("tzCityNo");
+  if (!store.accepted.allows(user.userId)) return tooManySubmissions();
   if (store.takenNames.has(agentName)) return refuse("D201", "服务商名称已存在");
   if (store.takenLogins.has(loginName)) return refuse("D202", "登录账号已存在");
   store.takenNames.add(agentName);
   store.takenLogins.add(loginName);
+  store.accepted.count(user.userId);
   const submission: ChannelSubmission = {
     platform,
     keys: Object.keys(fields),
@@ -92,7 +95,7 @@ function submit(
 /** Development of subordinate providers: regions, the name check, rules, area, submission. */
 export const developDomain = defineDomain({
   name: "develop",
-  createStore: () => new DevelopStore(),
+  createStore: (now) => new DevelopStore(now),
   handlers: [
     serve(DevelopApi.getAllProvince, "user", () =>
       ok({

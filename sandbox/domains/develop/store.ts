@@ -1,3 +1,4 @@
+import { DailySubmissions } from "../../daily_submissions";
 import type { DomainStore } from "../../domain";
 import { TAKEN_LOGINS, TAKEN_NAMES } from "./seeds";
 
@@ -11,13 +12,18 @@ export interface ChannelSubmission {
   depositAwardList: unknown[];
 }
 
-/** Names taken so far (seeded and submitted) and the submissions, for tests to read. */
+/**
+ * Names taken so far (seeded and submitted), the day's accepted applications of each user
+ * (channel and recommended alike), and the channel submissions, for tests to read.
+ */
 export class DevelopStore implements DomainStore {
   takenNames = new Set<string>();
   takenLogins = new Set<string>();
   submissions: ChannelSubmission[] = [];
+  readonly accepted: DailySubmissions;
 
-  constructor() {
+  constructor(now: () => number) {
+    this.accepted = new DailySubmissions(now);
     this.reset("default");
   }
 
@@ -25,5 +31,6 @@ export class DevelopStore implements DomainStore {
     this.takenNames = new Set(TAKEN_NAMES);
     this.takenLogins = new Set(TAKEN_LOGINS);
     this.submissions = [];
+    this.accepted.clear();
   }
 }

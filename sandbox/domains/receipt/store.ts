@@ -89,11 +89,29 @@ export class ReceiptStore implements DomainStore {
     return Array.isArray(images) ? images.map((i: { path?: unknown }) => String(i.path ?? "")) : [];
   }
 
-  /** A corrected application goes back to the audit: its refused sheet is pending again. */
-  resubmit(agentNum: string, taskFlowNum: string): boolean {
+  /**
+   * A corrected application goes back to the audit: its refused sheet is pending again, and
+   * its record holds the documents the correction names (those it already held as they were).
+   */
+  resubmit(agentNum: string, taskFlowNum: string, images?: ReadonlyArray<Record<string, unknown>>): boolean {
     const refused = this.flow(agentNum, taskFlowNum);
     if (refused?.sheetStatus !== "SHJJ") return false;
     refused.sheetStatus = "SHZ";
+    const record = this.records.get(refused.sheetNo);
+    if (record && images) {
+      const before = Array.isArray(record.agentImage) ? (record.agentImage as Array<{ path?: unknown }>) : [];
+      record.agentImage = images.map(
+        (image) =>
+          before.find((old) => old.path === image.path) ?? {
+            path: String(image.path),
+            imgSize: String(image.imgSize ?? ""),
+            remark: "",
+            category: String(image.category),
+            imgType: String(image.imgType ?? ""),
+            imageUrl: "",
+          },
+      );
+    }
     return true;
   }
 }

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from "fastify";
 import { RecommendApi } from "../../../src/net/api/recommend_api";
 import { controlBody } from "../../control";
+import { tooManySubmissions } from "../../daily_submissions";
+import { dayKey } from "../../dates";
 import {
   defineDomain,
   type HandlerResult,
@@ -85,11 +87,6 @@ function headerText(value: string | string[] | undefined): string {
   return typeof value === "string" ? value : "";
 }
 
-function today(now: number): string {
-  const d = new Date(now);
-  return `${d.getFullYear()}${String(d.getMonth() + 1).padStart(2, "0")}${String(d.getDate()).padStart(2, "0")}`;
-}
-
 /** Checks a submission of either kind and keeps it; the answer carries nothing the app reads. */
 function submit(
   path: string,
@@ -152,16 +149,30 @@ function submit(
   if (!images.every((i) => known(i.path))) return refuse("R301", "请上传完整的证件照片");
 
   const develop = state.store(developDomain);
+  if (!develop.accepted.allows(user.userId)) return tooManySubmissions();
   const agentName = text(registration, "agentName");
   const loginName = text(agentInfo, "loginName");
-  if (corrected) {
-    receipts.resubmit(corrected.agentNum, corrected.taskFlowNum);
-  } else {
+  if (!corrected) {
     if (develop.takenNames.has(agentName)) return refuse("D201", "服务商名称已存在");
     if (develop.takenLogins.has(loginName)) return refuse("D202", "登录账号已存在");
+  }
+  // The documents stay with their application; a correction's replace those it held before.
+  const application = corrected ? `correction:${corrected.agentNum}` : `new:${loginName}`;
+  if (
+    !store.pictures.hold(
+      user.userId,
+      application,
+      images.map((i) => i.path),
+    )
+  )
+    return refuse("R204", "已提交的证件照片过多，暂不能提交");
+  if (corrected) {
+    receipts.resubmit(corrected.agentNum, corrected.taskFlowNum, images);
+  } else {
     develop.takenNames.add(agentName);
     develop.takenLogins.add(loginName);
   }
+  develop.accepted.count(user.userId);
   const submission: RecommendSubmission = {
     path,
     platform,
@@ -174,7 +185,6 @@ function submit(
     depositAwardList: awards,
   };
   store.submissions.push(submission);
-  store.pictures.use(images.map((i) => i.path));
   return ok({ rspCode: "0000", rspMsg: "提交成功" });
 }
 
@@ -194,7 +204,7 @@ export const recommendDomain = defineDomain({
       if (file.bytes.length < MIN_PICTURE_BYTES || !type) return refuse("R201", "图片格式错误");
       const store = recommendOf(state);
       if (store.uploadsWithoutPath) return ok({ rspCode: "0000" });
-      const path = store.pictures.keep(user!.userId, file.bytes, type, today(state.now()));
+      const path = store.pictures.keep(user!.userId, file.bytes, type, dayKey(state.now()));
       if (!path) return refuse("R202", "上传的图片过多，请稍后再试");
       // The path goes into the submission; the address opens the picture for a while.
       return ok({ picUrl: path, picAddress: `${store.pictures.signedBase(origin, path)}/${path}` });

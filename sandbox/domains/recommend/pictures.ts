@@ -18,52 +18,82 @@ export const SIGNED_PATH = "signed";
 export const PICTURE_ADDRESS_MS = 10 * 60_000;
 /** An uploaded picture that no submission names by then is dropped. */
 export const UNUSED_PICTURE_MS = 24 * 60 * 60_000;
-/** Pictures not yet named by a submission, per user: a document flow needs six. */
-export const PENDING_PICTURES_PER_USER = 30;
-export const PENDING_BYTES_PER_USER = 20 * 1024 * 1024;
+
+/** What one user may hold: pictures no submission names yet (a document flow needs six), and kept ones. */
+export interface PictureAllowance {
+  pendingCount: number;
+  pendingBytes: number;
+  keptCount: number;
+  keptBytes: number;
+}
+
+/**
+ * Ten applications' documents as the app sends them (about 200 KB a photo) kept, and room
+ * for several flows under way; a camera's own 2 MiB pictures fill it far sooner.
+ */
+export const PICTURE_ALLOWANCE: Readonly<PictureAllowance> = {
+  pendingCount: 30,
+  pendingBytes: 20 * 1024 * 1024,
+  keptCount: 60,
+  keptBytes: 30 * 1024 * 1024,
+};
 
 export interface StoredPicture {
   bytes: Uint8Array;
   type: PictureType;
   owner: string;
   at: number;
+  /** The applications of the owner that name it; none while no submission has named it. */
+  heldBy: Set<string>;
 }
+
+/** A user's holdings, summed as they change. */
+type Tally = PictureAllowance;
 
 const EXTENSIONS: Record<PictureType, string> = { "image/jpeg": "jpg", "image/png": "png" };
 
 /**
  * Uploaded pictures under random names. Those that no submission has named yet count against
- * their owner's allowance and go after a day; a submission keeps them.
+ * their owner's pending allowance and go after a day; those an application names count
+ * against the kept allowance and stay while an application of the owner names them.
  */
 export class PictureStore {
   private readonly pictures = new Map<string, StoredPicture>();
   /** Paths no submission has named yet, oldest first. */
   private readonly pending = new Map<string, StoredPicture>();
+  /** The paths each application names, by owner and application. */
+  private readonly held = new Map<string, Set<string>>();
+  private readonly tallies = new Map<string, Tally>();
   private readonly secret = randomBytes(32);
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    private readonly allowance: Readonly<PictureAllowance> = PICTURE_ALLOWANCE,
+  ) {}
 
   clear(): void {
     this.pictures.clear();
     this.pending.clear();
+    this.held.clear();
+    this.tallies.clear();
   }
 
-  /** Keeps a picture for its owner; null when the owner's allowance is used up. */
+  /** Keeps a picture for its owner; null when the owner's pending allowance is used up. */
   keep(owner: string, bytes: Uint8Array, type: PictureType, day: string): string | null {
     this.sweep();
-    let count = 0;
-    let size = bytes.length;
-    for (const picture of this.pending.values()) {
-      if (picture.owner !== owner) continue;
-      count += 1;
-      size += picture.bytes.length;
-    }
-    if (count >= PENDING_PICTURES_PER_USER || size > PENDING_BYTES_PER_USER) return null;
+    const tally = this.tallyOf(owner);
+    if (
+      tally.pendingCount >= this.allowance.pendingCount ||
+      tally.pendingBytes + bytes.length > this.allowance.pendingBytes
+    )
+      return null;
     const path = `upload/${day}/${toBase64Url(randomBytes(18))}.${EXTENSIONS[type]}`;
     // A copy of just the file: the view would keep the whole request body alive.
-    const picture = { bytes: new Uint8Array(bytes), type, owner, at: this.now() };
+    const picture = { bytes: new Uint8Array(bytes), type, owner, at: this.now(), heldBy: new Set<string>() };
     this.pictures.set(path, picture);
     this.pending.set(path, picture);
+    tally.pendingCount += 1;
+    tally.pendingBytes += picture.bytes.length;
     return path;
   }
 
@@ -73,9 +103,68 @@ export class PictureStore {
     return typeof path === "string" && this.pictures.get(path)?.owner === owner;
   }
 
-  /** A submission names these paths: they stay. */
-  use(paths: readonly unknown[]): void {
-    for (const path of paths) if (typeof path === "string") this.pending.delete(path);
+  /**
+   * An application of the owner now names these paths (its whole list: a correction names
+   * what it keeps of the last one). The owner's pictures it names are kept; those it named
+   * before and no longer names are dropped unless another of the owner's applications names
+   * them. False, and nothing changes, when the owner's kept allowance would be passed.
+   * Paths that are not the owner's uploads (seeded pictures) are left alone.
+   */
+  hold(owner: string, application: string, paths: readonly unknown[]): boolean {
+    this.sweep();
+    const key = `${owner}\n${application}`;
+    const before = this.held.get(key) ?? new Set<string>();
+    const after = new Set<string>();
+    for (const path of paths)
+      if (typeof path === "string" && this.pictures.get(path)?.owner === owner) after.add(path);
+
+    const tally = this.tallyOf(owner);
+    let count = tally.keptCount;
+    let size = tally.keptBytes;
+    for (const path of after) {
+      const picture = this.pictures.get(path)!;
+      if (picture.heldBy.size === 0) {
+        count += 1;
+        size += picture.bytes.length;
+      }
+    }
+    for (const path of before) {
+      const picture = this.pictures.get(path)!;
+      if (!after.has(path) && picture.heldBy.size === 1) {
+        count -= 1;
+        size -= picture.bytes.length;
+      }
+    }
+    if (count > this.allowance.keptCount || size > this.allowance.keptBytes) {
+      this.settle(owner);
+      return false;
+    }
+
+    for (const path of after) {
+      const picture = this.pictures.get(path)!;
+      if (this.pending.delete(path)) {
+        tally.pendingCount -= 1;
+        tally.pendingBytes -= picture.bytes.length;
+      }
+      if (picture.heldBy.size === 0) {
+        tally.keptCount += 1;
+        tally.keptBytes += picture.bytes.length;
+      }
+      picture.heldBy.add(key);
+    }
+    for (const path of before) {
+      if (after.has(path)) continue;
+      const picture = this.pictures.get(path)!;
+      picture.heldBy.delete(key);
+      if (picture.heldBy.size > 0) continue;
+      this.pictures.delete(path);
+      tally.keptCount -= 1;
+      tally.keptBytes -= picture.bytes.length;
+    }
+    if (after.size > 0) this.held.set(key, after);
+    else this.held.delete(key);
+    this.settle(owner);
+    return true;
   }
 
   paths(): string[] {
@@ -103,12 +192,31 @@ export class PictureStore {
     return toBase64Url(createHmac("sha256", this.secret).update(`${path}\n${until}`).digest());
   }
 
+  private tallyOf(owner: string): Tally {
+    let tally = this.tallies.get(owner);
+    if (!tally) {
+      tally = { pendingCount: 0, pendingBytes: 0, keptCount: 0, keptBytes: 0 };
+      this.tallies.set(owner, tally);
+    }
+    return tally;
+  }
+
+  /** A user who holds nothing leaves no entry behind. */
+  private settle(owner: string): void {
+    const tally = this.tallies.get(owner);
+    if (tally && tally.pendingCount === 0 && tally.keptCount === 0) this.tallies.delete(owner);
+  }
+
   private sweep(): void {
     const now = this.now();
     for (const [path, picture] of this.pending) {
       if (now - picture.at < UNUSED_PICTURE_MS) break;
       this.pending.delete(path);
       this.pictures.delete(path);
+      const tally = this.tallyOf(picture.owner);
+      tally.pendingCount -= 1;
+      tally.pendingBytes -= picture.bytes.length;
+      this.settle(picture.owner);
     }
   }
 }

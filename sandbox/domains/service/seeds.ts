@@ -152,20 +152,32 @@ export function ownRecord(account: AgentRecord): Record<string, unknown> {
 export const CHANNEL_MAX_LEVEL = "3";
 export const RECOMMEND_MAX_LEVEL = "2";
 
+interface ParentRules {
+  agentLevel: string;
+  recommendAgentLevel: string;
+  recommendAgentFlag?: string;
+}
+
 /** The levels the development check gives each seeded account; an account not named passes both rules. */
-const PARENT_LEVELS: Record<string, { agentLevel: string; recommendAgentLevel: string }> = {
+const PARENT_LEVELS: Record<string, ParentRules> = {
   A880010001: { agentLevel: "4", recommendAgentLevel: "1" },
   A880010002: { agentLevel: "1", recommendAgentLevel: "2" },
   A880010003: { agentLevel: "3", recommendAgentLevel: "1" },
+  A880010004: { agentLevel: "1", recommendAgentLevel: "1", recommendAgentFlag: "N" },
+  A880010005: { agentLevel: "1", recommendAgentLevel: "3" },
+  A880010006: { agentLevel: "1", recommendAgentLevel: "2" },
   A880010041: { agentLevel: "1", recommendAgentLevel: "3" },
 };
 /** Parents sent without a personal name, as some records are. */
-const WITHOUT_REAL_NAME = new Set(["A880010043"]);
+const WITHOUT_REAL_NAME = new Set(["A880010006", "A880010043"]);
 
 /**
  * The parents offered for development: the user's own accounts, with levels for each way
- * the level rules go (with the maxima above). The demo user's: neither (level over the
- * maximum), both pass, only the channel rule; the re-verification user's: the recommended
+ * the level rules go (with the maxima above). The demo user's, in order: neither (level
+ * over the maximum); both pass, the recommend level at its maximum; only the channel rule,
+ * the level at its maximum; only the channel rule, the recommended one failing on its flag;
+ * only the channel rule, the recommended one failing on a recommend level over its
+ * maximum; both pass without a personal name. The re-verification user's: the recommended
  * rule failing on the recommend level, both pass, one without a personal name.
  */
 export function developmentParents(user: SandboxUser): Array<Record<string, unknown>> {
@@ -190,7 +202,7 @@ export function developmentParents(user: SandboxUser): Array<Record<string, unkn
       id: 200 + Number(account.id ?? 0),
       productType: account.productType === "POS" ? "BRAXE" : account.productType,
       recommendAgentNum: "A880000001",
-      recommendAgentFlag: "Y",
+      recommendAgentFlag: levels.recommendAgentFlag ?? "Y",
       realName: account.realName,
       userName: account.userName,
     };

@@ -2,6 +2,10 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { AgentInfoEntity } from "../../../src/pages/manager/service/model/agent_info_entity";
 import { DevelopingAgentEntity } from "../../../src/pages/manager/service/model/developing_agent_entity";
 import { DOCUMENT_SLOTS } from "../../../src/pages/manager/service/model/document_slots";
+import {
+  mayDevelopChannel,
+  mayDevelopRecommended,
+} from "../../../src/pages/manager/service/model/level_rules";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { openSandbox, signIn } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
@@ -114,12 +118,22 @@ describe("the development check", () => {
     const entity = await check();
     expect(entity.isFlag).toBe("Y");
     expect([entity.channelMaxLevel, entity.recommendMaxLevel]).toEqual(["3", "2"]);
+    // What the entry's rules make of each: the channel form, the recommended form, the name.
     expect(
-      entity.list!.map((p) => [p.agentNum, p.agentLevel, p.recommendAgentFlag, p.recommendAgentLevel]),
+      entity.list!.map((p) => [
+        p.agentNum,
+        [p.agentLevel, p.recommendAgentFlag, p.recommendAgentLevel],
+        mayDevelopChannel(p, entity.channelMaxLevel),
+        mayDevelopRecommended(p, entity.recommendMaxLevel),
+        p.realName,
+      ]),
     ).toEqual([
-      ["A880010001", "4", "Y", "1"],
-      ["A880010002", "1", "Y", "2"],
-      ["A880010003", "3", "Y", "1"],
+      ["A880010001", ["4", "Y", "1"], false, false, "陈晓明"],
+      ["A880010002", ["1", "Y", "2"], true, true, "陈晓明"],
+      ["A880010003", ["3", "Y", "1"], true, false, "陈晓明"],
+      ["A880010004", ["1", "N", "1"], true, false, "陈晓明"],
+      ["A880010005", ["1", "Y", "3"], true, false, "陈晓明"],
+      ["A880010006", ["1", "Y", "2"], true, true, undefined],
     ]);
     expect(entity.list!.every((p) => Number.isInteger(p.id))).toBe(true);
   });
