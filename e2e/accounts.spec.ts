@@ -212,5 +212,13 @@ test("the login-name column draws a hostile server's names on one line each, cla
   expect(await list.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
   await page.evaluate(() => document.fonts.ready);
   await snapshot(page, "accounts-hostile-names");
+
+  // The details draw the same names on one line each too.
+  await rows.nth(1).tap();
+  const details = page.getByTestId("account-details");
+  const login = details.getByTestId("click-item2").filter({ hasText: "账号" });
+  await expect(login.locator("bdi")).toHaveText(long);
+  expect((await login.boundingBox())!.height).toBeLessThan(60);
+  await snapshot(page, "accounts-details-hostile-name");
   expect(errors).toEqual([]);
 });
