@@ -196,3 +196,48 @@ test("the mine tab shows the balance, opens each row's path and checks the versi
   await tab(page, "我的").tap();
   await expect(page.getByTestId("mine-balance")).toHaveText("----");
 });
+
+test("the login-name column draws a hostile server's names on one line each, clamped, in order", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  await sandbox.reset("hostileNames");
+  await signInToShell(page);
+  await tab(page, "我的").tap();
+  await page.getByText("关联账号").tap();
+  const list = page.getByTestId("account-page");
+  const rows = list.getByTestId("account-row");
+  await expect(rows).toHaveCount(3);
+  const loginName = (i: number) => rows.nth(i).locator("bdi").first();
+  // The override is gone: the name reads as it is stored, not mirrored.
+  await expect(loginName(0)).toHaveText("sp1000ps");
+  await expect(rows.nth(0).locator("bdi").nth(1)).toHaveText("司公限有付支联星");
+  await expect(loginName(2)).toHaveText("sp0003");
+  const long = (await loginName(1).textContent())!;
+  expect(Array.from(long)).toHaveLength(40);
+  expect(long.startsWith("Z\u0301\u0301\u0301长")).toBe(true);
+  expect(long.endsWith("…")).toBe(true);
+
+  const width = page.viewportSize()!.width;
+  for (let i = 0; i < 3; i++) {
+    const row = (await rows.nth(i).boundingBox())!;
+    const name = (await loginName(i).boundingBox())!;
+    // One line: the row keeps its height, the name stays in its cell, nothing is wider than the phone.
+    expect(row.height).toBeLessThan(60);
+    expect(name.height).toBeLessThan(30);
+    expect(name.x + name.width).toBeLessThanOrEqual(row.x + row.width / 2 + 1);
+    expect(row.x + row.width).toBeLessThanOrEqual(width);
+  }
+  expect(await list.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+  await page.evaluate(() => document.fonts.ready);
+  await snapshot(page, "accounts-hostile-names");
+
+  // The details draw the same names on one line each too.
+  await rows.nth(1).tap();
+  const details = page.getByTestId("account-details");
+  const login = details.getByTestId("click-item2").filter({ hasText: "账号" });
+  await expect(login.locator("bdi")).toHaveText(long);
+  expect((await login.boundingBox())!.height).toBeLessThan(60);
+  await snapshot(page, "accounts-details-hostile-name");
+  expect(errors).toEqual([]);
+});

@@ -124,6 +124,25 @@ test.describe("sign-in", () => {
     await expect(page.getByPlaceholder("请输入密码")).toHaveValue("");
   });
 
+  test("a key asked for ahead whose session the server dropped still signs in, saying nothing", async ({
+    page,
+    sandbox,
+  }) => {
+    const errors = watchConsole(page);
+    await openSignIn(page);
+    const paths = async () => (await sandbox.received()).map((r) => r.path);
+    await expect.poll(paths).toEqual(["transKey"]);
+    expect(await sandbox.expireSessions()).toBe(1);
+    await signIn(page, "13800138000", "tarvello123");
+    await expect(page.getByTestId("tab-shell")).toBeVisible();
+    // A toast of the first answer would still stand.
+    await expect(page.getByRole("status")).toHaveCount(0);
+    expect((await paths()).slice(0, 4)).toEqual(["transKey", "agentapp/login", "transKey", "agentapp/login"]);
+    expect((await paths()).filter((p) => p === "agentapp/login")).toHaveLength(2);
+    await snapshot(page, "login-key-ahead-gone");
+    expect(errors).toEqual([]);
+  });
+
   test("without consent the button asks for it instead of signing in", async ({ page }) => {
     // The device reports no connection when the screen opens, so no dialog is shown then.
     await page.addInitScript(() => Object.defineProperty(navigator, "onLine", { get: () => false }));

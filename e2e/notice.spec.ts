@@ -134,3 +134,33 @@ test("messages: a failed first load recovers, pages to the end, and the tabs kee
   await systemBack(page);
   await expect(screen).toHaveCount(0);
 });
+
+test("notices: a further page that failed says so in the footer, and a tap on it brings the page", async ({
+  page,
+  sandbox,
+}) => {
+  const errors = watchConsole(page);
+  await homeSettled(page);
+  await page.getByTestId("home-notice").tap();
+  const notices = page.getByTestId("notice-tab-1");
+  const rows = notices.getByTestId("notice-row");
+  await expect(rows).toHaveCount(10);
+  const footer = notices.getByTestId("list-footer");
+  await expect(footer).toHaveText("正在加载中...");
+
+  await sandbox.scenario({ path: "querySystemNoticeList", status: 500, body: "", times: 1 });
+  await scrollToEnd(page, notices.getByTestId("paged-list"), "querySystemNoticeList");
+  await expect(footer).toHaveText("加载失败，点击重试");
+  await expect(footer.getByRole("progressbar")).toHaveCount(0);
+  await expect(rows).toHaveCount(10);
+  await page.getByRole("status").waitFor({ state: "detached", timeout: 4000 });
+  await snapshot(page, "notice-further-page-failed");
+
+  await footer.tap();
+  await expect(rows).toHaveCount(20);
+  await expect(footer).toHaveText("正在加载中...");
+  const pages = (await sandbox.calls("querySystemNoticeList")).map((c) => c.fields.currentPage);
+  expect(pages).toEqual(["1", "1", "2"]);
+  // The browser's own line for the refused page.
+  expect(errors.filter((e) => !e.includes("status of 500"))).toEqual([]);
+});

@@ -353,6 +353,23 @@ describe.each(SCREENS)("the paged list of $name", (s) => {
     expect(shownRows(s.row)).toHaveLength(2);
   });
 
+  it("says so in the footer after a further page failed, and a tap on it asks for that page again", async () => {
+    await searchedA();
+    await sent[0]!.answer(s.page(10, "A"));
+    await scrollListToEnd();
+    expect(sent).toHaveLength(2);
+    await sent[1]!.refuse("9999", "网络异常");
+    expect(screen.getByTestId("list-footer").textContent).toBe("加载失败，点击重试");
+    fireEvent.click(screen.getByTestId("list-footer"));
+    expect(sent).toHaveLength(3);
+    expect(String(sent[2]!.fields.currentPage)).toBe("2");
+    if (s.key) expect(s.key(sent[2]!.fields)).toBe(s.keyOf!.A);
+    expect(screen.getByTestId("list-footer").textContent).toBe("正在加载中...");
+    await sent[2]!.answer(s.page(3, "A"));
+    expect(shownRows(s.row)).toHaveLength(13);
+    expect(screen.getByTestId("list-footer").textContent).toBe("没有了呦~");
+  });
+
   it("asks for page 2 by itself when a full first page does not fill the list, then shows the end", async () => {
     roomierThanRows();
     await searchedA();

@@ -28,6 +28,12 @@ export interface ScreenPolicy {
   isClose?: boolean;
   /** Toast the error message. */
   isShowError?: boolean;
+  /**
+   * Instead of ending the session on "A001"/"A002", with no toast and no error callback: the
+   * server no longer knows the session the request was signed in (a sign-in's transfer key),
+   * and the caller goes on with another.
+   */
+  onSessionGone?: () => void;
 }
 
 export interface PresenterRequest<N extends EntityName | undefined> extends RequestArgs<N>, ScreenPolicy {
@@ -58,6 +64,10 @@ export interface CallOptions<N extends EntityName | undefined, F extends AnswerF
   /** Instead of the screen's: a request that must outlive its screen. */
   cancelToken?: CancelToken;
 }
+
+/** How a failed request ends on the screen. */
+type FailurePolicy = Required<Pick<ScreenPolicy, "isClose" | "isShowError">> &
+  Pick<ScreenPolicy, "onSessionGone">;
 
 const SESSION_ENDED = new Set(["A001", "A002"]);
 const CANCELLED = "1005";
@@ -166,7 +176,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
 
   requestNetwork<N extends EntityName | undefined = undefined>(
     method: Method,
-    { isShow = true, isClose = true, isShowError = true, ...args }: PresenterNetworkRequest<N>,
+    { isShow = true, isClose = true, isShowError = true, onSessionGone, ...args }: PresenterNetworkRequest<N>,
   ): Promise<void> {
     if (isShow) this.view?.showProgress();
     return DioUtils.instance.requestNetwork(method, args.url, {
@@ -174,33 +184,36 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
       cancelToken: args.cancelToken ?? this._cancelToken,
       onSuccess: (data) => this.succeed(isClose, () => args.onSuccess?.(data)),
       onSuccessList: (list) => this.succeed(isClose, () => args.onSuccessList?.(list)),
-      onError: (code, message, data) => this.fail(code, message, args.onError, data, isClose, isShowError),
+      onError: (code, message, data) =>
+        this.fail(code, message, args.onError, data, { isClose, isShowError, onSessionGone }),
     });
   }
 
   request<N extends EntityName | undefined = undefined>(
     method: Method,
-    { isShow = true, isClose = true, isShowError = true, ...args }: PresenterRequest<N>,
+    { isShow = true, isClose = true, isShowError = true, onSessionGone, ...args }: PresenterRequest<N>,
   ): Promise<void> {
     if (isShow) this.view?.showProgress();
     return DioUtils.instance.request(method, args.url, {
       ...args,
       cancelToken: args.cancelToken ?? this._cancelToken,
       onSuccess: (data) => this.succeed(isClose, () => args.onSuccess?.(data)),
-      onError: (code, message) => this.fail(code, message, args.onError, undefined, isClose, isShowError),
+      onError: (code, message) =>
+        this.fail(code, message, args.onError, undefined, { isClose, isShowError, onSessionGone }),
     });
   }
 
   requestToGetCode<N extends EntityName | undefined = undefined>(
     method: Method,
-    { isShow = true, isClose = true, isShowError = true, ...args }: PresenterRequest<N>,
+    { isShow = true, isClose = true, isShowError = true, onSessionGone, ...args }: PresenterRequest<N>,
   ): Promise<void> {
     if (isShow) this.view?.showProgress();
     return DioUtils.instance.requestTogetCode(method, args.url, {
       ...args,
       cancelToken: args.cancelToken ?? this._cancelToken,
       onSuccess: (data) => this.succeed(isClose, () => args.onSuccess?.(data)),
-      onError: (code, message) => this.fail(code, message, args.onError, undefined, isClose, isShowError),
+      onError: (code, message) =>
+        this.fail(code, message, args.onError, undefined, { isClose, isShowError, onSessionGone }),
     });
   }
 
@@ -209,6 +222,7 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
     isShow = true,
     isClose = true,
     isShowError = true,
+    onSessionGone,
     ...args
   }: PresenterUpload<N>): Promise<void> {
     if (isShow) this.view?.showProgress();
@@ -216,7 +230,8 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
       formData: args.formData,
       entity: args.entity,
       onSuccess: (data) => this.succeed(isClose, () => args.onSuccess?.(data)),
-      onError: (code, message, data) => this.fail(code, message, args.onError, data, isClose, isShowError),
+      onError: (code, message, data) =>
+        this.fail(code, message, args.onError, data, { isClose, isShowError, onSessionGone }),
     });
   }
 
@@ -230,10 +245,13 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
     message: string | null,
     onError: ErrorCallback | undefined,
     data: unknown,
-    isClose: boolean,
-    isShowError: boolean,
+    { isClose, isShowError, onSessionGone }: FailurePolicy,
   ): void {
     if (isClose) this.view?.closeProgress();
+    if (code !== null && SESSION_ENDED.has(code) && onSessionGone) {
+      onSessionGone();
+      return;
+    }
     if (code !== null && SESSION_ENDED.has(code)) {
       // The dialog goes first, so that the sign-in screen takes the screen's place, not the dialog's.
       this.view?.closeProgress();

@@ -1,18 +1,22 @@
 import { waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { DEMO_PASSWORD, DEMO_PHONE } from "../../sandbox/fixtures/users";
 import type { TestSandbox } from "../../tests/request_road";
 import { openSandbox, signIn } from "../../tests/sandbox_client";
 import { openScreen } from "../../tests/screen_harness";
 import { SecureKeys } from "../common/common";
 import { AccountsApi } from "../net/api/accounts_api";
+import { AuthApi } from "../net/api/auth_api";
 import { CashAdvanceApi } from "../net/api/cash_advance_api";
 import { ClerkApi } from "../net/api/clerk_api";
 import { DevelopApi } from "../net/api/develop_api";
 import { MineApi } from "../net/api/mine_api";
 import { RecommendApi } from "../net/api/recommend_api";
 import { ServiceApi } from "../net/api/service_api";
+import { AccountDetailsPresenter } from "../pages/home/account/presenter/account_details_presenter";
 import { RelevancePresenter } from "../pages/home/account/presenter/relevance_presenter";
+import { LoginPresenter } from "../pages/login/presenter/login_presenter";
 import { SalesmanNewAddPresenter } from "../pages/manager/salesman/presenter/salesman_presenters";
 import { DevelopManager } from "../pages/manager/service/model/develop_manager";
 import { ExpandAreaPresenter } from "../pages/manager/service/presenter/expand_area_presenter";
@@ -20,6 +24,8 @@ import { OpenDirectCashPresenter } from "../pages/manager/service/presenter/rule
 import { SubServicePresenter } from "../pages/manager/service/presenter/sub_service_presenter";
 import { UpdatingFilesPresenter } from "../pages/manager/service/presenter/updating_files_presenter";
 import { AddCardPresenter } from "../pages/mine/bank_card/add_card_presenter";
+import { BankcardCardlist } from "../pages/mine/bank_card/model/bankcard_entity";
+import { MyBankCardPresenter } from "../pages/mine/bank_card/my_bank_card_presenter";
 import { CashAdvanceManager } from "../pages/mine/cash_advance/cash_advance_manager";
 import { CashAdvanceConfirmPresenter } from "../pages/mine/cash_advance/presenter/cash_advance_confirm_presenter";
 import { CashAdvanceDetailsPresenter } from "../pages/mine/cash_advance/presenter/cash_advance_details_presenter";
@@ -152,6 +158,24 @@ const presses: [string, string, () => BasePagePresenter, (p: never) => Promise<u
     (p: CashAdvanceDetailsPresenter) => p.raiseCashAgain("W1", "A880010001", "1", "12.50"),
   ],
   [
+    "我的银行卡 解绑 确定",
+    MineApi.updateBankcardStatusById.path,
+    () => new MyBankCardPresenter(),
+    (p: MyBankCardPresenter) => p.deleteBankCardById(BankcardCardlist.fromJson({ id: "C1" })),
+  ],
+  [
+    "账号 解除关联 确定",
+    AccountsApi.updateUserRelatedById.path,
+    () => new AccountDetailsPresenter(),
+    (p: AccountDetailsPresenter) => p.updateUserRelatedById("101"),
+  ],
+  [
+    "登录",
+    AuthApi.login.path,
+    () => new LoginPresenter(),
+    (p: LoginPresenter) => p.signIn(DEMO_PHONE, DEMO_PASSWORD),
+  ],
+  [
     "服务商直返 确认修改",
     ServiceApi.saveAgentCashBackInfo.path,
     () => new OpenDirectCashPresenter(),
@@ -172,6 +196,9 @@ describe("a press that sends", () => {
       },
     });
     await Promise.resolve();
+    // The sign-in that set the session up is not a press.
+    const earlier = sandbox.state.calls.filter((c) => c.path === path).length;
+    const sent = () => sandbox.state.calls.filter((c) => c.path === path).length - earlier;
     const presenter = host!.presenter;
     const first = press(presenter as never);
     const second = press(presenter as never);
@@ -179,10 +206,10 @@ describe("a press that sends", () => {
     expect(host!.isProgressShowing).toBe(true);
     await Promise.all([first, second]);
     await waitFor(() => expect(presenter.isSubmitting).toBe(false));
-    expect(sandbox.state.calls.filter((c) => c.path === path)).toHaveLength(1);
+    expect(sent()).toBe(1);
     // Once answered, the next press sends again.
     await press(presenter as never);
-    expect(sandbox.state.calls.filter((c) => c.path === path)).toHaveLength(2);
+    expect(sent()).toBe(2);
     opened.route.pop();
   });
 });

@@ -9,6 +9,18 @@ describe("serverText", () => {
     ["zero-width characters", "星\u200b联\u200c支\u200d付\ufeff\u2060", "星联支付"],
     ["controls and line breaks", "A\u0000B\nC\tD\u007f\u0085", "ABCD"],
     ["Arabic letters themselves", "شركة", "شركة"],
+    ["tag characters", "星联\u{e0041}\u{e0062}\u{e007f}支付", "星联支付"],
+    ["a soft hyphen and a grapheme joiner", "星\u00ad联\u034f支付", "星联支付"],
+    ["a Mongolian vowel separator", "星\u180e联", "星联"],
+    ["line and paragraph separators", "星联\u2028支\u2029付", "星联支付"],
+    ["Hangul fillers drawn blank", "\u3164\u115f\u1160\uffa0星联", "星联"],
+    [
+      "a pile of combining marks, capped per character",
+      `a${"\u0301".repeat(60)}b\u0300`,
+      "a\u0301\u0301\u0301b\u0300",
+    ],
+    ["marks a language stacks stay", "Vie\u0323\u0302t กิ่ง", "Vie\u0323\u0302t กิ่ง"],
+    ["Korean syllables stay", "한국", "한국"],
     ["nothing", null, ""],
   ])("%s", (_what, text, expected) => {
     expect(serverText(text)).toBe(expected);

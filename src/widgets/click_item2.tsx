@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { loadAssetImage } from "../utils/image_utils";
 import styles from "./click_item2.module.css";
 import { InkWell } from "./ink_well";
@@ -9,8 +9,8 @@ export interface ClickItem2Props {
   title: string;
   /** Small second line under the title. */
   hint?: string;
-  /** The value on the right; "" lets the title take the width. */
-  content?: string;
+  /** The value on the right (a `ServerName` for a server's name); "" lets the title take the width. */
+  content?: ReactNode;
   /** Alignment of the value when more than one line is allowed. */
   textAlign?: CSSProperties["textAlign"];
   /** Style of the value over size 14, #999999. */
@@ -54,7 +54,7 @@ export function ClickItem2({
   showLine = true,
 }: ClickItem2Props) {
   const single = maxLines === 1;
-  const hasContent = content !== "";
+  const hasContent = content !== "" && content != null;
   return (
     <InkWell onTap={onTap} data-testid="click-item2">
       <div className={`${styles.box} ${showLine ? styles.line : ""}`}>

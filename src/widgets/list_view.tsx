@@ -16,6 +16,8 @@ export interface ListViewProps<T> {
   pageSize: number;
   /** Asks again after a failed first page: a tap on, or a pull of, the network placeholder. */
   onRetry?: () => unknown;
+  /** The next page failed: the footer says so, and a tap on it (or the end) asks again. */
+  moreFailed?: boolean;
   /** Keeps the list inside the safe area. */
   safeArea?: boolean;
   testId?: string;
@@ -33,6 +35,7 @@ export function ListView<T>({
   stateType,
   pageSize,
   onRetry,
+  moreFailed = false,
   safeArea = false,
   testId,
 }: ListViewProps<T>) {
@@ -53,6 +56,7 @@ export function ListView<T>({
           itemBuilder={itemBuilder}
           pageSize={pageSize}
           loadMore={loadMore}
+          moreFailed={moreFailed}
           testId="paged-list"
           wrap={
             onRefresh

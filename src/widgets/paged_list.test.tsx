@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it, onTestFinished, vi } from "vitest";
 import { AgentListView } from "./agent_list_view";
 import type { ItemBuilder, LoadMore } from "./paged_list";
 import { RefreshListView } from "./refresh_list_view";
@@ -18,6 +18,7 @@ interface Fields {
   itemBuilder?: ItemBuilder;
   stateType?: StateType;
   onRefresh?: () => Promise<void>;
+  moreFailed?: boolean;
 }
 
 function list(kind: ListKind, f: Fields) {
@@ -28,6 +29,7 @@ function list(kind: ListKind, f: Fields) {
     itemBuilder: f.itemBuilder ?? rowBuilder,
     stateType: f.stateType ?? StateType.order,
     pageSize: 10,
+    moreFailed: f.moreFailed,
   };
   return kind === "refresh" ? (
     <RefreshListView onRefresh={f.onRefresh ?? (async () => {})} {...common} />
@@ -69,18 +71,23 @@ function Owner({ kind, loadMore }: { kind: ListKind; loadMore: LoadMore }) {
 
 describe.each<ListKind>(["refresh", "agent"])("%s list", (kind) => {
   it.each([
-    { rows: 3, hasMore: true, text: "正在加载中...", spinner: true },
-    { rows: 10, hasMore: true, text: "正在加载中...", spinner: true },
-    { rows: 3, hasMore: false, text: "", spinner: false },
-    { rows: 10, hasMore: false, text: "没有了呦~", spinner: false },
-    { rows: 25, hasMore: false, text: "没有了呦~", spinner: false },
-  ])("footer after $rows rows, hasMore $hasMore: '$text'", ({ rows, hasMore, text, spinner }) => {
-    render(list(kind, { data: rowsOf(rows), hasMore }));
-    expect(screen.getAllByTestId("row")).toHaveLength(rows);
-    const footer = screen.getByTestId("list-footer");
-    expect(footer).toHaveTextContent(text === "" ? /^$/ : text);
-    expect(footer.querySelector('[role="progressbar"]') !== null).toBe(spinner);
-  });
+    { rows: 3, hasMore: true, moreFailed: false, text: "正在加载中...", spinner: true },
+    { rows: 10, hasMore: true, moreFailed: false, text: "正在加载中...", spinner: true },
+    { rows: 3, hasMore: false, moreFailed: false, text: "", spinner: false },
+    { rows: 10, hasMore: false, moreFailed: false, text: "没有了呦~", spinner: false },
+    { rows: 25, hasMore: false, moreFailed: false, text: "没有了呦~", spinner: false },
+    { rows: 10, hasMore: true, moreFailed: true, text: "加载失败，点击重试", spinner: false },
+    { rows: 10, hasMore: false, moreFailed: true, text: "没有了呦~", spinner: false },
+  ])(
+    "footer after $rows rows, hasMore $hasMore, the next page failed $moreFailed: '$text'",
+    ({ rows, hasMore, moreFailed, text, spinner }) => {
+      render(list(kind, { data: rowsOf(rows), hasMore, moreFailed }));
+      expect(screen.getAllByTestId("row")).toHaveLength(rows);
+      const footer = screen.getByTestId("list-footer");
+      expect(footer).toHaveTextContent(text === "" ? /^$/ : text);
+      expect(footer.querySelector('[role="progressbar"]') !== null).toBe(spinner);
+    },
+  );
 
   it("an empty list shows the placeholder alone and never asks for a page", () => {
     const loadMore = vi.fn(async () => {});
@@ -170,6 +177,31 @@ describe.each<ListKind>(["refresh", "agent"])("%s list", (kind) => {
     expect(loadMore).toHaveBeenCalledTimes(2);
     expect(log).toHaveBeenCalledWith("loadMore failed:", expect.any(Error));
     log.mockRestore();
+  });
+
+  it("after a failed page a short list waits for the user; a tap on the footer asks again", async () => {
+    // The box is taller than its rows: a full page asks for the next by itself.
+    const box = (size: number) =>
+      function (this: HTMLElement) {
+        return this.dataset.testid === "paged-list" ? size : 0;
+      };
+    onTestFinished(() => void vi.restoreAllMocks());
+    vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(box(500));
+    vi.spyOn(HTMLElement.prototype, "scrollHeight", "get").mockImplementation(box(200));
+    const first = deferred();
+    const loadMore = vi.fn(() =>
+      loadMore.mock.calls.length === 1 ? first.promise : new Promise<void>(() => {}),
+    );
+    const { rerender } = render(list(kind, { data: rowsOf(10), hasMore: true, loadMore }));
+    await flush();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    // The owner learns of the failure, then the page's result settles.
+    rerender(list(kind, { data: rowsOf(10), hasMore: true, loadMore, moreFailed: true }));
+    first.resolve();
+    await flush();
+    expect(loadMore).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole("button", { name: "加载失败，点击重试" }));
+    expect(loadMore).toHaveBeenCalledTimes(2);
   });
 
   it("appending a page draws the earlier rows again with the new ones (the owner drew again)", () => {

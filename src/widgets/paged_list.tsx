@@ -36,16 +36,36 @@ export type LoadMore = () => unknown;
 /** Rows drawn before the list is first measured. */
 export const ROW_BLOCK = 20;
 
+/** What the footer says after the next page failed; a tap on it asks again. */
+export const MORE_FAILED_TEXT = "加载失败，点击重试";
+
 /** The footer row (`_buildMoreWidget`). */
 export function MoreFooter({
   hasMore,
   count,
   pageSize,
+  failed = false,
+  onRetry,
 }: {
   hasMore: boolean;
   count: number;
   pageSize: number;
+  /** The next page failed: no endless spinner, but a retry. */
+  failed?: boolean;
+  onRetry?: () => void;
 }) {
+  if (hasMore && failed) {
+    return (
+      <button
+        type="button"
+        className={`${styles.footer} ${styles.retry}`}
+        data-testid="list-footer"
+        onClick={onRetry}
+      >
+        <span className={styles.footerText}>{MORE_FAILED_TEXT}</span>
+      </button>
+    );
+  }
   let text = "";
   if (hasMore) text = "正在加载中...";
   else if (count >= pageSize) text = "没有了呦~";
@@ -309,6 +329,8 @@ export interface PagedRowsProps<T> {
   itemBuilder: ItemBuilder;
   pageSize: number;
   loadMore?: LoadMore;
+  /** The next page failed (the footer offers a retry; a short list stops asking by itself). */
+  moreFailed?: boolean;
   /** Wraps the rows inside the scroller (the pull-to-refresh indicator). */
   wrap?: (rows: ReactNode, scroller: RefObject<HTMLDivElement | null>) => ReactNode;
   testId: string;
@@ -319,7 +341,7 @@ const END_TOLERANCE = 1;
 
 /** The scrolling rows of a non-empty paged list, with its footer and its load-more rule. */
 export function PagedRows<T>(props: PagedRowsProps<T>) {
-  const { data, hasMore, itemBuilder, pageSize, loadMore, wrap, testId } = props;
+  const { data, hasMore, itemBuilder, pageSize, loadMore, moreFailed = false, wrap, testId } = props;
   const context = useContext(RouteContext);
   const scroller = useRef<HTMLDivElement>(null);
   const box = useRef<HTMLDivElement>(null);
@@ -345,13 +367,13 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
 
   // Rows that do not fill the box cannot be scrolled to their end: a full page asks for the
   // next by itself, until the box is filled or the end is shown. A box without height
-  // (not laid out) tells nothing.
+  // (not laid out) tells nothing. After a failed page it waits for the user, who may be offline.
   // biome-ignore lint/correctness/useExhaustiveDependencies: asked again after each page and each settled request
   useEffect(() => {
     const el = scroller.current;
-    if (!el || !allBuilt || !hasMore || el.clientHeight === 0) return;
+    if (!el || !allBuilt || !hasMore || moreFailed || el.clientHeight === 0) return;
     if (el.scrollHeight - el.clientHeight <= END_TOLERANCE) requestMore();
-  }, [data.length, hasMore, allBuilt, settled, requestMore]);
+  }, [data.length, hasMore, allBuilt, settled, moreFailed, requestMore]);
 
   const { heights } = win;
   const rows: ReactNode[] = [];
@@ -367,7 +389,13 @@ export function PagedRows<T>(props: PagedRowsProps<T>) {
       <div className={styles.spacer} style={{ height: heights.offsetOf(range.start) }} />
       {rows}
       <div className={styles.spacer} style={{ height: heights.total - heights.offsetOf(range.end) }} />
-      <MoreFooter hasMore={hasMore} count={data.length} pageSize={pageSize} />
+      <MoreFooter
+        hasMore={hasMore}
+        count={data.length}
+        pageSize={pageSize}
+        failed={moreFailed}
+        onRetry={requestMore}
+      />
     </div>
   );
 

@@ -134,21 +134,36 @@ describe("a paged search", () => {
     expect(search.view.stateType).toBe(StateType.network);
   });
 
-  it("a failed further page keeps the rows and the page; a failed new search keeps the shown rows going", () => {
+  it("a failed further page keeps the rows and the page and says so; a failed new search keeps the shown rows going", () => {
     const { search, asks, answer } = harness();
     void search.search("A");
     answer(0, rows(10));
     void search.loadMore();
+    expect(search.view.moreFailed).toBe(false);
     asks[1]!.reply.fail();
-    expect(search.view).toMatchObject({ hasMore: true, shown: "A" });
+    expect(search.view).toMatchObject({ hasMore: true, shown: "A", moreFailed: true });
+    expect(search.listProps().moreFailed).toBe(true);
     void search.loadMore();
     expect(asks[2]!.ask).toMatchObject({ query: "A", page: 2 });
+    // Asked again: loading, not failed, until this answer.
+    expect(search.view.moreFailed).toBe(false);
     answer(2, rows(10, "p2-"));
     void search.search("B");
     asks[3]!.reply.fail();
     expect(search.view.rows).toHaveLength(20);
     void search.loadMore();
     expect(asks[4]!.ask).toMatchObject({ query: "A", page: 3 });
+  });
+
+  it("a further page of a search no longer shown fails without a word", () => {
+    const { search, asks, answer } = harness();
+    void search.search("A");
+    answer(0, rows(10));
+    void search.loadMore();
+    void search.search("B");
+    answer(2, rows(10, "b"));
+    asks[1]!.reply.fail();
+    expect(search.view).toMatchObject({ shown: "B", moreFailed: false });
   });
 
   it("draws nothing after dispose", () => {

@@ -22,6 +22,8 @@ export interface PagedView<Q, T> {
   stateType: StateType;
   /** The search whose rows are shown (or whose first page failed with none shown); null before any answer. */
   shown: Q | null;
+  /** The shown search's next page failed; asking for it again clears this. */
+  moreFailed: boolean;
 }
 
 /** The criteria of a list that has none: one search, asked again as is. */
@@ -36,6 +38,7 @@ export interface PagedListProps<T> {
   pageSize: number;
   loadMore: () => Promise<void>;
   onRetry: () => Promise<void>;
+  moreFailed: boolean;
 }
 
 export interface PagedSearchOptions<Q, A, T> {
@@ -77,6 +80,7 @@ export class PagedSearch<Q, A, T> {
       hasMore: false,
       stateType: options.beforeType ?? StateType.loading,
       shown: null,
+      moreFailed: false,
     };
   }
 
@@ -97,7 +101,13 @@ export class PagedSearch<Q, A, T> {
     const ask: PageAsk<Q> = { query, page: 1, ticket: ++this.lastTicket };
     this.pending = ask;
     if (clear && this.current.rows.length > 0) {
-      this.set({ ...this.current, rows: [], hasMore: false, stateType: StateType.loading });
+      this.set({
+        ...this.current,
+        rows: [],
+        hasMore: false,
+        stateType: StateType.loading,
+        moreFailed: false,
+      });
     } else if (this.current.rows.length === 0 && this.current.stateType !== StateType.loading) {
       // Without rows the placeholder waits for this answer: no picture of an earlier one.
       this.set({ ...this.current, stateType: StateType.loading });
@@ -115,6 +125,7 @@ export class PagedSearch<Q, A, T> {
       hasMore: false,
       stateType: this.options.beforeType ?? StateType.loading,
       shown: null,
+      moreFailed: false,
     });
   }
 
@@ -126,8 +137,10 @@ export class PagedSearch<Q, A, T> {
 
   /** The next page of the shown search; nothing while there is none or a new search is awaited. */
   loadMore = (): Promise<void> => {
-    const { shown, hasMore } = this.current;
+    const { shown, hasMore, moreFailed } = this.current;
     if (shown === null || !hasMore || this.pending !== null) return Promise.resolve();
+    // Asked again: the footer is loading once more.
+    if (moreFailed) this.set({ ...this.current, moreFailed: false });
     return this.send({ query: shown, page: this.nextPage, ticket: this.shownTicket });
   };
 
@@ -140,6 +153,7 @@ export class PagedSearch<Q, A, T> {
       pageSize: this.pageSize,
       loadMore: this.loadMore,
       onRetry: this.refresh,
+      moreFailed: view.moreFailed,
     };
   }
 
@@ -191,13 +205,21 @@ export class PagedSearch<Q, A, T> {
       hasMore: full,
       stateType: empty ? (this.options.emptyType ?? StateType.order) : this.current.stateType,
       shown: ask.query,
+      moreFailed: false,
     });
     if (ask.page === 1 && !this.disposed) this.options.onFirstPage?.(answer, ask.query);
   }
 
   private fail(ask: PageAsk<Q>): void {
-    // A further page that failed keeps the rows and the page: the end asks for it again.
-    if (ask.page !== 1 || this.pending?.ticket !== ask.ticket) return;
+    if (ask.page !== 1) {
+      // A further page that failed keeps the rows and the page, and says so: a tap on the
+      // footer, or the end reached again, asks for it again.
+      if (this.pending === null && ask.ticket === this.shownTicket && ask.page === this.nextPage) {
+        this.set({ ...this.current, moreFailed: true });
+      }
+      return;
+    }
+    if (this.pending?.ticket !== ask.ticket) return;
     this.pending = null;
     if (this.current.rows.length > 0) {
       // The rows shown and their search stay, and can go on.
@@ -207,7 +229,7 @@ export class PagedSearch<Q, A, T> {
     // Nothing to show: the network picture, whose retry asks for this search again.
     this.shownTicket = ask.ticket;
     this.nextPage = 1;
-    this.set({ rows: [], hasMore: false, stateType: StateType.network, shown: ask.query });
+    this.set({ rows: [], hasMore: false, stateType: StateType.network, shown: ask.query, moreFailed: false });
   }
 
   private set(view: PagedView<Q, T>): void {

@@ -11,6 +11,7 @@ import { assetImagePath, loadAssetImage } from "@/utils/image_utils";
 import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { openDialog } from "@/widgets/dialog_helpers";
 import { RefreshScrollView } from "@/widgets/refresh_scroll_view";
+import { ServerName } from "@/widgets/server_name";
 import { openPasswordConfirm } from "./account/password_changed_screens";
 import { UpdatePasswordDialog } from "./account/widgets/account_dialogs";
 import styles from "./home_page.module.css";
@@ -277,7 +278,9 @@ export class HomePageState extends BasePageState<object, HomeViewState, HomePres
         onClick={() => this.open(HomePaths.notice.to({ pageIndex: "1" }))}
       >
         <img className={styles.trumpet} src={assetImagePath("trumpet")} alt="" draggable={false} />
-        <span className={styles.noticeTitle}>{this.state.notice}</span>
+        <span className={styles.noticeTitle}>
+          <ServerName text={this.state.notice} />
+        </span>
       </button>
     );
   }

@@ -11,6 +11,7 @@ import { Toast } from "@/utils/toast";
 import { DEMO_PASSWORD, DEMO_PHONE } from "../../../sandbox/fixtures/users";
 import type { TestSandbox } from "../../../tests/request_road";
 import { openSandbox } from "../../../tests/sandbox_client";
+import { SandboxControl } from "../../../tests/sandbox_control";
 import { type OpenScreenOptions, openScreen } from "../../../tests/screen_harness";
 import { HomeProvider } from "../home/provider/home_provider";
 import { LoginState } from "./login";
@@ -61,7 +62,7 @@ describe("sign-in validation", () => {
   });
 
   it("a password of exactly 6 passes and the attempt stores the entered values first", async () => {
-    const signIn = vi.spyOn(state!.presenter, "signIn").mockResolvedValue();
+    const signIn = vi.spyOn(state!.presenter, "signIn").mockResolvedValue(true);
     type("请输入手机号", "13800138000");
     type("请输入密码", "123456");
     fireEvent.click(screen.getByRole("button", { name: "记住密码" }));
@@ -75,7 +76,7 @@ describe("sign-in validation", () => {
   });
 
   it("without remember, a password kept from before is removed, not overwritten with nothing", async () => {
-    vi.spyOn(state!.presenter, "signIn").mockResolvedValue();
+    vi.spyOn(state!.presenter, "signIn").mockResolvedValue(true);
     await platform.credentials.set("password", "old-secret");
     type("请输入手机号", "13800138000");
     type("请输入密码", "123456");
@@ -163,6 +164,41 @@ describe("the sign-in's round trips", () => {
     await signIn();
     await vi.waitFor(() => expect(appNavigator.routes.map((r) => r.name)).toEqual(["/home"]));
     expect(paths().slice(4)).toEqual(["agentapp/login"]);
+  });
+
+  const A001 = JSON.stringify({ rspCode: "A001", rspMsg: "登录信息无效，请重新登录" });
+  const dropKeyAhead: [string, () => Promise<unknown>][] = [
+    ["ended at the server", () => new SandboxControl(sandbox.origin).expireSessions()],
+    [
+      "unknown to the server",
+      async () => sandbox.state.scenarios.add({ path: "agentapp/login", status: 200, body: A001, times: 1 }),
+    ],
+  ];
+
+  it.each(dropKeyAhead)(
+    "a key asked for ahead whose session is gone (%s): signed in with a fresh key, nothing shown",
+    async (_how, drop) => {
+      await openWithSandbox();
+      await vi.waitFor(() => expect(paths()).toEqual(["transKey"]));
+      await act(async () => {});
+      await drop();
+      await signIn();
+      await vi.waitFor(() => expect(appNavigator.routes.map((r) => r.name)).toEqual(["/home"]));
+      expect(paths()).toEqual(["transKey", "agentapp/login", "transKey", "agentapp/login"]);
+      expect(Toast.shownTexts).toEqual([]);
+    },
+  );
+
+  it("asks for a fresh key once: a second gone session ends the attempt as any refusal does", async () => {
+    await openWithSandbox();
+    await vi.waitFor(() => expect(paths()).toEqual(["transKey"]));
+    await act(async () => {});
+    sandbox.state.scenarios.add({ path: "agentapp/login", status: 200, body: A001, times: 2 });
+    await signIn();
+    await vi.waitFor(() => expect(Toast.shownTexts).toEqual(["登录信息无效，请重新登录"]));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(paths()).toEqual(["transKey", "agentapp/login", "transKey", "agentapp/login"]);
+    expect(appNavigator.routes.map((r) => r.name)).toEqual(["/login"]);
   });
 
   it("renews a key kept longer than the server keeps an unused session", async () => {

@@ -127,7 +127,8 @@ export class LoginState extends BasePageState<object, LoginViewState, LoginPrese
     } else if (!this.hasConsent) {
       // Nobody signs in without consent; the check after the first frame may have found no connection.
       this._showProtocolDialog();
-    } else {
+    } else if (!this.presenter.isSubmitting) {
+      // A tap while a sign-in is out stores nothing: what is kept belongs to the attempt sent.
       void this._getTransKey(phone, password);
     }
   };

@@ -73,7 +73,9 @@ export class AccountState extends BasePageState<object, AccountViewState, Accoun
             data-testid="account-row"
             onClick={() => this._gotoDetailPage(account)}
           >
-            <span className={styles.loginName}>{account.loginName ?? ""}</span>
+            <span className={styles.loginName}>
+              <ServerName text={account.loginName} />
+            </span>
             <span className={styles.agentName}>
               <ServerName text={account.agentName} />
             </span>

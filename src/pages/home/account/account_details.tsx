@@ -1,8 +1,10 @@
+import type { ReactNode } from "react";
 import { Constant } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { AgentListAgentlist } from "@/session/agent_list_entity";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { openElasticDialog, showElasticDialog } from "@/widgets/dialog_helpers";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "./account.module.css";
 import { storeAgentList, storeFetchedAgentList } from "./agent_list_store";
@@ -73,9 +75,9 @@ export class AccountDetailsState
 
   private _detailBuild() {
     const a = this.props.account;
-    const rows: Array<[string, string | undefined]> = [
-      ["账号", a.loginName],
-      ["服务商名称", a.agentName],
+    const rows: Array<[string, ReactNode]> = [
+      ["账号", <ServerName key="login" text={a.loginName} />],
+      ["服务商名称", <ServerName key="agent" text={a.agentName} />],
       ["服务商编号", a.agentNum],
       ["手机号", a.legalTel],
       ["身份证号", a.legalPersonIdCard],

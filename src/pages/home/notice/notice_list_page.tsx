@@ -2,9 +2,11 @@ import type { ReactNode } from "react";
 import { Constant } from "@/common/common";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { showOrielWebView, webAddress } from "@/utils/oriel_webview";
+import { serverText } from "@/utils/server_text";
 import { InkWell } from "@/widgets/ink_well";
 import type { All, PageAsk, PageReply } from "@/widgets/paged_search";
 import { PAGE_SIZE } from "@/widgets/paging";
+import { ServerName } from "@/widgets/server_name";
 import { HomePaths } from "../home_paths";
 import type { NoticeListDatalist } from "../model/notice_list_entity";
 import styles from "./notice.module.css";
@@ -16,7 +18,7 @@ import { NoticeListPresenter, type NoticeListView } from "./presenter/notice_lis
 export function openNotice(notice: NoticeListDatalist): void {
   if (notice.hasWebAddress) {
     const address = webAddress(notice.url);
-    if (address) void showOrielWebView(address, notice.urlTitle ?? "");
+    if (address) void showOrielWebView(address, serverText(notice.urlTitle));
     else console.log("notice address not opened, not http(s):", notice.url);
     return;
   }
@@ -36,7 +38,9 @@ export function NoticeRow({ item }: { item: NoticeListDatalist }) {
     <div className={styles.noticeSlot}>
       <InkWell className={styles.noticeCard} onTap={() => openNotice(item)} data-testid="notice-row">
         <div className={styles.noticeTop}>
-          <span className={styles.noticeTitle}>{item.title ?? ""}</span>
+          <span className={styles.noticeTitle}>
+            <ServerName text={item.title} />
+          </span>
           <span className={styles.noticeTime}>{item.createTime ?? ""}</span>
         </div>
         <div className={`${styles.grey} ${styles.noticeSub}`}>{noticeSecondLine(item)}</div>

@@ -17,6 +17,9 @@ export interface LoginView extends IMvpView {
  */
 export const TRANSFER_KEY_FRESH_MS = 29 * 60_000;
 
+/** How one sign-in request ended: "gone" when the server no longer knew its key's session. */
+type SignInOutcome = "signedIn" | "gone" | "refused";
+
 /** A key asked for ahead; `signKey` is null when the companion refused to derive it. */
 interface AheadKey {
   signKey: string | null;
@@ -57,12 +60,16 @@ export class LoginPresenter extends BasePagePresenter<LoginView> {
     return this.nextKey !== null && Date.now() - this.nextKey.askedAt < TRANSFER_KEY_FRESH_MS;
   }
 
+  /**
+   * A transfer key; null when the request failed. The tap's dialog stays up throughout: the
+   * press closes it when it ends.
+   */
   private async askKey(shown: boolean): Promise<string | null> {
     let transferKey: string | null = null;
     await this.call(AuthApi.transKey, undefined, {
       // In the background a failure says nothing: the tap asks again, in the open.
-      isShow: shown,
-      isClose: shown,
+      isShow: false,
+      isClose: false,
       isShowError: shown,
       onSuccess: (entity) => {
         if (entity) transferKey = entity.key ?? "";
@@ -71,41 +78,70 @@ export class LoginPresenter extends BasePagePresenter<LoginView> {
     return transferKey;
   }
 
+  /** The signing key of a transfer key asked for now; undefined when the request failed. */
+  private async freshSignKey(): Promise<string | null | undefined> {
+    const transferKey = this.isCancelled ? null : await this.askKey(true);
+    return transferKey === null ? undefined : await deriveSigningKey(transferKey);
+  }
+
   /**
-   * The whole sign-in: the signing key of a fresh transfer key (the one asked for ahead, else
-   * one asked for now), stored, then the sign-in signed with it. Each key serves
-   * one sign-in. The phone and password are the ones the user submitted.
+   * The sign-in signed with `signKey`, stored first. With `keyMayBeGone`, a server that no
+   * longer knows the key's session says "gone" instead of ending the attempt.
    */
-  async signIn(account: string, password: string): Promise<void> {
-    // The dialog opens at the tap, also while the key asked for ahead is still on its way.
-    this.view?.showProgress();
-    const pending = this.fresh() ? this.nextKey!.key : null;
-    this.nextKey = null;
-    const ahead = pending ? await pending : null;
-    let signKey: string | null;
-    if (ahead) {
-      signKey = ahead.signKey;
-    } else {
-      const transferKey = this.isCancelled ? null : await this.askKey(true);
-      if (transferKey === null) return;
-      signKey = await deriveSigningKey(transferKey);
-    }
-    if (this.isCancelled) return;
+  private async signInWith(
+    signKey: string | null,
+    account: string,
+    password: string,
+    keyMayBeGone: boolean,
+  ): Promise<SignInOutcome> {
+    if (this.isCancelled) return "refused";
     // The new signing key is stored before the sign-in request is prepared with it.
     await storeSigningKey(signKey);
-    let signedIn = false;
+    let outcome: SignInOutcome = "refused";
     await this.call(
       AuthApi.login,
       { account, password },
       {
+        isShow: false,
+        isClose: false,
         onSuccess: (entity) => {
           if (!entity) return;
-          signedIn = true;
+          outcome = "signedIn";
           void this.view?.setLogin(entity);
         },
+        onSessionGone: keyMayBeGone
+          ? () => {
+              outcome = "gone";
+            }
+          : undefined,
       },
     );
-    // Refused: the next attempt has its key ready too.
-    if (!signedIn) this.prepareKey();
+    return outcome;
+  }
+
+  /**
+   * The press of "登录", the whole sign-in: the signing key of a fresh transfer key (the one
+   * asked for ahead, else one asked for now), stored, then the sign-in signed with it. Each
+   * key serves one sign-in. A key asked for ahead may have lost its session at the server
+   * meanwhile (dropped there, or pushed out by others): then the sign-in is sent once more
+   * with a key asked for now, and the user sees nothing of the first answer. The phone and
+   * password are the ones the user submitted.
+   */
+  signIn(account: string, password: string): Promise<boolean> {
+    // The dialog opens at the tap, also while the key asked for ahead is still on its way.
+    return this.submit(async () => {
+      const pending = this.fresh() ? this.nextKey!.key : null;
+      this.nextKey = null;
+      const ahead = pending ? await pending : null;
+      let outcome = ahead ? await this.signInWith(ahead.signKey, account, password, true) : null;
+      if (outcome === null || outcome === "gone") {
+        const signKey = await this.freshSignKey();
+        if (signKey === undefined) return false;
+        outcome = await this.signInWith(signKey, account, password, false);
+      }
+      // Refused: the next attempt has its key ready too.
+      if (outcome !== "signedIn") this.prepareKey();
+      return outcome === "signedIn";
+    });
   }
 }

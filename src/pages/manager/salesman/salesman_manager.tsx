@@ -8,6 +8,7 @@ import pageStyles from "@/widgets/page.module.css";
 import { PagedSearch, type PagedView } from "@/widgets/paged_search";
 import { PagedTable } from "@/widgets/paged_table";
 import { QueryHeader } from "@/widgets/query_header";
+import { ServerName } from "@/widgets/server_name";
 import { StateType } from "@/widgets/state_layout";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
@@ -80,7 +81,9 @@ export class SalesmanManagerState
     return (
       <InkWell onTap={() => this._gotoDetailPage(row)} data-testid="salesman-row">
         <div className={`${styles.tableRow} ${styles.row} ${index < rows.length - 1 ? styles.rowLine : ""}`}>
-          <div className={`${styles.column} ${styles.start}`}>{row.realName}</div>
+          <div className={`${styles.column} ${styles.start}`}>
+            <ServerName text={row.realName} wrap />
+          </div>
           <div className={`${styles.column} ${styles.centre}`}>{row.createTime}</div>
           <div className={`${styles.column} ${styles.end}`}>
             <span>{listStatusText(row.status)}</span>

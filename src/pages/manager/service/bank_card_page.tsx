@@ -1,4 +1,5 @@
 import { BasePageState } from "@/mvp/base_page_state";
+import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { BankInfoData, BankInfoEntity } from "./model/bank_info_entity";
@@ -38,7 +39,7 @@ export class BankCardPageState
             <ClickItem2
               // biome-ignore lint/suspicious/noArrayIndexKey: banks are positions of one answer
               key={i}
-              title={bank.bankName ?? ""}
+              title={serverText(bank.bankName)}
               onTap={() => this.context?.pop(bank)}
             />
           ))}

@@ -4,6 +4,7 @@ import { FilteringTextInputFormatter } from "@/utils/input_formatters";
 import { showToast } from "@/utils/toast";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { NormalTextField } from "@/widgets/normal_text_field";
+import { ServerName } from "@/widgets/server_name";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
@@ -136,7 +137,7 @@ export class BillingInformationPageState extends Component<BillingInformationPag
             />
             <ClickItem2
               title="结算行名称"
-              content={bankName || "请选择结算行名称"}
+              content={bankName ? <ServerName text={bankName} /> : "请选择结算行名称"}
               onTap={() => void this.getBankInfo()}
             />
             <ClickItem2

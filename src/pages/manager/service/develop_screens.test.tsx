@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from "@testing-library/react";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
+import { SecureKeys } from "@/common/common";
 import { developDomain } from "../../../../sandbox/domains/develop/endpoints";
 import { openSandbox } from "../../../../tests/sandbox_client";
 import { signedInScreen } from "../../../../tests/screen_harness";
@@ -91,12 +92,24 @@ describe("the channel submission from the expansion area", () => {
     );
   });
 
-  it("a parent level that is no whole number sends nothing and says so", async () => {
-    parent({ agentLevel: "一" });
+  it.each([
+    ["a parent level that is no whole number says so", "一", false, ["上级服务商级别有误"], 0],
+    // A request that could not be signed is reported as every such request is, not as the level.
+    ["a submission that cannot be signed is reported, not blamed on the level", "1", true, [], 1],
+  ])("%s and sends nothing", async (_what, agentLevel, unsigned, toasts, reported) => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    parent({ agentLevel });
     const area = await openArea("android");
+    if (unsigned) await area.platform.credentials.remove(SecureKeys.signKey);
     fireEvent.click(screen.getByRole("button", { name: "提交" }));
-    await waitFor(() => expect(area.toasts()).toEqual(["上级服务商级别有误"]));
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: "提交" })).toHaveProperty("disabled", false),
+    );
+    expect(area.toasts()).toEqual(toasts);
+    expect(area.platform.recorder.callsOf("crash", "reportException")).toHaveLength(reported);
     expect(sandbox.state.received.filter((r) => r.path === "agentInfo/submitChannelAgentInfo")).toEqual([]);
+    expect(area.stack().slice(-1)).toEqual(["ExpandAreaPage"]);
+    log.mockRestore();
   });
 });
 

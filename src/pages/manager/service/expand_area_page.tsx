@@ -94,8 +94,8 @@ export class ExpandAreaPageState
     if (this.presenter.isSubmitting) return;
     const { tzProvinceNo, tzCityNo } = channelAreaTexts(selection);
     this.setState({ submitting: true });
-    const sent = await this.presenter.getSubmitChannelAgentInfo(tzProvinceNo, tzCityNo);
-    if (!sent) this.showToast("上级服务商级别有误");
+    const levelFine = await this.presenter.getSubmitChannelAgentInfo(tzProvinceNo, tzCityNo);
+    if (!levelFine) this.showToast("上级服务商级别有误");
     if (this.context) this.setState({ submitting: false });
   };
 

@@ -1,7 +1,7 @@
 import { BasePageState } from "@/mvp/base_page_state";
-import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import pageStyles from "@/widgets/page.module.css";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import {
   openCashBackRules,
@@ -84,6 +84,9 @@ export class ServiceDetailPageState
     const row = (title: string, value: string | undefined) => (
       <ClickItem2 title={title} content={value ?? ""} />
     );
+    const name = (title: string, value: string | undefined) => (
+      <ClickItem2 title={title} content={<ServerName text={value} />} />
+    );
     const link = (title: string, onTap: () => void) => (
       <ClickItem2 title={title} content="详情" style={LINK} onTap={onTap} />
     );
@@ -93,8 +96,8 @@ export class ServiceDetailPageState
         <div className={`${styles.scroll} ${styles.white}`}>
           {row("服务商状态", d.agentStatus)}
           {row("创建日期", d.createTime)}
-          {row("服务商账号", serverText(d.loginName))}
-          {row("服务商名称", serverText(d.agentName))}
+          {name("服务商账号", d.loginName)}
+          {name("服务商名称", d.agentName)}
           {row("服务商编码", d.agentNum)}
           {row("所属区域", d.areaInfo)}
           {row("详细地址", d.address)}
@@ -104,12 +107,12 @@ export class ServiceDetailPageState
             content={directPostText}
             onTap={canOpenDirect ? () => void this.openDirectCashAction() : undefined}
           />
-          {row("业务联系人", serverText(d.linkName))}
+          {name("业务联系人", d.linkName)}
           {row("联系人电话", d.linkTel)}
           {!hideSettlement && (
             <>
-              {row("结算账户名", d.accName)}
-              {row("结算行名称", d.bankName)}
+              {name("结算账户名", d.accName)}
+              {name("结算行名称", d.bankName)}
               {row("结算账号", d.accNum)}
             </>
           )}

@@ -2,6 +2,7 @@ import { BasePageState } from "@/mvp/base_page_state";
 import { loadAssetImage } from "@/utils/image_utils";
 import { showDialog } from "@/widgets/dialog_helpers";
 import { NetworkRetry } from "@/widgets/network_retry";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import styles from "../profile.module.css";
 import { UnbindCardDialog } from "../unbindcard_dialog";
@@ -66,7 +67,9 @@ export class MyBankCardState
           <div key={i} className={styles.card} data-testid="bank-card">
             <span className={styles.bankIcon}>{loadAssetImage("bank_icon", { width: 40, height: 40 })}</span>
             <div className={styles.cardText}>
-              <div className={styles.bankName}>{card.bankName ?? ""}</div>
+              <div className={styles.bankName}>
+                <ServerName text={card.bankName} />
+              </div>
               <div className={styles.bankNo}>{card.bankNo ?? ""}</div>
             </div>
             <button type="button" className={styles.link} onClick={() => this._unbind(card)}>

@@ -30,12 +30,17 @@ export class MyBankCardPresenter extends BasePagePresenter<MyBankCardView> {
     );
   }
 
-  /** The answer names the card it was asked for, whatever was chosen since. */
+  /**
+   * The press of "确定" under "解绑": one unbinding at a time. The answer names the card it was
+   * asked for, whatever was chosen since.
+   */
   deleteBankCardById(card: BankcardCardlist): Promise<boolean> {
-    return this.call(
-      MineApi.updateBankcardStatusById,
-      { id: card.id ?? "" },
-      { onSuccess: () => this.view?.onDeleteBankCardSuccess(card) },
+    return this.submit(() =>
+      this.call(
+        MineApi.updateBankcardStatusById,
+        { id: card.id ?? "" },
+        { onSuccess: () => this.view?.onDeleteBankCardSuccess(card) },
+      ),
     );
   }
 }

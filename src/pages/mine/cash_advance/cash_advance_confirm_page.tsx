@@ -118,7 +118,7 @@ export class CashAdvanceConfirmPageState
           <ClickItem2 title="提现金额" content={s.withdrawAmt} />
           <ClickItem2 title="提现手续费" content={s.withdrawCharge} />
           <ClickItem2 title="税点" content={s.agentAppOutTax} />
-          <ClickItem2 title="开户行" content={m.bankName} />
+          <ClickItem2 title="开户行" content={<ServerName text={m.bankName} />} />
           <ClickItem2 title="银行账户" content={m.accNumShow} />
           <ClickItem2 title="结算方式" content={m.isPrivate ? "对私" : "对公"} />
           {s.unknown && <p className={styles.unknown}>{RESULT_UNKNOWN}</p>}

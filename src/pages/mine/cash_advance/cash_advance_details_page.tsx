@@ -1,9 +1,11 @@
+import type { ReactNode } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
 import { BaseDialog } from "@/widgets/base_dialog";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { openDialog } from "@/widgets/dialog_helpers";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
+import { BankAccountText } from "./bank_account_text";
 import styles from "./cash_advance_details_page.module.css";
 import type { CashAdvanceDetailsEntity, CashAdvanceDetailsInfo } from "./model/cash_advance_details_entity";
 import {
@@ -31,9 +33,9 @@ interface DetailsState {
 }
 
 /** "提现到": the bank, then the settlement account in full-width brackets. */
-export function settleTarget(details: CashAdvanceDetailsInfo | null): string {
+export function settleTarget(details: CashAdvanceDetailsInfo | null): ReactNode {
   if (!details) return "----";
-  return `${details.bankName ?? ""}（${details.settleAccountNo ?? "----"}）`;
+  return <BankAccountText bankName={details.bankName} number={details.settleAccountNo ?? "----"} />;
 }
 
 export class CashAdvanceDetailsPageState
@@ -119,7 +121,7 @@ export class CashAdvanceDetailsPageState
     });
   };
 
-  private buildItemView(title: string, value: string) {
+  private buildItemView(title: string, value: ReactNode) {
     return <ClickItem2 title={title} content={value} maxLines={1} showLine />;
   }
 

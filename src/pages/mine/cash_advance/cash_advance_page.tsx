@@ -9,10 +9,18 @@ import { ServerName } from "@/widgets/server_name";
 import { FocusNode, TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
+import { BankAccountText } from "./bank_account_text";
 import styles from "./cash_advance.module.css";
 import { openCashAdvanceConfirm } from "./cash_advance_confirm_page";
 import { CashAdvanceManager } from "./cash_advance_manager";
-import { accountLine, checkAmount, defaultCard, RESULT_UNKNOWN } from "./cash_advance_rules";
+import {
+  type AccountLine,
+  accountLine,
+  checkAmount,
+  defaultCard,
+  NO_ACCOUNT_LINE,
+  RESULT_UNKNOWN,
+} from "./cash_advance_rules";
 import type {
   SettlemantMethodCardlistforprivate,
   SettlemantMethodCardlistforpublic,
@@ -26,7 +34,7 @@ interface AmountViewState {
   privateCards: SettlemantMethodCardlistforprivate[];
   isSupportPrivDebCd: string;
   accountKind: string;
-  accountLine: string;
+  accountLine: AccountLine | null;
 }
 
 const MONEY = [new VxMoneyFormat(2)];
@@ -41,7 +49,7 @@ export class CashAdvancePageState
     privateCards: [],
     isSupportPrivDebCd: "",
     accountKind: "",
-    accountLine: "",
+    accountLine: null,
   };
   readonly amountController = new TextEditingController();
   private readonly focus = new FocusNode();
@@ -53,7 +61,7 @@ export class CashAdvancePageState
 
   override initState(): void {
     super.initState();
-    this.setState({ accountKind: "未配置", accountLine: "未配置提现账户（0000）" });
+    this.setState({ accountKind: "未配置", accountLine: NO_ACCOUNT_LINE });
     void this.presenter.getSettleBankCardList(this.manager.agentNum);
   }
 
@@ -193,7 +201,14 @@ export class CashAdvancePageState
               <span>收款户</span>
               <span className={styles.payeeText}>
                 <div className={styles.payeeKind}>{this.state.accountKind}</div>
-                <div className={styles.payeeLine}>{this.state.accountLine}</div>
+                <div className={styles.payeeLine}>
+                  {this.state.accountLine && (
+                    <BankAccountText
+                      bankName={this.state.accountLine.bankName}
+                      number={this.state.accountLine.lastFour}
+                    />
+                  )}
+                </div>
               </span>
               {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}
             </button>

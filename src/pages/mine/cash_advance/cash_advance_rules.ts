@@ -36,10 +36,17 @@ export function defaultCard(
   return { refusal: WITHDRAWALS_CLOSED };
 }
 
-/** "bank（last four）": a masked number shorter than four shows whole. */
-export function accountLine(bankName: string, accNumShow: string): string {
-  return `${bankName}（${accNumShow.slice(-4)}）`;
+/** The payee line, "bank（last four）": a masked number shorter than four shows whole. */
+export interface AccountLine {
+  bankName: string;
+  lastFour: string;
 }
+
+export function accountLine(bankName: string, accNumShow: string): AccountLine {
+  return { bankName, lastFour: accNumShow.slice(-4) };
+}
+
+export const NO_ACCOUNT_LINE: AccountLine = { bankName: "未配置提现账户", lastFour: "0000" };
 
 export const BAD_RULES = "提现信息有误，请返回重试";
 

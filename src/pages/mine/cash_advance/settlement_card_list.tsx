@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { loadAssetImage } from "@/utils/image_utils";
+import { ServerName } from "@/widgets/server_name";
 import { CashAdvanceManager } from "./cash_advance_manager";
 import type { SettlementCardEntity } from "./model/settlement_method_entity";
 import styles from "./settlement_method.module.css";
@@ -43,7 +44,9 @@ export function SettlementCardList({ header, cards, mayPick, onChoosePressed }: 
             onChoosePressed();
           }}
         >
-          <div className={styles.bank}>{card.bankName ?? ""}</div>
+          <div className={styles.bank}>
+            <ServerName text={card.bankName} />
+          </div>
           <div className={styles.number}>{card.accNumShow ?? ""}</div>
           {index === selected && (
             <span className={styles.mark}>{loadAssetImage("line_selected", { width: 40, height: 40 })}</span>

@@ -13,17 +13,22 @@ export interface AccountDetailsView extends IMvpView {
 
 /** Dissociates the shown account and fetches the accounts again. */
 export class AccountDetailsPresenter extends BasePagePresenter<AccountDetailsView> {
+  /** The press of "确定" under "解除关联": one dissociation at a time. */
   updateUserRelatedById(
     id: string,
     { isShowDialog = true }: { isShowDialog?: boolean } = {},
   ): Promise<boolean> {
-    return this.call(
-      AccountsApi.updateUserRelatedById,
-      { id },
-      {
-        isShow: isShowDialog,
-        onSuccess: () => this.view?.onUpdateUserRelatedByIdSuccess(),
-      },
+    return this.submit(
+      () =>
+        this.call(
+          AccountsApi.updateUserRelatedById,
+          { id },
+          {
+            isShow: isShowDialog,
+            onSuccess: () => this.view?.onUpdateUserRelatedByIdSuccess(),
+          },
+        ),
+      { isShow: isShowDialog },
     );
   }
 

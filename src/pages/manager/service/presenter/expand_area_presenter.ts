@@ -22,7 +22,11 @@ export class ExpandAreaPresenter extends BasePagePresenter<ExpandAreaView> {
     );
   }
 
-  /** Gives false when the request was not sent (a parent level that is no whole number). */
+  /**
+   * Gives false only for a parent level that is no whole number, which is the screen's to say.
+   * Any other end of the press (a refusal, a request that could not be signed) has been
+   * reported where every request reports it.
+   */
   async getSubmitChannelAgentInfo(tzProvinceNo: string, tzCityNo: string): Promise<boolean> {
     const fields = channelSubmission(
       DevelopManager._getInstance(),
@@ -33,10 +37,11 @@ export class ExpandAreaPresenter extends BasePagePresenter<ExpandAreaView> {
       console.log("channel submission not sent: the parent's level is no whole number");
       return false;
     }
-    return this.submit(() =>
+    await this.submit(() =>
       this.call(DevelopApi.submitChannelAgentInfo, fields, {
         onSuccess: (reply) => this.view?.setSubmitChannelAgentInfo(reply),
       }),
     );
+    return true;
   }
 }
