@@ -1,8 +1,9 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import { inspect } from "node:util";
 import react from "@vitejs/plugin-react";
 import { defineConfig, loadEnv, type Plugin, type UserConfig } from "vite";
-import { resolveServerAddresses } from "./src/config/server_addresses";
+import { resolveServerAddresses } from "./src/config/server_addresses.ts";
 
 const pkg = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
   version: string;
@@ -14,10 +15,16 @@ export const srcAlias = [{ find: /^@\//, replacement: fileURLToPath(new URL("./s
 export default defineConfig(({ command, mode }) => {
   // A release build without its production host stops here rather than ship loopback.
   if (command === "build") {
-    resolveServerAddresses(
-      { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env },
-      { release: mode === "production" },
-    );
+    try {
+      resolveServerAddresses(
+        { ...loadEnv(mode, process.cwd(), "VITE_"), ...process.env },
+        { release: mode === "production" },
+      );
+    } catch (error) {
+      // The message names what to set; the config loader's stack under it would only bury it.
+      const message = (error as Error).message;
+      throw Object.assign(new Error(message), { [inspect.custom]: () => message });
+    }
   }
   return config;
 });
@@ -49,6 +56,10 @@ const config: UserConfig = {
   resolve: { alias: srcAlias },
   define: { __APP_VERSION__: JSON.stringify(pkg.version) },
   server: { host: "127.0.0.1", port: 5173, strictPort: true },
+  // Vite allows one dev server per dependency cache (its lock sits in the cache directory), since
+  // two would rewrite each other's optimized dependencies. The browser tests' server keeps a cache
+  // of its own, so it runs beside `npm start` of the same checkout.
+  cacheDir: process.env.VITE_E2E ? "node_modules/.vite-e2e" : "node_modules/.vite",
   // The browser tests' fixtures mount through one shell page that names its module at run time,
   // which the dependency scan cannot read: without their sources listed, a fresh checkout's first
   // fixture finds a dependency late and the dev server answers it with "Outdated Optimize Dep".

@@ -26,7 +26,6 @@ setTimeout(() => {
   console.log(
     `\n  Tarvello: http://127.0.0.1:${APP_PORT}/  (phone-sized; on a desktop use the browser's device toolbar for touch)`,
   );
-  console.log("  Demo sign-in: 13800138000 / tarvello123\n");
 }, 1500);
 
 for (const signal of ["SIGINT", "SIGTERM"]) {

@@ -96,6 +96,8 @@ describe("npm run build", () => {
     const { status, output } = build({});
     expect(status).not.toBe(0);
     expect(output).toContain("A release build needs VITE_PRODUCTION_HOST");
+    // The message alone, not buried under the config loader's stack.
+    expect(output).not.toMatch(/^\s+at /m);
   }, 60_000);
 
   it("builds a release for the production host it is given, with no sandbox address set", () => {

@@ -402,33 +402,32 @@ describe("the one client", () => {
     ]);
   });
 
-  describe("through a debugging proxy on port 8888", () => {
-    let proxy: Server | null = null;
+  describe("through a debugging proxy", () => {
+    let proxy: Server;
     const proxied: string[] = [];
     beforeAll(async () => {
-      const server = createServer((req, res) => {
+      proxy = createServer((req, res) => {
         proxied.push(req.url ?? "");
         res.writeHead(200, { "content-type": "application/json" });
         res.end('{"rspCode":"0000","rspMsg":"","data":{"key":"proxy.k"}}');
       });
-      proxy = await new Promise<Server | null>((resolve) => {
-        server.once("error", () => resolve(null));
-        server.listen(8888, "127.0.0.1", () => resolve(server));
-      });
+      await new Promise<void>((resolve) => proxy.listen(0, "127.0.0.1", resolve));
     });
-    afterAll(() => proxy?.close());
+    afterAll(() => proxy.close());
     beforeEach(() => {
       proxied.length = 0;
     });
 
-    it.for([
+    it.each([
       ["on with an address: through the proxy", "true", 1],
       ["off: the stored address is ignored", "false", 0],
-    ] as const)("%s", async ([, flag, throughProxy], context) => {
-      if (!proxy) context.skip("port 8888 is taken");
-      platform = await freshProcess(sandbox, {
-        kv: { [KvKeys.isFlddler]: flag, [KvKeys.ipConfig]: "127.0.0.1" },
-      });
+    ] as const)("%s", async (_name, flag, throughProxy) => {
+      const { port } = proxy.address() as AddressInfo;
+      platform = await freshProcess(
+        sandbox,
+        { kv: { [KvKeys.isFlddler]: flag, [KvKeys.ipConfig]: "127.0.0.1" } },
+        { proxyPort: port },
+      );
       await DioUtils.instance.request(Method.post, "transKey");
       expect(proxied).toEqual(throughProxy ? [`${sandbox.baseUrl}transKey`] : []);
       expect(sandbox.state.received).toHaveLength(1 - throughProxy);

@@ -84,10 +84,15 @@ export interface DioSettings {
   timeoutMs: number;
   /** Whether the log interceptor writes each exchange. */
   requestLog: boolean;
+  /** The debugging proxy's port on the address the user set up. */
+  proxyPort: number;
 }
 
-const DEFAULT_SETTINGS: DioSettings = { timeoutMs: 15000, requestLog: BuildSettings.requestLog };
-const PROXY_PORT = 8888;
+const DEFAULT_SETTINGS: DioSettings = {
+  timeoutMs: 15000,
+  requestLog: BuildSettings.requestLog,
+  proxyPort: 8888,
+};
 
 function parseFailure<T>(error: unknown, data: T | null = null): BaseEntity<T> {
   // A JSON syntax error quotes the text it failed on, which may be an opened payload.
@@ -179,7 +184,7 @@ export class DioUtils {
       import("../utils/toast").then(({ Toast }) => Toast.show(warning)).catch(() => console.log(warning));
       return false;
     }
-    return { protocol: "http", host: address, port: PROXY_PORT };
+    return { protocol: "http", host: address, port: DioUtils.settings.proxyPort };
   }
 
   private static _getRequestMethod(method: Method): string {
