@@ -110,7 +110,7 @@ export async function recordedCalls(
 /** Opens the date sheet from a row and confirms today, or about a month back (the month before; in January the year before). */
 export async function pickSheetDate(page: Page, dateRow: Locator, monthBack: boolean): Promise<void> {
   const picker = page.getByTestId("date-picker");
-  const items = (wheel: string) => picker.getByTestId(wheel).locator(".adm-picker-view-column-item");
+  const items = (wheel: string) => picker.getByTestId(wheel).getByRole("option");
   await dateRow.tap();
   await expect(picker).toBeVisible();
   if (monthBack) {

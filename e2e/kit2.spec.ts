@@ -264,8 +264,7 @@ test.describe("pickers", () => {
 
 test.describe("date sheet", () => {
   const picker = (page: Page) => page.getByTestId("date-picker");
-  const items = (page: Page, wheel: string) =>
-    picker(page).getByTestId(wheel).locator(".adm-picker-view-column-item");
+  const items = (page: Page, wheel: string) => picker(page).getByTestId(wheel).getByRole("option");
 
   test("day sheet: the 90-day window on the wheels, a month turned, the date confirmed", async ({ page }) => {
     await openEntry(page, "日期");
@@ -275,14 +274,14 @@ test.describe("date sheet", () => {
     await expect(items(page, "wheel-year")).toHaveText(["2023年", "2024年"]);
     await expect(items(page, "wheel-month")).toHaveText(["1月", "2月", "3月"]);
     await expect(items(page, "wheel-day")).toHaveCount(10);
-    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("10日");
+    await expect(picker(page).locator('[data-testid="wheel-day"] [aria-selected="true"]')).toHaveText("10日");
     await snapshot(page, "kit2-date-sheet");
 
     // A tap on the neighbouring item selects it, as a turn of the wheel would.
     await items(page, "wheel-day").filter({ hasText: /^9日$/ }).tap();
-    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("9日");
+    await expect(picker(page).locator('[data-testid="wheel-day"] [aria-selected="true"]')).toHaveText("9日");
     await page.waitForTimeout(1200);
-    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("9日");
+    await expect(picker(page).locator('[data-testid="wheel-day"] [aria-selected="true"]')).toHaveText("9日");
 
     // One item down on the month wheel: a real touch drag of one item height.
     const month = (await picker(page).getByTestId("wheel-month").boundingBox())!;
@@ -293,7 +292,7 @@ test.describe("date sheet", () => {
       { x: month.x + month.width / 2, y: mid + 36 },
       12,
     );
-    await expect(picker(page).locator('[data-testid="wheel-month"] [data-selected="true"]')).toHaveText(
+    await expect(picker(page).locator('[data-testid="wheel-month"] [aria-selected="true"]')).toHaveText(
       "2月",
     );
     await expect(items(page, "wheel-day")).toHaveCount(29);

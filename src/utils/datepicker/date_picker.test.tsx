@@ -23,9 +23,9 @@ function open(options: ShowDatePickerOptions) {
 const sheet = () => screen.queryByTestId("date-picker");
 const wheel = (name: "year" | "month" | "day") => screen.queryByTestId(`wheel-${name}`);
 const itemsOf = (name: "year" | "month" | "day") =>
-  [...wheel(name)!.querySelectorAll(".adm-picker-view-column-item")].map((e) => e.textContent);
+  [...wheel(name)!.querySelectorAll('[role="option"]')].map((e) => e.textContent);
 const selected = (name: "year" | "month" | "day") =>
-  wheel(name)!.querySelector('[data-selected="true"]')?.textContent;
+  wheel(name)!.querySelector('[aria-selected="true"]')?.textContent;
 const turnTo = (name: "year" | "month" | "day", text: string) =>
   fireEvent.click(within(wheel(name)!).getByText(text));
 const text = (d: Dayjs | undefined) => (d ? dateTimeString(d) : undefined);
