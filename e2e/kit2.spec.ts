@@ -324,6 +324,53 @@ test.describe("date sheet", () => {
   });
 });
 
+test.describe("date sheet in a desktop browser, with a mouse and no touch", () => {
+  test.use({
+    viewport: { width: 1280, height: 800 },
+    isMobile: false,
+    hasTouch: false,
+    deviceScaleFactor: 1,
+  });
+  const picker = (page: Page) => page.getByTestId("date-picker");
+  const chosen = (page: Page, wheel: string) =>
+    picker(page).getByTestId(wheel).getByRole("option", { selected: true });
+
+  test("a drag turns the day wheel, the mouse wheel the month, the arrow keys a day; done confirms", async ({
+    page,
+  }) => {
+    await page.goto(FIXTURE);
+    await page.getByRole("button", { name: "日期", exact: true }).click();
+    await page.getByRole("button", { name: "开始日期" }).click();
+    await expect(chosen(page, "wheel-day")).toHaveText("10日");
+
+    // Three items down, slowly, then let go: the wheel rests on the day three before.
+    const day = (await picker(page).getByTestId("wheel-day").boundingBox())!;
+    const x = day.x + day.width / 2;
+    const mid = day.y + day.height / 2;
+    await page.mouse.move(x, mid);
+    await page.mouse.down();
+    await page.mouse.move(x, mid + 3 * 36, { steps: 15 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await expect(chosen(page, "wheel-day")).toHaveText("7日");
+    await snapshot(page, "kit2-date-sheet-desktop");
+
+    // A notch of the mouse wheel upwards, over the month wheel: as far back as it goes.
+    const month = (await picker(page).getByTestId("wheel-month").boundingBox())!;
+    await page.mouse.move(month.x + month.width / 2, month.y + month.height / 2);
+    await page.mouse.wheel(0, -100);
+    await expect(chosen(page, "wheel-month")).toHaveText("1月");
+    await expect(picker(page).getByTestId("wheel-day").getByRole("option")).toHaveCount(31);
+    await expect(chosen(page, "wheel-day")).toHaveText("7日");
+
+    await picker(page).getByRole("listbox", { name: "日" }).focus();
+    await page.keyboard.press("ArrowUp");
+    await expect(chosen(page, "wheel-day")).toHaveText("6日");
+    await picker(page).getByRole("button", { name: "确定" }).click();
+    await expect(page.getByTestId("day")).toHaveText("2024-01-06");
+  });
+});
+
 test.describe("web pages", () => {
   test("WebViewPage: back steps back through the page's history, then closes", async ({ page }) => {
     await openEntry(page, "网页");

@@ -34,6 +34,12 @@ const GLIDE_MS = 800;
 
 const LINE_PX = 16;
 
+/** Keeps the pointer's positions over the last stretch of time (at least two). */
+function track(samples: Array<{ t: number; p: number }>, t: number, p: number): void {
+  samples.push({ t, p });
+  while (samples.length > 2 && t - samples[0]!.t > SPEED_WINDOW_MS) samples.shift();
+}
+
 export function prefersReducedMotion(): boolean {
   return typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
 }
@@ -113,9 +119,7 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
       el.setPointerCapture?.(e.pointerId);
       hold();
     }
-    drag.samples.push({ t: e.timeStamp, p });
-    while (drag.samples.length > 2 && e.timeStamp - drag.samples[0]!.t > SPEED_WINDOW_MS)
-      drag.samples.shift();
+    track(drag.samples, e.timeStamp, p);
     moveTo(drag.start, drag.start - (p - drag.from));
   };
   const onPointerEnd = (e: PointerEvent) => {
@@ -123,6 +127,8 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
     const ended = drag;
     drag = null;
     if (!ended.moving) return;
+    // A pause before the release is part of the stretch: held still, then let go, is no flick.
+    track(ended.samples, e.timeStamp, along(e));
     const first = ended.samples[0]!;
     const last = ended.samples.at(-1)!;
     const ms = last.t - first.t;

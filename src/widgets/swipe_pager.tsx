@@ -6,6 +6,23 @@ import styles from "./swipe_pager.module.css";
 const TURN_SHARE = 0.2;
 const TURN_SPEED = 0.3;
 
+/**
+ * The page a drag that began on page `from` comes to rest on, from how far it moved (px, positive
+ * towards later pages) and how fast it was let go (px/ms): at most one page on, never past the ends.
+ */
+export function restingPage(
+  from: number,
+  moved: number,
+  velocity: number,
+  width: number,
+  count: number,
+): number {
+  let step = 0;
+  if (Math.abs(velocity) > TURN_SPEED) step = Math.sign(velocity);
+  else if (Math.abs(moved) > width * TURN_SHARE) step = Math.sign(moved);
+  return Math.max(0, Math.min(count - 1, from + step));
+}
+
 export interface SwipePagerProps {
   /** The pages, each as wide as the pager. */
   children: ReactNode;
@@ -45,13 +62,8 @@ export function SwipePager({
       wheel: true,
       // One page either way per gesture, as a finger's swipe.
       reach: (start) => ({ min: (pageAt(start) - 1) * width(), max: (pageAt(start) + 1) * width() }),
-      restAt: (start, now, velocity) => {
-        const moved = now - start;
-        let step = 0;
-        if (Math.abs(velocity) > TURN_SPEED) step = Math.sign(velocity);
-        else if (Math.abs(moved) > width() * TURN_SHARE) step = Math.sign(moved);
-        return (pageAt(start) + step) * width();
-      },
+      restAt: (start, now, velocity) =>
+        restingPage(pageAt(start), now - start, velocity, width(), el.children.length) * width(),
       onHold: () => {
         heading.current = null;
       },

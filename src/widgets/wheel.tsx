@@ -32,6 +32,10 @@ const REST_MS = 150;
 /** How far a mouse flick carries the wheel on: its speed (px/ms) squared over twice this. */
 const MOUSE_DECELERATION = 0.003;
 
+function sameTexts(a: readonly string[], b: readonly string[]): boolean {
+  return a.length === b.length && a.every((t, i) => t === b[i]);
+}
+
 /**
  * A wheel of items that snaps to one item in its middle and ends at its first and last item.
  * A finger turns it with the browser's own scrolling; a mouse drags or wheels it; a tap on an
@@ -121,9 +125,13 @@ export function Wheel({
     moveTo(i, true);
   };
 
-  // Stands on `index` whenever the wheel is still: at the start, and when the items or the choice
-  // change from outside.
+  // Stands on `index` at the start, and when the items or the index given change while the wheel
+  // is still; an index given again unchanged does not undo the wheel's own turn.
+  const given = useRef<{ index: number; items: readonly string[] } | null>(null);
   useLayoutEffect(() => {
+    const before = given.current;
+    given.current = { index, items };
+    if (before && before.index === index && sameTexts(before.items, items)) return;
     if (live.turning || live.held || live.goingTo !== null) return;
     if (index !== live.reported) {
       live.reported = index;

@@ -82,6 +82,30 @@ describe("DatePicker.showDatePicker", () => {
     expect(text(onConfirm.mock.calls[0]![0])).toBe("2023-12-25 00:00:00.000");
   });
 
+  it("a turned year reports once, at rest; a turned day reports every day passing the middle", () => {
+    const onChanged = vi.fn();
+    open(appCaller({ showDate: true, onChanged }));
+    const turn = (name: "年" | "日", items: number) => {
+      const box = screen.getByRole("listbox", { name });
+      box.scrollTop = items * 36;
+      fireEvent.scroll(box);
+      return box;
+    };
+    const year = turn("年", 0);
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => fireEvent(year, new Event("scrollend")));
+    expect(onChanged.mock.calls.map(([d]) => text(d))).toEqual(["2023-12-11 14:00:00.000"]);
+    expect(itemsOf("month")).toEqual(["12月"]);
+
+    onChanged.mockClear();
+    for (const items of [1, 2, 3]) act(() => void turn("日", items));
+    expect(onChanged.mock.calls.map(([d]) => text(d))).toEqual([
+      "2023-12-12 00:00:00.000",
+      "2023-12-13 00:00:00.000",
+      "2023-12-14 00:00:00.000",
+    ]);
+  });
+
   it.each([
     ["cancel", () => fireEvent.click(screen.getByRole("button", { name: "取消" }))],
     ["the barrier", () => fireEvent.click(screen.getAllByTestId("route-barrier").at(-1)!)],
