@@ -8,6 +8,14 @@ export { signInToShell } from "./test";
 
 const ARTIFACTS = "e2e-artifacts";
 
+/** A desktop browser's window, with a mouse and no touch screen, for `test.use`. */
+export const DESKTOP_BROWSER = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
 /** Screenshots are kept for people to look at after a run. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { scrollSettled, snapshot, swipe, watchConsole } from "./helpers";
+import { DESKTOP_BROWSER, scrollSettled, snapshot, swipe, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 const FIXTURE = "/e2e/fixtures/shell.html?fixture=kit2";
@@ -325,12 +325,7 @@ test.describe("date sheet", () => {
 });
 
 test.describe("date sheet in a desktop browser, with a mouse and no touch", () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-  });
+  test.use(DESKTOP_BROWSER);
   const picker = (page: Page) => page.getByTestId("date-picker");
   const chosen = (page: Page, wheel: string) =>
     picker(page).getByTestId(wheel).getByRole("option", { selected: true });

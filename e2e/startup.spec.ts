@@ -1,6 +1,6 @@
 import type { Route } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
-import { openPath, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { DESKTOP_BROWSER, openPath, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 import { expect, seedAppStorage, test } from "./test";
 
 test("first start: splash, guide, then sign-in; a second start skips the guide", async ({ page }) => {
@@ -39,13 +39,8 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
 });
 
 test.describe("in a desktop browser, with a mouse and no touch", () => {
-  test.use({
-    viewport: { width: 1280, height: 800 },
-    isMobile: false,
-    hasTouch: false,
-    deviceScaleFactor: 1,
-    contextOptions: { reducedMotion: "no-preference" },
-  });
+  // The glides a desktop user sees, not the reduced motion of the other tests.
+  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
 
   test("the guide turns with drags, the arrow keys and the wheel, never wraps, and only picture 3 opens sign-in", async ({
     page,
