@@ -41,7 +41,9 @@ function track(samples: Array<{ t: number; p: number }>, t: number, p: number): 
 }
 
 export function prefersReducedMotion(): boolean {
-  return typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+  return (
+    typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
+  );
 }
 
 export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions): () => void {

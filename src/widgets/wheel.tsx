@@ -24,7 +24,6 @@ export interface WheelProps {
   /** The wheel has come to rest after a turn or a tap. */
   onRest?: (index: number) => void;
   itemStyle?: CSSProperties;
-  testId?: string;
 }
 
 /** No scroll for this long, with nothing holding the wheel, is rest where `scrollend` is missing. */
@@ -41,17 +40,7 @@ function sameTexts(a: readonly string[], b: readonly string[]): boolean {
  * A finger turns it with the browser's own scrolling; a mouse drags or wheels it; a tap on an
  * item and the up and down keys choose an item.
  */
-export function Wheel({
-  items,
-  index,
-  itemExtent,
-  height,
-  label,
-  onMove,
-  onRest,
-  itemStyle,
-  testId,
-}: WheelProps) {
+export function Wheel({ items, index, itemExtent, height, label, onMove, onRest, itemStyle }: WheelProps) {
   const ref = useRef<HTMLDivElement>(null);
   const id = useId();
   const [centred, setCentred] = useState(index);
@@ -203,7 +192,7 @@ export function Wheel({
   };
 
   return (
-    <div className={styles.wheel} style={{ height }} data-testid={testId}>
+    <div className={styles.wheel} style={{ height }}>
       <div
         ref={ref}
         role="listbox"
