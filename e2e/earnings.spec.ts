@@ -135,7 +135,7 @@ test("earnings pages to its end; historical earnings checks the range and search
   await expect(toast(page)).toHaveText("请选择交易起始日期");
 
   const picker = page.getByTestId("date-picker");
-  const wheelItems = (wheel: string) => picker.getByTestId(wheel).locator(".adm-picker-view-column-item");
+  const wheelItems = (wheel: string) => picker.getByTestId(wheel).getByRole("option");
   /** Today, or about a month back (the month before; in January the year before). */
   const pick = async (row: string, monthBack: boolean) => {
     await screen.getByText(row).tap();

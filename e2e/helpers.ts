@@ -8,6 +8,14 @@ export { signInToShell } from "./test";
 
 const ARTIFACTS = "e2e-artifacts";
 
+/** A desktop browser's window, with a mouse and no touch screen, for `test.use`. */
+export const DESKTOP_BROWSER = {
+  viewport: { width: 1280, height: 800 },
+  isMobile: false,
+  hasTouch: false,
+  deviceScaleFactor: 1,
+};
+
 /** Screenshots are kept for people to look at after a run. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
@@ -110,7 +118,7 @@ export async function recordedCalls(
 /** Opens the date sheet from a row and confirms today, or about a month back (the month before; in January the year before). */
 export async function pickSheetDate(page: Page, dateRow: Locator, monthBack: boolean): Promise<void> {
   const picker = page.getByTestId("date-picker");
-  const items = (wheel: string) => picker.getByTestId(wheel).locator(".adm-picker-view-column-item");
+  const items = (wheel: string) => picker.getByTestId(wheel).getByRole("option");
   await dateRow.tap();
   await expect(picker).toBeVisible();
   if (monthBack) {

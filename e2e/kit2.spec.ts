@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { scrollSettled, snapshot, swipe, watchConsole } from "./helpers";
+import { DESKTOP_BROWSER, scrollSettled, snapshot, swipe, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 const FIXTURE = "/e2e/fixtures/shell.html?fixture=kit2";
@@ -264,8 +264,7 @@ test.describe("pickers", () => {
 
 test.describe("date sheet", () => {
   const picker = (page: Page) => page.getByTestId("date-picker");
-  const items = (page: Page, wheel: string) =>
-    picker(page).getByTestId(wheel).locator(".adm-picker-view-column-item");
+  const items = (page: Page, wheel: string) => picker(page).getByTestId(wheel).getByRole("option");
 
   test("day sheet: the 90-day window on the wheels, a month turned, the date confirmed", async ({ page }) => {
     await openEntry(page, "日期");
@@ -275,14 +274,14 @@ test.describe("date sheet", () => {
     await expect(items(page, "wheel-year")).toHaveText(["2023年", "2024年"]);
     await expect(items(page, "wheel-month")).toHaveText(["1月", "2月", "3月"]);
     await expect(items(page, "wheel-day")).toHaveCount(10);
-    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("10日");
+    await expect(picker(page).locator('[data-testid="wheel-day"] [aria-selected="true"]')).toHaveText("10日");
     await snapshot(page, "kit2-date-sheet");
 
     // A tap on the neighbouring item selects it, as a turn of the wheel would.
     await items(page, "wheel-day").filter({ hasText: /^9日$/ }).tap();
-    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("9日");
+    await expect(picker(page).locator('[data-testid="wheel-day"] [aria-selected="true"]')).toHaveText("9日");
     await page.waitForTimeout(1200);
-    await expect(picker(page).locator('[data-testid="wheel-day"] [data-selected="true"]')).toHaveText("9日");
+    await expect(picker(page).locator('[data-testid="wheel-day"] [aria-selected="true"]')).toHaveText("9日");
 
     // One item down on the month wheel: a real touch drag of one item height.
     const month = (await picker(page).getByTestId("wheel-month").boundingBox())!;
@@ -293,7 +292,7 @@ test.describe("date sheet", () => {
       { x: month.x + month.width / 2, y: mid + 36 },
       12,
     );
-    await expect(picker(page).locator('[data-testid="wheel-month"] [data-selected="true"]')).toHaveText(
+    await expect(picker(page).locator('[data-testid="wheel-month"] [aria-selected="true"]')).toHaveText(
       "2月",
     );
     await expect(items(page, "wheel-day")).toHaveCount(29);
@@ -322,6 +321,48 @@ test.describe("date sheet", () => {
     await expect(items(page, "wheel-month")).toHaveText(["1月", "2月", "3月"]);
     await picker(page).getByRole("button", { name: "确定" }).tap();
     await expect(page.getByTestId("month")).toHaveText("2024-03");
+  });
+});
+
+test.describe("date sheet in a desktop browser, with a mouse and no touch", () => {
+  test.use(DESKTOP_BROWSER);
+  const picker = (page: Page) => page.getByTestId("date-picker");
+  const chosen = (page: Page, wheel: string) =>
+    picker(page).getByTestId(wheel).getByRole("option", { selected: true });
+
+  test("a drag turns the day wheel, the mouse wheel the month, the arrow keys a day; done confirms", async ({
+    page,
+  }) => {
+    await page.goto(FIXTURE);
+    await page.getByRole("button", { name: "日期", exact: true }).click();
+    await page.getByRole("button", { name: "开始日期" }).click();
+    await expect(chosen(page, "wheel-day")).toHaveText("10日");
+
+    // Three items down, slowly, then let go: the wheel rests on the day three before.
+    const day = (await picker(page).getByTestId("wheel-day").boundingBox())!;
+    const x = day.x + day.width / 2;
+    const mid = day.y + day.height / 2;
+    await page.mouse.move(x, mid);
+    await page.mouse.down();
+    await page.mouse.move(x, mid + 3 * 36, { steps: 15 });
+    await page.waitForTimeout(200);
+    await page.mouse.up();
+    await expect(chosen(page, "wheel-day")).toHaveText("7日");
+    await snapshot(page, "kit2-date-sheet-desktop");
+
+    // A notch of the mouse wheel upwards, over the month wheel: as far back as it goes.
+    const month = (await picker(page).getByTestId("wheel-month").boundingBox())!;
+    await page.mouse.move(month.x + month.width / 2, month.y + month.height / 2);
+    await page.mouse.wheel(0, -100);
+    await expect(chosen(page, "wheel-month")).toHaveText("1月");
+    await expect(picker(page).getByTestId("wheel-day").getByRole("option")).toHaveCount(31);
+    await expect(chosen(page, "wheel-day")).toHaveText("7日");
+
+    await picker(page).getByRole("listbox", { name: "日" }).focus();
+    await page.keyboard.press("ArrowUp");
+    await expect(chosen(page, "wheel-day")).toHaveText("6日");
+    await picker(page).getByRole("button", { name: "确定" }).click();
+    await expect(page.getByTestId("day")).toHaveText("2024-01-06");
   });
 });
 

@@ -60,15 +60,14 @@ test("the browser's back acts as the back key; an exit shows that the app has en
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 8000 });
 });
 
-test("the app's theme wins over the toolkit's defaults", async ({ page }) => {
+test("the app's theme reaches the page: its primary colour and its font", async ({ page }) => {
   await signInToShell(page);
-  const root = await page.evaluate(() => {
-    const style = getComputedStyle(document.documentElement);
-    return {
-      primary: style.getPropertyValue("--adm-color-primary").trim(),
-      font: style.getPropertyValue("--adm-font-family"),
-    };
-  });
+  const root = await page.evaluate(() => ({
+    primary: getComputedStyle(document.documentElement).getPropertyValue("--app-primary").trim(),
+    font: getComputedStyle(document.body).fontFamily,
+    text: getComputedStyle(document.body).color,
+  }));
   expect(root.primary).toBe("#4789fe");
   expect(root.font).toContain("PingFang SC");
+  expect(root.text).toBe("rgb(51, 51, 51)");
 });

@@ -1,6 +1,6 @@
 import type { Route } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
-import { openPath, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { DESKTOP_BROWSER, openPath, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 import { expect, seedAppStorage, test } from "./test";
 
 test("first start: splash, guide, then sign-in; a second start skips the guide", async ({ page }) => {
@@ -36,6 +36,65 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
   await expect(page.getByTestId("login")).toBeVisible({ timeout: 5000 });
   await expect(page.getByTestId("app-start")).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test.describe("in a desktop browser, with a mouse and no touch", () => {
+  // The glides a desktop user sees, not the reduced motion of the other tests.
+  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
+
+  test("the guide turns with drags, the arrow keys and the wheel, never wraps, and only picture 3 opens sign-in", async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await page.goto("/");
+    const guide = page.getByTestId("app-start");
+    await expect(guide).toBeVisible({ timeout: 5000 });
+    const shown = (index: number) =>
+      expect(page.getByTestId(`guide-page-${index}`)).toBeInViewport({ ratio: 0.9 });
+    const box = (await guide.boundingBox())!;
+    // The app is a phone-wide column in the middle of the window.
+    expect(box.width).toBe(480);
+    const y = box.y + box.height / 2;
+    const drag = async (from: number, to: number) => {
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+      await page.mouse.up();
+    };
+
+    await page.getByTestId("guide-page-0").click();
+    await shown(0);
+    for (const next of [1, 2]) {
+      await drag(0.85, 0.1);
+      await shown(next);
+    }
+    await snapshot(page, "startup-guide-desktop-3");
+    // A further drag on the last picture neither wraps nor counts as a click on it.
+    await drag(0.85, 0.1);
+    await shown(2);
+    await expect(guide).toBeVisible();
+
+    await page.keyboard.press("ArrowLeft");
+    await shown(1);
+    await page.keyboard.press("ArrowLeft");
+    await shown(0);
+    await page.keyboard.press("ArrowLeft");
+    await shown(0);
+    await page.keyboard.press("ArrowRight");
+    await shown(1);
+    // A trackpad swipe (a stream of small sideways deltas), then one notch of a mouse wheel.
+    await page.mouse.move(box.x + box.width / 2, y);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(12, 0);
+    await shown(2);
+    await page.mouse.wheel(0, -100);
+    await shown(1);
+    await page.mouse.wheel(0, 100);
+    await shown(2);
+
+    await page.getByTestId("guide-page-2").click();
+    await expect(page.getByTestId("login")).toBeVisible();
+    expect(errors).toEqual([]);
+  });
 });
 
 test("the splash forces the production environment and works out the headers", async ({ page }) => {

@@ -24,7 +24,7 @@ start("node_modules/.bin/vite", ["--port", APP_PORT, "--strictPort"], {
 
 setTimeout(() => {
   console.log(
-    `\n  Tarvello: http://127.0.0.1:${APP_PORT}/  (phone-sized; on a desktop use the browser's device toolbar for touch)`,
+    `\n  Tarvello: http://127.0.0.1:${APP_PORT}/  (phone-sized; with a mouse, drag the guide or use the arrow keys, then click its last picture; the browser's device toolbar for touch is optional)`,
   );
 }, 1500);
 

@@ -1,6 +1,3 @@
-// antd's base styles and variables, without its config provider: with none, its parts use
-// their default configuration, the zh-CN locale, and the provider's code stays off the entry.
-import "antd-mobile/es/global";
 import { Component, type ReactNode } from "react";
 import { BuildSettings } from "./config/build_settings";
 import { SplashPage } from "./pages/login/splash_page";

@@ -1,4 +1,3 @@
-import { Switch } from "antd-mobile";
 import { useContext, useState } from "react";
 import { KvKeys } from "../common/common";
 import { kvStore, platform } from "../platform";
@@ -6,6 +5,7 @@ import { appNavigator, RouteContext } from "../platform/navigator";
 import { FilteringTextInputFormatter } from "../utils/input_formatters";
 import { showToast } from "../utils/toast";
 import { FormattedInput } from "../widgets/formatted_input";
+import { Switch } from "../widgets/switch";
 import { TextEditingController } from "../widgets/text_editing";
 import { VxAppBar } from "../widgets/vx_app_bar";
 import styles from "./set_up_flddler_page.module.css";
@@ -30,7 +30,7 @@ export function SetUpFlddlerPage() {
 
   const onSwitch = (on: boolean) => {
     setIsFlddler(on);
-    // Not returned: a promise from onChange would make the switch spin until the write ends.
+    // Not awaited: the switch follows the tap at once.
     void kvStore.setBool(KvKeys.isFlddler, on);
   };
 

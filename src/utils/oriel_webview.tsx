@@ -105,7 +105,7 @@ export function OrielWebView({ url, title }: OrielWebViewProps) {
         )}
         {address && !loaded && !refused && (
           <div className={styles.progress}>
-            <ActivityIndicator radius={16} color="var(--adm-color-primary)" />
+            <ActivityIndicator radius={16} color="var(--app-primary)" />
           </div>
         )}
       </div>

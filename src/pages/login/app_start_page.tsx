@@ -1,10 +1,10 @@
-import { Swiper } from "antd-mobile";
 import { useContext, useEffect } from "react";
 import { KvKeys } from "@/common/common";
 import { kvStore } from "@/platform";
 import { RouteContext } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
+import { SwipePager } from "@/widgets/swipe_pager";
 import styles from "./app_start_page.module.css";
 import { LoginPaths } from "./login_paths";
 
@@ -19,26 +19,27 @@ export function AppStartPage() {
     void kvStore.setString(KvKeys.appStartStatus, "1");
   }, []);
 
+  const tap = (index: number) => {
+    if (index === PICTURES.length - 1)
+      NavigatorUtils.push(route, LoginPaths.loginPage.path, { replace: true });
+  };
+
   return (
     <div className={styles.guide} data-testid="app-start">
-      <Swiper className={styles.swiper} loop={false} autoplay={false} indicator={() => null} stuckAtBoundary>
+      <SwipePager label="引导页" onActivate={tap} autoFocus>
         {PICTURES.map((name, index) => (
-          <Swiper.Item key={name}>
-            {/* biome-ignore lint/a11y/noStaticElementInteractions: a full-screen picture, tapped anywhere */}
-            {/* biome-ignore lint/a11y/useKeyWithClickEvents: touch-only screen */}
-            <div
-              className={styles.page}
-              data-testid={`guide-page-${index}`}
-              onClick={() => {
-                if (index === PICTURES.length - 1)
-                  NavigatorUtils.push(route, LoginPaths.loginPage.path, { replace: true });
-              }}
-            >
-              {loadAssetImage(name)}
-            </div>
-          </Swiper.Item>
+          // biome-ignore lint/a11y/noStaticElementInteractions: a full-screen picture, tapped anywhere
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the pager passes Enter on the shown page
+          <div
+            key={name}
+            className={styles.page}
+            data-testid={`guide-page-${index}`}
+            onClick={() => tap(index)}
+          >
+            {loadAssetImage(name)}
+          </div>
         ))}
-      </Swiper>
+      </SwipePager>
     </div>
   );
 }

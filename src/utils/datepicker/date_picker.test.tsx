@@ -23,9 +23,9 @@ function open(options: ShowDatePickerOptions) {
 const sheet = () => screen.queryByTestId("date-picker");
 const wheel = (name: "year" | "month" | "day") => screen.queryByTestId(`wheel-${name}`);
 const itemsOf = (name: "year" | "month" | "day") =>
-  [...wheel(name)!.querySelectorAll(".adm-picker-view-column-item")].map((e) => e.textContent);
+  [...wheel(name)!.querySelectorAll('[role="option"]')].map((e) => e.textContent);
 const selected = (name: "year" | "month" | "day") =>
-  wheel(name)!.querySelector('[data-selected="true"]')?.textContent;
+  wheel(name)!.querySelector('[aria-selected="true"]')?.textContent;
 const turnTo = (name: "year" | "month" | "day", text: string) =>
   fireEvent.click(within(wheel(name)!).getByText(text));
 const text = (d: Dayjs | undefined) => (d ? dateTimeString(d) : undefined);
@@ -80,6 +80,30 @@ describe("DatePicker.showDatePicker", () => {
 
     fireEvent.click(screen.getByRole("button", { name: "确定" }));
     expect(text(onConfirm.mock.calls[0]![0])).toBe("2023-12-25 00:00:00.000");
+  });
+
+  it("a turned year reports once, at rest; a turned day reports every day passing the middle", () => {
+    const onChanged = vi.fn();
+    open(appCaller({ showDate: true, onChanged }));
+    const turn = (name: "年" | "日", items: number) => {
+      const box = screen.getByRole("listbox", { name });
+      box.scrollTop = items * 36;
+      fireEvent.scroll(box);
+      return box;
+    };
+    const year = turn("年", 0);
+    expect(onChanged).not.toHaveBeenCalled();
+    act(() => fireEvent(year, new Event("scrollend")));
+    expect(onChanged.mock.calls.map(([d]) => text(d))).toEqual(["2023-12-11 14:00:00.000"]);
+    expect(itemsOf("month")).toEqual(["12月"]);
+
+    onChanged.mockClear();
+    for (const items of [1, 2, 3]) act(() => void turn("日", items));
+    expect(onChanged.mock.calls.map(([d]) => text(d))).toEqual([
+      "2023-12-12 00:00:00.000",
+      "2023-12-13 00:00:00.000",
+      "2023-12-14 00:00:00.000",
+    ]);
   });
 
   it.each([

@@ -1,8 +1,7 @@
-import { PickerView } from "antd-mobile";
-import type { PickerColumnItem, PickerValue } from "antd-mobile/es/components/picker-view";
 import type { Dayjs } from "dayjs";
-import { type CSSProperties, useMemo, useRef, useState } from "react";
+import { useState } from "react";
 import { appNavigator, type RouteHandle } from "../../platform/navigator";
+import { Wheel } from "../../widgets/wheel";
 import { type BasePickerModel, DatePickerModel } from "./date_model";
 import styles from "./date_picker.module.css";
 import { i18nObjInLocale, LocaleType } from "./i18n_model";
@@ -56,8 +55,11 @@ function itemsOf(at: (index: number) => string | null): string[] {
   return items;
 }
 
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((t, i) => t === b[i]);
+/** The wheels' names for assistive technology. */
+function wheelLabels(locale: LocaleType): [string, string, string] {
+  if (locale === LocaleType.zh) return ["年", "月", "日"];
+  if (locale === LocaleType.ko) return ["년", "월", "일"];
+  return ["Year", "Month", "Day"];
 }
 
 interface ColumnProps {
@@ -65,25 +67,16 @@ interface ColumnProps {
   index: number;
   share: number;
   theme: DatePickerTheme;
-  /** The wheel has come to rest on another item. */
-  onSelect: (index: number) => void;
+  label: string;
+  /** Another item has come under the middle of the wheel. */
+  onMove: (index: number) => void;
+  /** The wheel has come to rest. */
+  onRest?: (index: number) => void;
   testId: string;
 }
 
-/** One wheel: items are their index, so a wheel keeps its place while its texts change. */
-function WheelColumn({ items, index, share, theme, onSelect, testId }: ColumnProps) {
-  const cache = useRef<{ items: string[]; columns: PickerColumnItem[][] } | null>(null);
-  if (!cache.current || !sameTexts(cache.current.items, items)) {
-    cache.current = { items, columns: [items.map((label, value) => ({ label, value }))] };
-  }
-  const value = useMemo<PickerValue[]>(() => [index], [index]);
-  const wheelStyle = {
-    "--height": `${theme.wheelHeight - 2 * WHEEL_INSET}px`,
-    "--item-height": `${theme.itemHeight}px`,
-    "--item-font-size": `${theme.itemTextStyle.fontSize}px`,
-    color: theme.itemTextStyle.color,
-    background: theme.backgroundColor,
-  } as CSSProperties;
+/** One wheel in its box: the theme's wheel height less an inset on every side. */
+function WheelColumn({ items, index, share, theme, label, onMove, onRest, testId }: ColumnProps) {
   return (
     <div
       className={styles.column}
@@ -95,14 +88,15 @@ function WheelColumn({ items, index, share, theme, onSelect, testId }: ColumnPro
         background: theme.backgroundColor,
       }}
     >
-      <PickerView
-        columns={cache.current.columns}
-        value={value}
-        style={wheelStyle}
-        onChange={(next) => {
-          const chosen = next[0];
-          if (typeof chosen === "number" && chosen !== index) onSelect(chosen);
-        }}
+      <Wheel
+        items={items}
+        index={index}
+        itemExtent={theme.itemHeight}
+        height={theme.wheelHeight - 2 * WHEEL_INSET}
+        label={label}
+        onMove={onMove}
+        onRest={onRest}
+        itemStyle={theme.itemTextStyle}
       />
     </div>
   );
@@ -140,6 +134,7 @@ function DatePickerSheet({
     notifyDateChanged();
   };
   const [leftShare, middleShare, rightShare] = model.layoutProportions();
+  const [yearLabel, monthLabel, dayLabel] = wheelLabels(locale);
   const height = showTitleActions ? theme.wheelHeight + theme.headerHeight : theme.wheelHeight;
 
   return (
@@ -181,38 +176,37 @@ function DatePickerSheet({
       <div className={styles.wheels} style={{ background: theme.backgroundColor }}>
         <WheelColumn
           testId="wheel-year"
+          label={yearLabel}
           items={itemsOf((i) => model.leftStringAtIndex(i))}
           index={model.currentLeftIndex}
           share={leftShare ?? 1}
           theme={theme}
-          onSelect={(i) => {
-            model.setLeftIndex(i);
-            refresh();
-          }}
+          onMove={(i) => model.setLeftIndex(i)}
+          onRest={refresh}
         />
         <span className={styles.spacer} style={theme.itemTextStyle} />
         <WheelColumn
           testId="wheel-month"
+          label={monthLabel}
           items={itemsOf((i) => model.middleStringAtIndex(i))}
           index={model.currentMiddleIndex}
           share={middleShare ?? 1}
           theme={theme}
-          onSelect={(i) => {
-            model.setMiddleIndex(i);
-            refresh();
-          }}
+          onMove={(i) => model.setMiddleIndex(i)}
+          onRest={refresh}
         />
         <span className={styles.spacer} style={theme.itemTextStyle} />
         {withDay ? (
           <WheelColumn
             testId="wheel-day"
+            label={dayLabel}
             items={itemsOf((i) => model.rightStringAtIndex(i))}
             index={model.currentRightIndex}
             share={rightShare ?? 1}
             theme={theme}
-            onSelect={(i) => {
+            // Every day passing the middle is reported; the day wheel has nothing to do at rest.
+            onMove={(i) => {
               model.setRightIndex(i);
-              setVersion((v) => v + 1);
               notifyDateChanged();
             }}
           />

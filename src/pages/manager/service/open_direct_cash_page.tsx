@@ -1,4 +1,3 @@
-import { Switch } from "antd-mobile";
 import { Fragment } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { JsonMap } from "@/net/json_readers";
@@ -9,6 +8,7 @@ import { AgreementLink } from "@/widgets/agreement_link";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { NormalTextField } from "@/widgets/normal_text_field";
 import pageStyles from "@/widgets/page.module.css";
+import { Switch } from "@/widgets/switch";
 import { TextEditingController } from "@/widgets/text_editing";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { VxCell } from "@/widgets/vx_cell";

@@ -17,7 +17,7 @@ import { ServiceDetailPresenter, type ServiceDetailView } from "./presenter/rule
 import styles from "./rules.module.css";
 import type { ServiceDetailPageProps } from "./screen_props";
 
-const LINK = { color: "var(--adm-color-primary)" };
+const LINK = { color: "var(--app-primary)" };
 
 /** One subordinate provider's record, and the hub to its direct cash-back and rules. */
 export class ServiceDetailPageState

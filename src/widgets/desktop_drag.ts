@@ -1,0 +1,186 @@
+/**
+ * A snapping scroller turned with a mouse as with a finger: fingers and pens keep the browser's
+ * own scrolling; a mouse drag (and, where asked, the wheel) moves the scroller with snapping
+ * held off, and on release it glides to the offset `restAt` picks, where snapping resumes.
+ */
+export interface DesktopDragOptions {
+  axis: "x" | "y";
+  /**
+   * The offset to come to rest at, from the offset when the gesture began, the offset now and
+   * the release speed (px/ms, positive towards larger offsets).
+   */
+  restAt(start: number, now: number, velocity: number): number;
+  /** How far a gesture that began at `start` may move the scroller; unbounded when left out. */
+  reach?: (start: number) => { min: number; max: number };
+  /**
+   * Wheel and trackpad deltas (of either direction) move the scroller too, and a pause in them
+   * ends the gesture; otherwise the wheel is the browser's.
+   */
+  wheel?: boolean;
+  /** A gesture has taken the scroller (past the slop, or the first wheel delta). */
+  onHold?(): void;
+  /** The gesture let go; the glide to the rest offset has begun. */
+  onLetGo?(): void;
+}
+
+/** Pointer travel before a press becomes a drag; less stays a click. */
+const SLOP = 4;
+/** Release speed is taken over the last stretch of the drag. */
+const SPEED_WINDOW_MS = 100;
+/** No wheel delta for this long ends a wheel gesture (trackpads send a stream, mice notches). */
+const WHEEL_PAUSE_MS = 120;
+/** The longest a glide may take before snapping resumes anyway. */
+const GLIDE_MS = 800;
+
+const LINE_PX = 16;
+
+/** Keeps the pointer's positions over the last stretch of time (at least two). */
+function track(samples: Array<{ t: number; p: number }>, t: number, p: number): void {
+  samples.push({ t, p });
+  while (samples.length > 2 && t - samples[0]!.t > SPEED_WINDOW_MS) samples.shift();
+}
+
+export function prefersReducedMotion(): boolean {
+  return (
+    typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
+  );
+}
+
+export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions): () => void {
+  const { axis } = options;
+  const offset = () => (axis === "x" ? el.scrollLeft : el.scrollTop);
+  const setOffset = (value: number) => {
+    if (axis === "x") el.scrollLeft = value;
+    else el.scrollTop = value;
+  };
+  const maxOffset = () =>
+    axis === "x" ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
+  const along = (e: PointerEvent) => (axis === "x" ? e.clientX : e.clientY);
+  const moveTo = (start: number, value: number) => {
+    const reach = options.reach?.(start);
+    setOffset(reach ? Math.max(reach.min, Math.min(reach.max, value)) : value);
+  };
+
+  let drag: {
+    pointer: number;
+    from: number;
+    start: number;
+    moving: boolean;
+    samples: Array<{ t: number; p: number }>;
+  } | null = null;
+  let wheel: { start: number; timer?: ReturnType<typeof setTimeout> } | null = null;
+  let glide: { target: number; timer: ReturnType<typeof setTimeout> } | null = null;
+
+  const hold = () => {
+    endGlide();
+    // Snapping would pull every offset set by hand back to a snap point.
+    el.style.scrollSnapType = "none";
+    el.style.scrollBehavior = "auto";
+    options.onHold?.();
+  };
+  const endGlide = () => {
+    if (!glide) return;
+    clearTimeout(glide.timer);
+    glide = null;
+    el.style.scrollSnapType = "";
+    el.style.scrollBehavior = "";
+  };
+  const letGo = (start: number, velocity: number) => {
+    const target = Math.max(0, Math.min(maxOffset(), options.restAt(start, offset(), velocity)));
+    glide = { target, timer: setTimeout(endGlide, GLIDE_MS) };
+    if (Math.abs(offset() - target) < 1) endGlide();
+    else
+      el.scrollTo({
+        [axis === "x" ? "left" : "top"]: target,
+        behavior: prefersReducedMotion() ? "instant" : "smooth",
+      });
+    options.onLetGo?.();
+  };
+
+  const onScroll = () => {
+    if (glide && Math.abs(offset() - glide.target) < 1) endGlide();
+  };
+
+  const onPointerDown = (e: PointerEvent) => {
+    if (e.pointerType !== "mouse" || e.button !== 0 || drag) return;
+    const p = along(e);
+    drag = {
+      pointer: e.pointerId,
+      from: p,
+      start: offset(),
+      moving: false,
+      samples: [{ t: e.timeStamp, p }],
+    };
+  };
+  const onPointerMove = (e: PointerEvent) => {
+    if (!drag || e.pointerId !== drag.pointer) return;
+    const p = along(e);
+    if (!drag.moving) {
+      if (Math.abs(p - drag.from) < SLOP) return;
+      drag.moving = true;
+      el.setPointerCapture?.(e.pointerId);
+      hold();
+    }
+    track(drag.samples, e.timeStamp, p);
+    moveTo(drag.start, drag.start - (p - drag.from));
+  };
+  const onPointerEnd = (e: PointerEvent) => {
+    if (!drag || e.pointerId !== drag.pointer) return;
+    const ended = drag;
+    drag = null;
+    if (!ended.moving) return;
+    // A pause before the release is part of the stretch: held still, then let go, is no flick.
+    track(ended.samples, e.timeStamp, along(e));
+    const first = ended.samples[0]!;
+    const last = ended.samples.at(-1)!;
+    const ms = last.t - first.t;
+    const velocity = e.type === "pointerup" && ms > 0 ? -(last.p - first.p) / ms : 0;
+    // The press was a drag, not a tap: the click that the release may bring selects nothing.
+    const swallow = (click: MouseEvent) => {
+      click.stopPropagation();
+      click.preventDefault();
+    };
+    el.addEventListener("click", swallow, { capture: true, once: true });
+    setTimeout(() => el.removeEventListener("click", swallow, { capture: true }), 0);
+    letGo(ended.start, velocity);
+  };
+
+  const onWheel = (e: WheelEvent) => {
+    if (!options.wheel || e.ctrlKey) return;
+    const unit = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? el.clientWidth : 1;
+    const delta = (Math.abs(e.deltaX) >= Math.abs(e.deltaY) ? e.deltaX : e.deltaY) * unit;
+    e.preventDefault();
+    if (drag?.moving) return;
+    if (!wheel) {
+      hold();
+      wheel = { start: offset() };
+    }
+    clearTimeout(wheel.timer);
+    moveTo(wheel.start, offset() + delta);
+    const started = wheel.start;
+    wheel.timer = setTimeout(() => {
+      wheel = null;
+      letGo(started, 0);
+    }, WHEEL_PAUSE_MS);
+  };
+  const onDragStart = (e: DragEvent) => e.preventDefault();
+
+  el.addEventListener("pointerdown", onPointerDown);
+  el.addEventListener("pointermove", onPointerMove);
+  el.addEventListener("pointerup", onPointerEnd);
+  el.addEventListener("pointercancel", onPointerEnd);
+  el.addEventListener("scroll", onScroll, { passive: true });
+  el.addEventListener("wheel", onWheel, { passive: false });
+  el.addEventListener("dragstart", onDragStart);
+  return () => {
+    el.removeEventListener("pointerdown", onPointerDown);
+    el.removeEventListener("pointermove", onPointerMove);
+    el.removeEventListener("pointerup", onPointerEnd);
+    el.removeEventListener("pointercancel", onPointerEnd);
+    el.removeEventListener("scroll", onScroll);
+    el.removeEventListener("wheel", onWheel);
+    el.removeEventListener("dragstart", onDragStart);
+    if (wheel) clearTimeout(wheel.timer);
+    endGlide();
+  };
+}

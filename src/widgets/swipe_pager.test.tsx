@@ -1,0 +1,132 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { restingPage, SwipePager } from "./swipe_pager";
+
+const WIDTH = 375;
+
+/** A pager of three pages whose scroller moves at once where it is told to glide. */
+function open(onActivate = vi.fn(), { glides = true } = {}) {
+  const taps: number[] = [];
+  render(
+    <SwipePager label="引导页" onActivate={onActivate} autoFocus>
+      {[0, 1, 2].map((i) => (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: a test page
+        // biome-ignore lint/a11y/noStaticElementInteractions: a test page
+        <div key={i} data-testid={`page-${i}`} onClick={() => taps.push(i)} />
+      ))}
+    </SwipePager>,
+  );
+  const pager = screen.getByRole("region", { name: "引导页" });
+  Object.defineProperty(pager, "clientWidth", { value: WIDTH });
+  Object.defineProperty(pager, "scrollWidth", { value: 3 * WIDTH });
+  const glidesTo: number[] = [];
+  pager.scrollTo = ((options: ScrollToOptions) => {
+    glidesTo.push(options.left!);
+    if (glides) {
+      pager.scrollLeft = options.left!;
+      fireEvent.scroll(pager);
+    }
+  }) as typeof pager.scrollTo;
+  return { pager, taps, glidesTo, onActivate };
+}
+
+const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+
+describe("restingPage", () => {
+  it.each([
+    ["a short slow drag glides back", 1, 60, 0.1, 1],
+    ["past a fifth of the width it turns on", 1, 80, 0.1, 2],
+    ["past a fifth backwards it turns back", 1, -80, -0.1, 0],
+    ["a flick turns however short", 1, 10, 0.5, 2],
+    ["the flick's way wins over the distance", 1, 200, -0.5, 0],
+    ["never more than one page", 0, 3 * WIDTH, 5, 1],
+    ["no wrap past the last page", 2, 300, 2, 2],
+    ["no wrap before the first", 0, -300, -2, 0],
+  ])("%s", (_case, from, moved, velocity, page) => {
+    expect(restingPage(from, moved, velocity, WIDTH, 3)).toBe(page);
+  });
+});
+
+describe("SwipePager", () => {
+  it("takes the focus; the arrow keys turn one page each and stop at the ends", () => {
+    const { pager, glidesTo } = open();
+    expect(pager).toHaveFocus();
+    for (const key of ["ArrowLeft", "ArrowRight", "ArrowRight", "ArrowRight", "ArrowLeft"])
+      fireEvent.keyDown(pager, { key });
+    expect(glidesTo).toEqual([0, WIDTH, 2 * WIDTH, 2 * WIDTH, WIDTH]);
+  });
+
+  it("keys pressed while it glides count from the page it heads for", () => {
+    const { pager, glidesTo } = open(vi.fn(), { glides: false });
+    fireEvent.keyDown(pager, { key: "ArrowRight" });
+    fireEvent.keyDown(pager, { key: "ArrowRight" });
+    fireEvent.keyDown(pager, { key: "ArrowRight" });
+    expect(glidesTo).toEqual([WIDTH, 2 * WIDTH, 2 * WIDTH]);
+  });
+
+  it("Enter acts on the page shown, as a tap on it would", () => {
+    const { pager, onActivate } = open();
+    fireEvent.keyDown(pager, { key: "ArrowRight" });
+    fireEvent.keyDown(pager, { key: "Enter" });
+    expect(onActivate).toHaveBeenCalledWith(1);
+  });
+
+  it("a mouse drag moves it with snapping held off, turns one page on release, and is no tap", () => {
+    const { pager, taps, glidesTo } = open();
+    const page = screen.getByTestId("page-0");
+    fireEvent.pointerDown(page, { ...mouse, clientX: 300 });
+    fireEvent.pointerMove(pager, { ...mouse, clientX: 200 });
+    expect(pager.scrollLeft).toBe(100);
+    expect(pager.style.scrollSnapType).toBe("none");
+    fireEvent.pointerMove(pager, { ...mouse, clientX: -900 });
+    // A drag reaches one page on at most.
+    expect(pager.scrollLeft).toBe(WIDTH);
+    fireEvent.pointerMove(pager, { ...mouse, clientX: 180 });
+    fireEvent.pointerUp(pager, { ...mouse, clientX: 180 });
+    fireEvent.click(page);
+    expect(glidesTo).toEqual([WIDTH]);
+    expect(pager.style.scrollSnapType).toBe("");
+    expect(taps).toEqual([]);
+
+    // A press that stays put is a tap, and moves nothing.
+    const second = screen.getByTestId("page-1");
+    fireEvent.pointerDown(second, { ...mouse, clientX: 200 });
+    fireEvent.pointerMove(second, { ...mouse, clientX: 202 });
+    fireEvent.pointerUp(second, { ...mouse, clientX: 202 });
+    fireEvent.click(second);
+    expect(taps).toEqual([1]);
+    expect(pager.scrollLeft).toBe(WIDTH);
+  });
+
+  it("leaves fingers and pens to the browser's own scrolling", () => {
+    const { pager, glidesTo } = open();
+    for (const pointerType of ["touch", "pen"]) {
+      fireEvent.pointerDown(pager, { ...mouse, pointerType, clientX: 300 });
+      fireEvent.pointerMove(pager, { ...mouse, pointerType, clientX: 100 });
+      fireEvent.pointerUp(pager, { ...mouse, pointerType, clientX: 100 });
+    }
+    expect(pager.scrollLeft).toBe(0);
+    expect(glidesTo).toEqual([]);
+  });
+
+  it("a wheel or trackpad swipe turns one page when its deltas pause", () => {
+    vi.useFakeTimers();
+    try {
+      const { pager, glidesTo } = open();
+      for (let i = 0; i < 4; i++) fireEvent.wheel(pager, { deltaX: 30 });
+      expect(pager.scrollLeft).toBe(120);
+      expect(glidesTo).toEqual([]);
+      vi.advanceTimersByTime(200);
+      expect(glidesTo).toEqual([WIDTH]);
+      // A mouse wheel's notch (downwards) turns on as well.
+      fireEvent.wheel(pager, { deltaY: 100 });
+      vi.advanceTimersByTime(200);
+      expect(glidesTo).toEqual([WIDTH, 2 * WIDTH]);
+      // However long the stream, one page back at most.
+      for (let i = 0; i < 40; i++) fireEvent.wheel(pager, { deltaX: -30 });
+      expect(pager.scrollLeft).toBe(WIDTH);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
