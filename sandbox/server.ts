@@ -237,6 +237,7 @@ async function dispatch(
 
   let signingKey = session.signingKey;
   if (signingKey === null) {
+    if (!session.serverPrivate) return plain(Refusals.signature());
     try {
       signingKey = await serverSigningKey(session.transferKey, session.serverPrivate, body.pub);
     } catch {
