@@ -2,9 +2,11 @@ import { afterEach, describe, expect, it } from "vitest";
 import { newRequestId, REQUEST_ID_HEADER } from "../src/net/request_id";
 import { prepareRequest } from "../src/platform/companion/protocol";
 import { newSession, openSandbox } from "../tests/sandbox_client";
+import { Budget } from "./budget";
 import type { SandboxOptions } from "./config";
 import { cashAdvanceDomain } from "./domains/cash_advance/endpoints";
 import { DEMO_PASSWORD, DEMO_PHONE } from "./fixtures/users";
+import { RepeatBook } from "./repeats";
 
 type Sandbox = Awaited<ReturnType<typeof openSandbox>>;
 
@@ -230,5 +232,32 @@ describe("tables kept for clients, filled by one user or address", () => {
     expect(counts.fresh).toBeLessThanOrEqual(bounds.unused);
     expect(counts.anonymous).toBeLessThanOrEqual(bounds.anonymous);
     expect(counts.signedIn).toBeLessThanOrEqual(bounds.signedIn);
+  });
+});
+
+describe("books keyed by client or user, filled by another", () => {
+  const now = () => Date.UTC(2026, 11, 21);
+  it.each<{ book: string; victimCounted: () => boolean }>([
+    {
+      book: "a failure budget (2 per key, 4 keys) after another client's 20 keys",
+      victimCounted: () => {
+        const budget = new Budget(2, 60_000, now, 4);
+        budget.spend("victim", VICTIM);
+        for (let i = 0; i < 20; i++) budget.spend(`guess-${i}`, FLOODER);
+        budget.spend("victim", VICTIM);
+        return !budget.allows("victim");
+      },
+    },
+    {
+      book: "the repeat book (6 in all) after another user's 20 submissions",
+      victimCounted: () => {
+        const repeats = new RepeatBook(now, 100, 6);
+        repeats.claim("U10000001", "agentapp/addFeedback", { content: "同一条意见" });
+        for (let i = 0; i < 20; i++) repeats.claim("U10000004", "agentapp/addFeedback", { content: `${i}` });
+        return !repeats.claim("U10000001", "agentapp/addFeedback", { content: "同一条意见" });
+      },
+    },
+  ])("$book still counts the victim's entry", ({ victimCounted }) => {
+    expect(victimCounted()).toBe(true);
   });
 });

@@ -40,9 +40,10 @@ export class SignInGuard implements DomainStore {
   }
 
   fail(phone: string, client: string, session: string): void {
-    this.byNumber.spend(pair(phone, client));
+    // Held by the client, so that one client's many failures cannot push out another's.
+    this.byNumber.spend(pair(phone, client), client);
     this.byClient.spend(client);
-    this.bySession.spend(session);
+    this.bySession.spend(session, client);
   }
 
   succeed(phone: string, client: string): void {
