@@ -48,8 +48,8 @@ export interface SessionBounds {
 
 export const SESSION_BOUNDS: SessionBounds = {
   unusedPerClient: FRESH_SESSIONS_PER_CLIENT,
-  // An unused session holds a key pair (about 7 KB): 20,000 of them are some 140 MB.
-  unused: 20_000,
+  // An unused session holds a key pair (about 11 KB resident): 10,000 of them are some 110 MB.
+  unused: 10_000,
   anonymousPerClient: 1024,
   anonymous: 50_000,
   // A user on many phones at once (the load bench signs 100 phones in as one user).
