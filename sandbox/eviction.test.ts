@@ -7,6 +7,7 @@ import type { SandboxOptions } from "./config";
 import { cashAdvanceDomain } from "./domains/cash_advance/endpoints";
 import { DEMO_PASSWORD, DEMO_PHONE } from "./fixtures/users";
 import { RepeatBook } from "./repeats";
+import { SessionStore } from "./sessions";
 
 type Sandbox = Awaited<ReturnType<typeof openSandbox>>;
 
@@ -260,4 +261,21 @@ describe("books keyed by client or user, filled by another", () => {
   ])("$book still counts the victim's entry", ({ victimCounted }) => {
     expect(victimCounted()).toBe(true);
   });
+});
+
+it("a session pushed out while its request was at work is neither used nor signed in", async () => {
+  const store = new SessionStore(
+    () => 60_000,
+    () => 0,
+    { unusedPerClient: 1, anonymousPerClient: 1 },
+  );
+  const first = (await store.create(FLOODER)).session;
+  const second = (await store.create(FLOODER)).session;
+  expect(store.touch(first)).toBe(false);
+  expect(store.touch(second)).toBe(true);
+  const third = (await store.create(FLOODER)).session;
+  store.touch(third);
+  expect(store.bind(second, "U10000001")).toBe(false);
+  expect(store.lookup(second.id).kind).toBe("expired");
+  expect(store.bind(third, "U10000001")).toBe(true);
 });

@@ -266,7 +266,7 @@ async function dispatch(
   const now = state.now();
   if (Math.abs(now - body.ts) > state.clockSkewMs) return sealed(Refusals.stale());
   if (!state.sessions.takeNonce(session, body.nonce, state.clockSkewMs * 2)) return sealed(Refusals.replay());
-  state.sessions.touch(session);
+  if (!state.sessions.touch(session)) return sealed(Refusals.unknownSession());
 
   let user = null;
   let account = null;

@@ -117,9 +117,12 @@ export class SessionStore {
     return { kind: "found", session };
   }
 
-  /** A request verified under the session: it moves to the back and is no longer unused. */
-  touch(session: Session): void {
-    if (!this.sessions.has(session.id)) return;
+  /**
+   * A request verified under the session: it moves to the back and is no longer unused. False
+   * when the session ended while the request was being opened (a bound pushed it out).
+   */
+  touch(session: Session): boolean {
+    if (!this.sessions.has(session.id)) return false;
     session.lastSeen = this.now();
     this.sessions.delete(session.id);
     this.sessions.set(session.id, session);
@@ -129,6 +132,7 @@ export class SessionStore {
       this.pools.unused.delete(session.id);
       this.pools.anonymous.set(session.id, session.client, session);
     } else if (pool) this.pools[pool].use(session.id);
+    return true;
   }
 
   /** Records a nonce; false when the session has seen it within the window. */
@@ -157,13 +161,17 @@ export class SessionStore {
     return ids.length;
   }
 
-  /** The session is signed in: it leaves the pools of its client for its user's. */
-  bind(session: Session, userId: string): void {
+  /**
+   * The session is signed in: it leaves the pools of its client for its user's. False when it
+   * ended meanwhile (while the password was checked), so that the sign-in is not answered as done.
+   */
+  bind(session: Session, userId: string): boolean {
     const pool = this.poolOf(session);
-    if (!pool) return;
+    if (!pool) return false;
     this.pools[pool].delete(session.id);
     session.userId = userId;
     this.pools.signedIn.set(session.id, userId, session);
+    return true;
   }
 
   list(): Session[] {
