@@ -1,17 +1,23 @@
+import { FairTable } from "./fair_table";
+
 /**
  * A number of events allowed per key within a sliding window (SMS sends per client, failed
  * sign-ins per session). Keys are kept in the order of their latest event, so stale ones go
- * from the front, and never more than `maxKeys` of them: the oldest give way first.
+ * from the front, and never more than `maxKeys` of them. A key may name its holder (the client
+ * that spent it): past the bound the holder of most keys loses its oldest first, so no client
+ * can push another's count out and start it again.
  */
 export class Budget {
-  private readonly events = new Map<string, number[]>();
+  private readonly events: FairTable<number[]>;
 
   constructor(
     readonly limit: number,
     readonly windowMs: number,
     private readonly now: () => number,
     readonly maxKeys = 20_000,
-  ) {}
+  ) {
+    this.events = new FairTable(Number.POSITIVE_INFINITY, maxKeys);
+  }
 
   /** Whether one more event for the key fits, without counting it. */
   allows(key: string): boolean {
@@ -23,19 +29,17 @@ export class Budget {
     return this.recent(key).length;
   }
 
-  /** Counts an event for the key. */
-  spend(key: string): void {
+  /** Counts an event for the key, held by `holder` (the key itself when not named). */
+  spend(key: string, holder = key): void {
     const times = this.recent(key);
     times.push(this.now());
-    this.events.delete(key);
-    this.events.set(key, times);
-    if (this.events.size > this.maxKeys) this.events.delete(this.events.keys().next().value as string);
+    this.events.set(key, holder, times);
   }
 
   /** Counts the event when it fits; false when the key has had enough. */
-  take(key: string): boolean {
+  take(key: string, holder = key): boolean {
     if (!this.allows(key)) return false;
-    this.spend(key);
+    this.spend(key, holder);
     return true;
   }
 
@@ -62,7 +66,8 @@ export class Budget {
 
   private sweep(): void {
     const now = this.now();
-    for (const [key, times] of this.events) {
+    for (let first = this.events.oldest(); first; first = this.events.oldest()) {
+      const [key, times] = first;
       if (now - times[times.length - 1]! < this.windowMs) break;
       this.events.delete(key);
     }

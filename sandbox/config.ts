@@ -1,3 +1,6 @@
+import type { OutcomeBounds } from "./first_outcomes";
+import type { SessionBounds } from "./sessions";
+
 export const SANDBOX_HOST = "127.0.0.1";
 export const DEFAULT_PORT = 4190;
 /** The path of every environment's base address. */
@@ -24,6 +27,8 @@ export interface SandboxOptions {
    * the one the request names (the browser tests route one address to each worker's sandbox).
    */
   publicOrigin?: string;
+  /** Bounds of the tables kept for clients, for the tests that fill them (see each table's defaults). */
+  bounds?: { sessions?: Partial<SessionBounds>; firstOutcomes?: Partial<OutcomeBounds> };
 }
 
 export const DEFAULTS = {

@@ -43,14 +43,55 @@ export function controlRefusal(
   return null;
 }
 
-/** Test-only switches and readings under /__sandbox; domains add their own. */
-export function registerControl(app: FastifyInstance, state: SandboxState, token: string): void {
-  app.addHook("onRequest", async (request, reply) => {
-    if (!request.url.startsWith(CONTROL_PATH)) return;
-    const refusal = controlRefusal(request.headers, request.method, token);
-    if (refusal)
-      return reply.code(403).header("content-type", "application/json").send({ ok: false, error: refusal });
+const IN_CONTROL_SCOPE = Symbol("the control scope");
+
+/** Whether a route's path is under the control API's prefix, in any case. */
+function isControlRoute(url: string): boolean {
+  return url.toLowerCase().startsWith(CONTROL_PATH.slice(0, -1));
+}
+
+/**
+ * Fails the start when a route under the control prefix is declared outside the control
+ * scope, where no check would guard it. On from the first route, with the control API on or off.
+ */
+export function guardControlPaths(app: FastifyInstance): void {
+  app.addHook("onRoute", function (this: FastifyInstance, route) {
+    if (isControlRoute(route.url) && !(IN_CONTROL_SCOPE in this))
+      throw new Error(`${route.url} is a control path outside the control scope`);
   });
+}
+
+/**
+ * Test-only switches and readings under /__sandbox, the domains' own among them, in a scope
+ * of their own. Its hook checks every request the router matched to one of its routes, so
+ * the check holds for whatever spelling of the path the router decoded to it; no browser
+ * is told it may read an answer (no CORS allowance, preflights refused).
+ */
+export async function registerControl(
+  app: FastifyInstance,
+  state: SandboxState,
+  token: string,
+  domainControls: readonly ((scope: FastifyInstance, state: SandboxState) => void)[],
+): Promise<void> {
+  await app.register(async (scope) => {
+    scope.decorate(IN_CONTROL_SCOPE, true);
+    scope.addHook("onRoute", (route) => {
+      if (!isControlRoute(route.url)) throw new Error(`${route.url} is not a control path`);
+      route.config = { ...route.config, cors: false };
+    });
+    scope.addHook("onRequest", async (request, reply) => {
+      const refusal = controlRefusal(request.headers, request.method, token);
+      if (refusal)
+        return reply.code(403).header("content-type", "application/json").send({ ok: false, error: refusal });
+    });
+    registerSwitches(scope, state);
+    for (const control of domainControls) control(scope, state);
+    // A page's preflight to any control path meets the check above, not the CORS plugin's answer.
+    scope.options(`${CONTROL_PATH}*`, (_request, reply) => reply.callNotFound());
+  });
+}
+
+function registerSwitches(app: FastifyInstance, state: SandboxState): void {
   // {seed?}: one of the named seed sets, "default" when absent.
   app.post("/__sandbox/reset", async (request) => {
     const { seed = "default" } = controlBody(request.body);

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from "fastify";
 import type { Endpoint } from "../src/net/api/endpoint";
+import { REQUEST_ID, REQUEST_ID_HEADER } from "../src/net/request_id";
 import type { AgentRecord, SandboxUser } from "./fixtures/users";
 import type { Session } from "./sessions";
 import type { SandboxState } from "./state";
@@ -110,6 +111,25 @@ export function serve(
   return { endpoint, access, handle };
 }
 
+/**
+ * The handler of a money movement, under the request id its header carries: a repeated id
+ * gets the first outcome and is never carried out twice. Without an id it is refused, so a
+ * retry after a lost answer can never pay again; a malformed id is refused as a bad field.
+ */
+export function oncePerRequestId(handler: Handler): Handler {
+  return {
+    ...handler,
+    handle: (ctx) => {
+      const id = ctx.headers[REQUEST_ID_HEADER];
+      if (id === undefined) return Refusals.noRequestId();
+      if (typeof id !== "string" || !REQUEST_ID.test(id)) return Refusals.badField(REQUEST_ID_HEADER);
+      return ctx.state.firstOutcomes.once(ctx.user?.userId ?? "", handler.endpoint.path, id, () =>
+        handler.handle(ctx),
+      );
+    },
+  };
+}
+
 export type { DomainStore };
 
 /** One group of endpoints with its own store (or none). */
@@ -152,4 +172,5 @@ export const Refusals = {
   tooLarge: () => refuse("S111", "请求内容过大"),
   badType: () => refuse("S112", "不支持的请求类型"),
   repeated: () => refuse("S105", "请勿重复提交"),
+  noRequestId: () => refuse("S113", "缺少请求编号，请重新提交"),
 };

@@ -12,7 +12,14 @@ export class FailureGuard<Wide extends string> implements DomainStore {
   private readonly pairs: Budget;
   private readonly wide: [Wide, Budget][];
 
-  constructor(now: () => number, windowMs: number, pairLimit: number, wideLimits: Record<Wide, number>) {
+  constructor(
+    now: () => number,
+    windowMs: number,
+    pairLimit: number,
+    wideLimits: Record<Wide, number>,
+    /** Whose entries they are: past the books' bound the largest holder's oldest give way first. */
+    private readonly holder: NoInfer<Wide>,
+  ) {
     this.pairs = new Budget(pairLimit, windowMs, now);
     this.wide = (Object.entries(wideLimits) as [Wide, number][]).map(([kind, limit]) => [
       kind,
@@ -32,8 +39,9 @@ export class FailureGuard<Wide extends string> implements DomainStore {
   }
 
   fail(pair: string, by: Record<Wide, string>): void {
-    this.pairs.spend(pair);
-    for (const [kind, budget] of this.wide) budget.spend(by[kind]);
+    const holder = by[this.holder];
+    this.pairs.spend(pair, holder);
+    for (const [kind, budget] of this.wide) budget.spend(by[kind], holder);
   }
 
   succeed(pair: string): void {

@@ -1,41 +1,66 @@
-import { REQUEST_ID, REQUEST_ID_HEADER } from "../src/net/request_id";
-import { type Handler, type HandlerContext, type HandlerResult, Refusals } from "./domain";
-import type { SandboxState } from "./state";
+import { FairTable } from "./fair_table";
 
-/** How many outcomes are kept; the oldest go first. A real server keeps them for days. */
-const KEPT = 10_000;
+export interface OutcomeBounds {
+  /** Outcomes kept per user; past it the user's own oldest goes. */
+  perUser: number;
+  /** Outcomes kept in all; past it the oldest of the user holding most goes. */
+  total: number;
+  /** How long an outcome answers a repeat (a retry comes within days, not weeks). */
+  windowMs: number;
+}
+
+export const OUTCOME_BOUNDS: OutcomeBounds = {
+  perUser: 1000,
+  total: 100_000,
+  windowMs: 3 * 24 * 60 * 60_000,
+};
+
+interface Kept {
+  outcome: Promise<unknown>;
+  at: number;
+}
 
 /**
  * The outcome of each request id a user sent, so a repeated id (a retry after a lost answer)
- * gets the first answer again and is never carried out twice. Keyed by user and id: one user's
- * id never answers for another.
+ * gets the first answer again and is never carried out twice. Keyed by user, path and id, and
+ * kept per user: one user's id never answers for another, and no user's traffic pushes out
+ * another's outcomes.
  */
 export class FirstOutcomes {
-  private readonly outcomes = new Map<string, Promise<HandlerResult>>();
+  private readonly kept: FairTable<Kept>;
+  readonly bounds: OutcomeBounds;
 
-  /** Runs `act` once per request id; a request without an id runs as it is, a malformed one is refused. */
-  once(ctx: HandlerContext, act: () => HandlerResult | Promise<HandlerResult>): Promise<HandlerResult> {
-    const header = ctx.headers[REQUEST_ID_HEADER];
-    if (header === undefined) return Promise.resolve().then(act);
-    if (typeof header !== "string" || !REQUEST_ID.test(header))
-      return Promise.resolve(Refusals.badField(REQUEST_ID_HEADER));
-    const key = `${ctx.user?.userId ?? ""}\n${header}`;
-    const first = this.outcomes.get(key);
-    if (first) return first;
+  constructor(
+    private readonly now: () => number,
+    bounds: Partial<OutcomeBounds> = {},
+  ) {
+    this.bounds = { ...OUTCOME_BOUNDS, ...bounds };
+    this.kept = new FairTable(this.bounds.perUser, this.bounds.total);
+  }
+
+  /** Runs `act` the first time the user sends the id to the path; a repeat gets its outcome. */
+  once<T>(userId: string, path: string, id: string, act: () => T | Promise<T>): Promise<T> {
+    const now = this.now();
+    for (let first = this.kept.oldest(); first; first = this.kept.oldest()) {
+      if (now - first[1].at < this.bounds.windowMs) break;
+      this.kept.delete(first[0]);
+    }
+    const key = `${userId}\n${path}\n${id}`;
+    const first = this.kept.get(key);
+    if (first) return first.outcome as Promise<T>;
     // Kept at once, so a repeat arriving while the first is still at work waits for its answer;
     // kept whatever the answer is (a refusal too: nothing was paid, and a repeat says so again).
     const outcome = Promise.resolve().then(act);
-    this.outcomes.set(key, outcome);
-    if (this.outcomes.size > KEPT) this.outcomes.delete(this.outcomes.keys().next().value as string);
+    this.kept.set(key, userId, { outcome, at: now });
     return outcome;
   }
 
-  clear(): void {
-    this.outcomes.clear();
+  /** How many outcomes the user has kept, for the tests of the bounds. */
+  countOf(userId: string): number {
+    return this.kept.countOf(userId);
   }
-}
 
-/** The handler, answering a repeated request id with its first outcome from the given book. */
-export function oncePerRequestId(handler: Handler, book: (state: SandboxState) => FirstOutcomes): Handler {
-  return { ...handler, handle: (ctx) => book(ctx.state).once(ctx, () => handler.handle(ctx)) };
+  clear(): void {
+    this.kept.clear();
+  }
 }

@@ -216,18 +216,22 @@ describe("ownership of user endpoints", () => {
 });
 
 describe("bounded state", () => {
-  it("keeps a bounded number of live and ended sessions, the one idle longest giving way", async () => {
+  it("keeps a bounded number of live and ended sessions, the holder's own oldest giving way", async () => {
     const store = new SessionStore(
       () => 30 * 60_000,
       () => clock,
-      3,
+      { unusedPerClient: 3, anonymousPerClient: 2, endedPerHolder: 2 },
     );
     const first = (await store.create("c")).session;
     const second = (await store.create("c")).session;
     store.touch(first);
     for (let i = 0; i < 5; i++) await store.create("c");
-    expect(store.counts()).toMatchObject({ sessions: 3, expired: 3 });
+    // An unused session pushed out is forgotten; a used one is remembered as ended.
+    expect(store.counts()).toMatchObject({ sessions: 4, fresh: 3, anonymous: 1, expired: 0 });
     expect(store.lookup(second.id).kind).toBe("unknown");
+    expect(store.lookup(first.id).kind).toBe("found");
+    for (const s of store.list()) store.touch(s);
+    expect(store.counts()).toMatchObject({ sessions: 2, anonymous: 2, expired: 2 });
   });
 
   it("sweeps idle sessions with their nonces and forgets their end after another idle period", async () => {

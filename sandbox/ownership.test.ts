@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { Api } from "../src/net/api/api";
 import { endpointsOf } from "../src/net/api/endpoint";
+import { newRequestId, REQUEST_ID_HEADER } from "../src/net/request_id";
 import { prepareRequest } from "../src/platform/companion/protocol";
 import { recommendSubmission } from "../tests/recommend_submission";
 import { newSession, openSandbox, signIn, uploadTo } from "../tests/sandbox_client";
@@ -450,9 +451,8 @@ async function ask(asker: Asker, path: string, c: Case, fields: Fields): Promise
     path,
     await prepareRequest(fields, asker.signingKey),
     "application/json",
-    {
-      platform: "ANDROID",
-    },
+    // A request id on every request, so that a payout reaches its own checks.
+    { platform: "ANDROID", [REQUEST_ID_HEADER]: newRequestId() },
   );
   return answer.json ?? {};
 }

@@ -1,7 +1,10 @@
 import { createHash } from "node:crypto";
+import { FairTable } from "./fair_table";
 
 /** Two identical submissions this close together are one press sent twice. */
 export const REPEAT_WINDOW_MS = 5_000;
+/** Submissions remembered per user and in all; past either, that user's (or the largest holder's) oldest goes. */
+const KEPT_PER_USER = 100;
 const MAX_KEPT = 20_000;
 
 /** A canonical text of a JSON value: keys sorted, so the same fields give the same text. */
@@ -20,9 +23,15 @@ function canonical(value: unknown): string {
  * fields, so that a second identical one within the window makes no second record.
  */
 export class RepeatBook {
-  private readonly seen = new Map<string, number>();
+  private readonly seen: FairTable<number>;
 
-  constructor(private readonly now: () => number) {}
+  constructor(
+    private readonly now: () => number,
+    perUser = KEPT_PER_USER,
+    total = MAX_KEPT,
+  ) {
+    this.seen = new FairTable(perUser, total);
+  }
 
   clear(): void {
     this.seen.clear();
@@ -31,16 +40,15 @@ export class RepeatBook {
   /** False when the same user sent the same fields to the path within the window. */
   claim(userId: string, path: string, fields: Record<string, unknown>): boolean {
     const now = this.now();
-    for (const [key, at] of this.seen) {
-      if (now - at < REPEAT_WINDOW_MS) break;
-      this.seen.delete(key);
+    for (let first = this.seen.oldest(); first; first = this.seen.oldest()) {
+      if (now - first[1] < REPEAT_WINDOW_MS) break;
+      this.seen.delete(first[0]);
     }
     const key = createHash("sha256")
       .update(`${userId}\n${path}\n${canonical(fields)}`)
       .digest("base64url");
     if (this.seen.has(key)) return false;
-    this.seen.set(key, now);
-    if (this.seen.size > MAX_KEPT) this.seen.delete(this.seen.keys().next().value as string);
+    this.seen.set(key, userId, now);
     return true;
   }
 }

@@ -13,7 +13,7 @@ import {
 } from "../src/platform/companion/protocol";
 import { registerAgreements } from "./agreements";
 import { BASE_PATH, DEFAULT_PORT, isAllowedOrigin, SANDBOX_HOST, type SandboxOptions } from "./config";
-import { CONTROL_PATH, newControlToken, registerControl } from "./control";
+import { guardControlPaths, newControlToken, registerControl } from "./control";
 import {
   checkAccount,
   type Domain,
@@ -89,20 +89,16 @@ export async function startSandbox(
     forceCloseConnections: true,
   });
   const controlToken = options.control ? (options.controlToken ?? newControlToken()) : null;
-  const corsFor = (request: FastifyRequest, cb: (error: Error | null, options: FastifyCorsOptions) => void) =>
-    cb(null, {
-      // No page may call the control API, not even from an allowed origin.
-      origin: (origin: string | undefined, allow: (error: Error | null, allowed: boolean) => void) =>
-        allow(
-          null,
-          !request.url.startsWith(CONTROL_PATH) && (!origin || isAllowedOrigin(origin, options.extraOrigins)),
-        ),
-      methods: ["POST", "GET", "OPTIONS"],
-      // Without it a browser asks again before each request to an endpoint idle for 5 s,
-      // which doubles that request on a slow link. 7200 s is the most Chromium keeps.
-      maxAge: PREFLIGHT_MAX_AGE_S,
-    });
-  await app.register(cors, () => corsFor);
+  guardControlPaths(app);
+  // The control routes turn CORS off for themselves (sandbox/control.ts): no page may call them.
+  const corsOptions: FastifyCorsOptions = {
+    origin: (origin, allow) => allow(null, !origin || isAllowedOrigin(origin, options.extraOrigins)),
+    methods: ["POST", "GET", "OPTIONS"],
+    // Without it a browser asks again before each request to an endpoint idle for 5 s,
+    // which doubles that request on a slow link. 7200 s is the most Chromium keeps.
+    maxAge: PREFLIGHT_MAX_AGE_S,
+  };
+  await app.register(cors, corsOptions);
 
   // Bodies are read as text: an empty JSON body (the transfer-key request) is no error.
   app.addContentTypeParser(["application/json", "text/plain"], { parseAs: "string" }, (_req, body, done) =>
@@ -135,10 +131,13 @@ export async function startSandbox(
   });
   registerAgreements(app);
   for (const domain of domains) domain.resources?.(app, state);
-  if (controlToken) {
-    registerControl(app, state, controlToken);
-    for (const domain of domains) domain.control?.(app, state);
-  }
+  if (controlToken)
+    await registerControl(
+      app,
+      state,
+      controlToken,
+      domains.flatMap(({ control }) => (control ? [control] : [])),
+    );
 
   const address = await app.listen({ host: SANDBOX_HOST, port: options.port ?? DEFAULT_PORT });
   const origin = address.replace("[::1]", "127.0.0.1");
@@ -238,6 +237,7 @@ async function dispatch(
 
   let signingKey = session.signingKey;
   if (signingKey === null) {
+    if (!session.serverPrivate) return plain(Refusals.signature());
     try {
       signingKey = await serverSigningKey(session.transferKey, session.serverPrivate, body.pub);
     } catch {
@@ -266,7 +266,7 @@ async function dispatch(
   const now = state.now();
   if (Math.abs(now - body.ts) > state.clockSkewMs) return sealed(Refusals.stale());
   if (!state.sessions.takeNonce(session, body.nonce, state.clockSkewMs * 2)) return sealed(Refusals.replay());
-  state.sessions.touch(session);
+  if (!state.sessions.touch(session)) return sealed(Refusals.unknownSession());
 
   let user = null;
   let account = null;

@@ -1,13 +1,17 @@
 import { createTransferKey, randomBytes, toBase64Url } from "../src/platform/companion/protocol";
+import { FairTable } from "./fair_table";
 
 export interface Session {
   id: string;
   transferKey: string;
-  /** The server's half of the key agreement; the signing key follows from the app's half. */
-  serverPrivate: CryptoKey;
+  /**
+   * The server's half of the key agreement, until the first request has brought the app's half
+   * and the signing key is settled; then let go (it is the heaviest part of an unused session).
+   */
+  serverPrivate: CryptoKey | null;
   /** Known once the first request has brought the app's public key and verified under it. */
   signingKey: string | null;
-  /** Who asked for it, so one client cannot pile up unused sessions. */
+  /** Who asked for it: sessions not signed in are bounded per client address. */
   client: string;
   userId?: string;
   lastSeen: number;
@@ -18,34 +22,74 @@ export interface Session {
 export type SessionLookup = { kind: "found"; session: Session } | { kind: "unknown" } | { kind: "expired" };
 
 /**
- * Sessions a client address may hold that no request has used yet; the oldest gives way.
- * Sized for a carrier's NAT, where hundreds of phones start at once behind one address.
+ * Sessions a client address may hold that no request has used yet. Sized for a carrier's NAT,
+ * where hundreds of phones start at once behind one address.
  */
 export const FRESH_SESSIONS_PER_CLIENT = 1024;
-/** Unused sessions of all clients together; the oldest gives way. */
-export const FRESH_SESSIONS = 50_000;
-/** Live sessions in all; the one idle longest gives way (and is remembered as ended). */
-export const MAX_SESSIONS = 200_000;
+
+/**
+ * How many sessions are kept, in three pools that cannot push each other out: unused ones (a
+ * transfer key given, no request yet) and used ones not signed in, each bounded per client
+ * address; signed-in ones bounded per user. A holder over its bound loses its own oldest;
+ * a pool over its total loses the oldest of its largest holder.
+ */
+export interface SessionBounds {
+  unusedPerClient: number;
+  unused: number;
+  /** In use but signed in by nobody (registration, recovery, a failed sign-in). */
+  anonymousPerClient: number;
+  anonymous: number;
+  signedInPerUser: number;
+  signedIn: number;
+  /** Ended sessions remembered (to answer "expired"), per user or client and in all. */
+  endedPerHolder: number;
+  ended: number;
+}
+
+export const SESSION_BOUNDS: SessionBounds = {
+  unusedPerClient: FRESH_SESSIONS_PER_CLIENT,
+  // An unused session holds a key pair (about 11 KB resident): 10,000 of them are some 110 MB.
+  unused: 10_000,
+  anonymousPerClient: 1024,
+  anonymous: 50_000,
+  // A user on many phones at once (the load bench signs 100 phones in as one user).
+  signedInPerUser: 256,
+  signedIn: 100_000,
+  endedPerHolder: 2048,
+  ended: 200_000,
+};
+
+type Pool = "unused" | "anonymous" | "signedIn";
 
 /**
  * The live sessions, kept in the order of their last use so that idle ones are swept from
- * the front without walking the rest. Ended sessions are remembered (to answer "expired")
- * only for one more idle period.
+ * the front without walking the rest, and in the pool where each belongs. Ended sessions are
+ * remembered (to answer "expired") only for one more idle period.
  */
 export class SessionStore {
   private readonly sessions = new Map<string, Session>();
+  private readonly pools: Record<Pool, FairTable<Session>>;
   /** Ended session ids with the time they ended, oldest first. */
-  private readonly expired = new Map<string, number>();
-  /** Unused sessions per client, oldest first. */
-  private readonly fresh = new Map<string, Set<string>>();
-  /** Every unused session, oldest first. */
-  private readonly freshOrder = new Map<string, true>();
+  private readonly ended: FairTable<number>;
+  readonly bounds: SessionBounds;
 
   constructor(
     private readonly idleMs: () => number,
     private readonly now: () => number,
-    private readonly maxSessions = MAX_SESSIONS,
-  ) {}
+    bounds: Partial<SessionBounds> = {},
+  ) {
+    const b = { ...SESSION_BOUNDS, ...bounds };
+    this.bounds = b;
+    // An unused session pushed out was never used: nobody needs to hear that it ended.
+    const forget = (id: string) => this.drop(id);
+    const end = (id: string) => this.expire(id);
+    this.pools = {
+      unused: new FairTable(b.unusedPerClient, b.unused, forget),
+      anonymous: new FairTable(b.anonymousPerClient, b.anonymous, end),
+      signedIn: new FairTable(b.signedInPerUser, b.signedIn, end),
+    };
+    this.ended = new FairTable(b.endedPerHolder, b.ended);
+  }
 
   /** A new session and the transfer key that the client turns into its signing key. */
   async create(client = ""): Promise<{ session: Session; transferKey: string }> {
@@ -62,29 +106,33 @@ export class SessionStore {
       nonces: new Map(),
     };
     this.sessions.set(id, session);
-    if (this.sessions.size > this.maxSessions) this.expire(this.sessions.keys().next().value as string);
-    const unused = this.fresh.get(client) ?? new Set<string>();
-    unused.add(id);
-    this.fresh.set(client, unused);
-    this.freshOrder.set(id, true);
-    if (this.freshOrder.size > FRESH_SESSIONS) this.drop(this.freshOrder.keys().next().value as string);
-    if (unused.size > FRESH_SESSIONS_PER_CLIENT) this.drop(unused.values().next().value as string);
+    this.pools.unused.set(id, client, session);
     return { session, transferKey };
   }
 
   lookup(id: string): SessionLookup {
     this.sweep();
     const session = this.sessions.get(id);
-    if (!session) return this.expired.has(id) ? { kind: "expired" } : { kind: "unknown" };
+    if (!session) return this.ended.has(id) ? { kind: "expired" } : { kind: "unknown" };
     return { kind: "found", session };
   }
 
-  /** A request verified under the session: it moves to the back and is no longer fresh. */
-  touch(session: Session): void {
+  /**
+   * A request verified under the session: it moves to the back and is no longer unused. False
+   * when the session ended while the request was being opened (a bound pushed it out).
+   */
+  touch(session: Session): boolean {
+    if (!this.sessions.has(session.id)) return false;
     session.lastSeen = this.now();
     this.sessions.delete(session.id);
     this.sessions.set(session.id, session);
-    this.unmarkFresh(session);
+    if (session.signingKey !== null) session.serverPrivate = null;
+    const pool = this.poolOf(session);
+    if (pool === "unused") {
+      this.pools.unused.delete(session.id);
+      this.pools.anonymous.set(session.id, session.client, session);
+    } else if (pool) this.pools[pool].use(session.id);
+    return true;
   }
 
   /** Records a nonce; false when the session has seen it within the window. */
@@ -104,8 +152,7 @@ export class SessionStore {
     const session = this.sessions.get(id);
     if (!session) return;
     this.drop(id);
-    this.expired.set(id, this.now());
-    if (this.expired.size > this.maxSessions) this.expired.delete(this.expired.keys().next().value as string);
+    this.ended.set(id, session.userId ?? session.client, this.now());
   }
 
   expireAll(): number {
@@ -114,8 +161,17 @@ export class SessionStore {
     return ids.length;
   }
 
-  bind(session: Session, userId: string): void {
+  /**
+   * The session is signed in: it leaves the pools of its client for its user's. False when it
+   * ended meanwhile (while the password was checked), so that the sign-in is not answered as done.
+   */
+  bind(session: Session, userId: string): boolean {
+    const pool = this.poolOf(session);
+    if (!pool) return false;
+    this.pools[pool].delete(session.id);
     session.userId = userId;
+    this.pools.signedIn.set(session.id, userId, session);
+    return true;
   }
 
   list(): Session[] {
@@ -123,12 +179,24 @@ export class SessionStore {
   }
 
   /** Sizes, for the tests that hold the store to its bounds. */
-  counts(): { sessions: number; expired: number; nonces: number; fresh: number } {
+  counts(): {
+    sessions: number;
+    expired: number;
+    nonces: number;
+    fresh: number;
+    anonymous: number;
+    signedIn: number;
+  } {
     let nonces = 0;
     for (const s of this.sessions.values()) nonces += s.nonces.size;
-    let fresh = 0;
-    for (const set of this.fresh.values()) fresh += set.size;
-    return { sessions: this.sessions.size, expired: this.expired.size, nonces, fresh };
+    return {
+      sessions: this.sessions.size,
+      expired: this.ended.size,
+      nonces,
+      fresh: this.pools.unused.size,
+      anonymous: this.pools.anonymous.size,
+      signedIn: this.pools.signedIn.size,
+    };
   }
 
   /** Ends the sessions idle past their lifetime (their nonces go with them) and forgets old ends. */
@@ -139,23 +207,20 @@ export class SessionStore {
       if (now - session.lastSeen <= idle) break;
       this.expire(session.id);
     }
-    for (const [id, at] of this.expired) {
-      if (now - at <= Math.max(idle, 0)) break;
-      this.expired.delete(id);
+    for (let end = this.ended.oldest(); end; end = this.ended.oldest()) {
+      if (now - end[1] <= Math.max(idle, 0)) break;
+      this.ended.delete(end[0]);
     }
   }
 
-  private drop(id: string): void {
-    const session = this.sessions.get(id);
-    if (!session) return;
-    this.sessions.delete(id);
-    this.unmarkFresh(session);
+  private poolOf(session: Session): Pool | null {
+    for (const pool of ["signedIn", "anonymous", "unused"] as const)
+      if (this.pools[pool].has(session.id)) return pool;
+    return null;
   }
 
-  private unmarkFresh(session: Session): void {
-    this.freshOrder.delete(session.id);
-    const unused = this.fresh.get(session.client);
-    if (!unused?.delete(session.id)) return;
-    if (unused.size === 0) this.fresh.delete(session.client);
+  private drop(id: string): void {
+    if (!this.sessions.delete(id)) return;
+    for (const pool of Object.values(this.pools)) pool.delete(id);
   }
 }

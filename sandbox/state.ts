@@ -1,4 +1,5 @@
 import { DEFAULTS, type SandboxOptions } from "./config";
+import { FirstOutcomes } from "./first_outcomes";
 import { type SandboxUser, seedUsers } from "./fixtures/users";
 import { RepeatBook } from "./repeats";
 import { ScenarioBook } from "./scenarios";
@@ -39,6 +40,8 @@ export class SandboxState {
   readonly scenarios = new ScenarioBook();
   /** Recent submissions, so that one sent twice at once makes one record. */
   readonly repeats: RepeatBook;
+  /** The first outcome of each request id (money movements), per user. */
+  readonly firstOutcomes: FirstOutcomes;
   sessionIdleMs: number;
   readonly clockSkewMs: number;
   readonly now: () => number;
@@ -46,6 +49,7 @@ export class SandboxState {
   /** See SandboxOptions.publicOrigin. */
   readonly publicOrigin: string | null;
   private readonly initialIdleMs: number;
+  private readonly bounds: NonNullable<SandboxOptions["bounds"]>;
   private readonly stores = new Map<StoreMaker, DomainStore | null>();
 
   // The domains are handed in (the server picks them), so that this file, which every
@@ -53,6 +57,8 @@ export class SandboxState {
   constructor(options: SandboxOptions, domains: readonly StoreMaker[]) {
     this.now = options.now ?? Date.now;
     this.repeats = new RepeatBook(this.now);
+    this.bounds = options.bounds ?? {};
+    this.firstOutcomes = new FirstOutcomes(this.now, this.bounds.firstOutcomes);
     this.initialIdleMs = options.sessionIdleMs ?? DEFAULTS.sessionIdleMs;
     this.sessionIdleMs = this.initialIdleMs;
     this.clockSkewMs = options.clockSkewMs ?? DEFAULTS.clockSkewMs;
@@ -62,14 +68,15 @@ export class SandboxState {
     this.reset();
   }
 
-  /** Back to a named seed set ("default"): users, every domain's store; sessions and logs emptied. */
+  /** Back to a named seed set ("default"): users, every domain's store; sessions, outcomes and logs emptied. */
   reset(seed = "default"): void {
     this.sessionIdleMs = this.initialIdleMs;
     this.users = seedUsers(seed);
-    this.sessions = new SessionStore(() => this.sessionIdleMs, this.now);
+    this.sessions = new SessionStore(() => this.sessionIdleMs, this.now, this.bounds.sessions);
     for (const store of this.stores.values()) store?.reset(seed);
     this.scenarios.clear();
     this.repeats.clear();
+    this.firstOutcomes.clear();
     this.received.length = 0;
     this.calls.length = 0;
   }

@@ -302,14 +302,10 @@ console.log(
 // Memory of the sandbox (its own process) while 40 clients upload a document photo each at
 // once: at the largest size it takes, and at 8 MB. Resident set before and at its peak, which
 // stays within the bound: 40 bodies of 2 MB read once, and the pictures kept.
-const UPLOAD_MEMORY_BOUND_MB = 200;
-{
+/** The sandbox in a process of its own (so its memory is its own), with its memory readings. */
+async function sandboxProcess(port: number) {
   const { spawn } = await import("node:child_process");
   const { readFileSync } = await import("node:fs");
-  const { uploadParts } = await import("../src/net/upload_signing");
-  const { signUpload, UPLOAD_HEADERS } = await import("../src/platform/companion/protocol");
-  const { testJpeg } = await import("../src/platform/test_pictures");
-  const port = Number(process.env.BENCH_UPLOAD_PORT ?? 4791);
   const origin = `http://127.0.0.1:${port}`;
   // One process (tsx's own launcher would start the server in a child of its own).
   const child = spawn(process.execPath, ["--import", "tsx", "sandbox/main.ts"], {
@@ -338,6 +334,17 @@ const UPLOAD_MEMORY_BOUND_MB = 200;
         body,
       })
     ).text();
+  return { child, origin, statusMb, post };
+}
+
+const UPLOAD_MEMORY_BOUND_MB = 200;
+{
+  const { uploadParts } = await import("../src/net/upload_signing");
+  const { signUpload, UPLOAD_HEADERS } = await import("../src/platform/companion/protocol");
+  const { testJpeg } = await import("../src/platform/test_pictures");
+  const { child, origin, statusMb, post } = await sandboxProcess(
+    Number(process.env.BENCH_UPLOAD_PORT ?? 4791),
+  );
   // Spread over the three active seeded users, each allowed a few pending pictures.
   const signedIn = async (_: unknown, i: number) => {
     const transKey = JSON.parse(await post("transKey")) as { data: { key: string } };
@@ -398,4 +405,48 @@ const UPLOAD_MEMORY_BOUND_MB = 200;
   );
   for (const line of results) console.log(line);
   console.log(`  peak ${(peakMb - idle).toFixed(0)} MB over idle (bound ${UPLOAD_MEMORY_BOUND_MB} MB)`);
+}
+
+// One address asks for transfer keys without end (BENCH_FLOOD_ATTEMPTS, 200,000), and uses
+// one key in ten once, so that both its unused and its used sessions pass their bounds. The
+// sandbox keeps at most 1,024 of each per address (about 11 KB for an unused one), so its
+// resident memory levels off: what it gains is mostly the collector's and allocator's slack
+// under the churn of key pairs, within the bound.
+const SESSION_FLOOD_MEMORY_BOUND_MB = 200;
+{
+  const attempts = Number(process.env.BENCH_FLOOD_ATTEMPTS ?? 200_000);
+  const { child, statusMb, post } = await sandboxProcess(Number(process.env.BENCH_FLOOD_PORT ?? 4792));
+  const idle = statusMb("VmRSS");
+  const started = performance.now();
+  let next = 0;
+  let failed = 0;
+  await Promise.all(
+    Array.from({ length: 16 }, async () => {
+      while (next < attempts) {
+        const i = next++;
+        try {
+          const transKey = JSON.parse(await post("transKey")) as { data: { key: string } };
+          if (i % 10 === 0) {
+            const key = await deriveSigningKey(transKey.data.key);
+            await post("mongo/achievement", await prepareRequest({}, key));
+          }
+        } catch {
+          failed++;
+        }
+      }
+    }),
+  );
+  const seconds = (performance.now() - started) / 1000;
+  const after = statusMb("VmRSS");
+  const peak = statusMb("VmHWM");
+  child.kill("SIGTERM");
+  console.log(
+    `session flood: ${attempts} transfer-key requests from one address (one in ten used once), sandbox in its own process`,
+  );
+  console.log(
+    `  ${attempts - failed} answered, ${failed} failed, in ${seconds.toFixed(0)} s; resident ${idle.toFixed(0)} MB idle, ${after.toFixed(0)} MB after, peak ${peak.toFixed(0)} MB`,
+  );
+  console.log(
+    `  peak ${(peak - idle).toFixed(0)} MB over idle (bound ${SESSION_FLOOD_MEMORY_BOUND_MB} MB)${peak - idle > SESSION_FLOOD_MEMORY_BOUND_MB ? " — OVER THE BOUND" : ""}`,
+  );
 }

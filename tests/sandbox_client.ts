@@ -77,9 +77,13 @@ export async function openSandbox(options: SandboxOptions = {}): Promise<
   };
 }
 
-/** Runs the transfer-key exchange; returns the signing key. */
-export async function newSession(sandbox: { post(path: string): Promise<Answer> }): Promise<string> {
-  const answer = await sandbox.post("transKey");
+interface Poster {
+  post(path: string, body?: string, contentType?: string, headers?: Record<string, string>): Promise<Answer>;
+}
+
+/** Runs the transfer-key exchange (with the headers given, a client's address among them); returns the signing key. */
+export async function newSession(sandbox: Poster, headers: Record<string, string> = {}): Promise<string> {
+  const answer = await sandbox.post("transKey", undefined, "application/json", headers);
   const data = answer.json?.data as { key?: string } | undefined;
   if (!data?.key) throw new Error(`no transfer key: ${answer.text}`);
   const signingKey = await deriveSigningKey(data.key);

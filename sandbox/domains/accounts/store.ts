@@ -65,10 +65,16 @@ export class AccountsStore implements DomainStore {
     private readonly now: () => number,
     readonly bounds: CaptchaBounds = CAPTCHA_BOUNDS,
   ) {
-    this.guard = new FailureGuard(now, ASSOCIATION_LOCK_MS, ASSOCIATION_MAX_FAILURES, {
-      user: ASSOCIATION_FAILURES_PER_USER,
-      client: ASSOCIATION_FAILURES_PER_CLIENT,
-    });
+    this.guard = new FailureGuard(
+      now,
+      ASSOCIATION_LOCK_MS,
+      ASSOCIATION_MAX_FAILURES,
+      {
+        user: ASSOCIATION_FAILURES_PER_USER,
+        client: ASSOCIATION_FAILURES_PER_CLIENT,
+      },
+      "user",
+    );
   }
 
   reset(seed: string): void {

@@ -1,5 +1,5 @@
 import { AuthApi } from "../../../src/net/api/auth_api";
-import { defineDomain, ok, refuse, serve, text } from "../../domain";
+import { defineDomain, ok, Refusals, refuse, serve, text } from "../../domain";
 import { hashForNothing, passwordMatches } from "../../fixtures/users";
 import type { SandboxState } from "../../state";
 import { createSignInGuard, type SignInGuard, signInPair } from "./guard";
@@ -44,7 +44,7 @@ export const authDomain = defineDomain({
       }
       guard.succeed(pair);
       if (user.status === "frozen") return refuse("2003", "账号已被冻结，请联系客服");
-      state.sessions.bind(session!, user.userId);
+      if (!state.sessions.bind(session!, user.userId)) return Refusals.unknownSession();
       return ok({ userId: user.userId, relatedNum: user.agents.length });
     }),
   ],

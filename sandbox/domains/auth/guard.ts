@@ -15,10 +15,16 @@ export const SIGN_IN_FAILURES_PER_SESSION = 10;
 export type SignInGuard = FailureGuard<"client" | "session">;
 
 export function createSignInGuard(now: () => number): SignInGuard {
-  return new FailureGuard(now, SIGN_IN_LOCK_MS, SIGN_IN_MAX_FAILURES, {
-    client: SIGN_IN_FAILURES_PER_CLIENT,
-    session: SIGN_IN_FAILURES_PER_SESSION,
-  });
+  return new FailureGuard(
+    now,
+    SIGN_IN_LOCK_MS,
+    SIGN_IN_MAX_FAILURES,
+    {
+      client: SIGN_IN_FAILURES_PER_CLIENT,
+      session: SIGN_IN_FAILURES_PER_SESSION,
+    },
+    "client",
+  );
 }
 
 /** The locked pair: one number from one client. */

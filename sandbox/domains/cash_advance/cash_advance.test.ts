@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { REQUEST_ID_HEADER } from "../../../src/net/request_id";
+import { newRequestId, REQUEST_ID_HEADER } from "../../../src/net/request_id";
 import { prepareRequest, UPLOAD_HEADERS } from "../../../src/platform/companion/protocol";
 import { testPng } from "../../../src/platform/test_pictures";
 import { openSandbox, signIn, uploadTo } from "../../../tests/sandbox_client";
@@ -14,13 +14,17 @@ beforeEach(() => sandbox.state.reset());
 
 async function asUser(phone = "13800138000") {
   const { signingKey } = await signIn(sandbox, phone);
+  // Each call carries a fresh request id, as the app's payouts do, unless the test gives its own.
   const call = async (
     path: string,
     fields: Record<string, unknown>,
-    headers: Record<string, string> = {},
+    headers: Record<string, string | undefined> = {},
   ) => {
     const body = await prepareRequest(fields, signingKey);
-    const json = (await sandbox.post(path, body, "application/json", headers)).json!;
+    const sent: Record<string, string> = {};
+    for (const [name, value] of Object.entries({ [REQUEST_ID_HEADER]: newRequestId(), ...headers }))
+      if (value !== undefined) sent[name] = value;
+    const json = (await sandbox.post(path, body, "application/json", sent)).json!;
     // biome-ignore lint/suspicious/noExplicitAny: answers are read loosely, field by field
     return { code: json.rspCode as string, msg: json.rspMsg as string, data: json.data as any };
   };
@@ -274,17 +278,20 @@ describe("payout", () => {
       );
     });
 
-    it.each(["short", "not/base64url-at-all!", "x".repeat(65)])(
-      "is refused when malformed: %j",
-      async (bad) => {
-        const { call } = await asUser();
-        const answer = await call("outCash/agentOutAmt", payout("1000", publicCard()), {
-          [REQUEST_ID_HEADER]: bad,
-        });
-        expect(answer.code).toBe("S110");
-        expect(store().withdrawals).toHaveLength(0);
-      },
-    );
+    it.each<[string, string | undefined, string]>([
+      ["too short", "short", "S110"],
+      ["not base64url", "not/base64url-at-all!", "S110"],
+      ["too long", "x".repeat(65), "S110"],
+      ["missing", undefined, "S113"],
+    ])("is refused when %s, and nothing is paid", async (_what, id, code) => {
+      const { call } = await asUser();
+      const answer = await call("outCash/agentOutAmt", payout("1000", publicCard()), {
+        [REQUEST_ID_HEADER]: id,
+      });
+      expect(answer.code).toBe(code);
+      expect(store().withdrawals).toHaveLength(0);
+      expect(store().account("A880010001").balance).toBe("2000.00");
+    });
   });
 
   it("fails the payout to the failing holder without touching the balance", async () => {

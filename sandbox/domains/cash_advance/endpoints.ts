@@ -1,8 +1,17 @@
 import Big from "big.js";
 import { CashAdvanceApi } from "../../../src/net/api/cash_advance_api";
 import { controlBody } from "../../control";
-import { type Domain, defineDomain, ok, owns, Refusals, refuse, serve, text } from "../../domain";
-import { oncePerRequestId } from "../../first_outcomes";
+import {
+  type Domain,
+  defineDomain,
+  ok,
+  oncePerRequestId,
+  owns,
+  Refusals,
+  refuse,
+  serve,
+  text,
+} from "../../domain";
 import { pictureType } from "../../picture_type";
 import { FAILING_HOLDER, RULES } from "./seeds";
 import { CashAdvanceStore, costOf } from "./store";
@@ -78,7 +87,8 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
       return ok({ rspCode: "0000", rspMsg: "成功", confirmInfo: costOf(fen, text(fields, "accountType")) });
     }),
 
-    // A repeated request id gets the first payout's answer: a retry after a lost answer pays nothing.
+    // A repeated request id gets the first payout's answer: a retry after a lost answer pays nothing;
+    // a payout without one is refused.
     oncePerRequestId(
       serve(CashAdvanceApi.agentOutAmt, owns("agentNum"), ({ account: agent, fields, state }) => {
         const store = state.store(cashAdvanceDomain);
@@ -109,7 +119,6 @@ export const cashAdvanceDomain: Domain<CashAdvanceStore> = defineDomain({
         });
         return ok({ orderId: record.orderId, msg: record.msg, status: record.status });
       }),
-      (state) => state.store(cashAdvanceDomain).payouts,
     ),
   ],
   control(app, state) {

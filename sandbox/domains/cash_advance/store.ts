@@ -1,6 +1,5 @@
 import Big from "big.js";
 import type { DomainStore } from "../../domain";
-import { FirstOutcomes } from "../../first_outcomes";
 import { type Card, defaultAccount, seedAccounts, type WithdrawAccount } from "./seeds";
 
 /** One withdrawal as the server keeps it (the records read it). */
@@ -47,8 +46,6 @@ export function costOf(fen: string, settleType: string) {
 export class CashAdvanceStore implements DomainStore {
   private accounts = new Map<string, WithdrawAccount>();
   withdrawals: WithdrawalRecord[] = [];
-  /** Payouts by request id: a repeat gets the first answer and pays nothing. */
-  readonly payouts = new FirstOutcomes();
   private nextOrder = 1;
 
   constructor(private readonly now: () => number) {}
@@ -56,7 +53,6 @@ export class CashAdvanceStore implements DomainStore {
   reset(_seed: string): void {
     this.accounts = seedAccounts();
     this.withdrawals = [];
-    this.payouts.clear();
     this.nextOrder = 1;
   }
 

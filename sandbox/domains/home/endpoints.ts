@@ -31,9 +31,12 @@ export const homeDomain: Domain<HomeStore> = defineDomain({
       });
     }),
   ],
+  // The stand-in package that an update answer names; a plain download, no control call.
+  resources(app, state) {
+    registerPackageDownloads(app, () => state.store(homeDomain));
+  },
   control(app, state) {
     const store = () => state.store(homeDomain);
-    registerPackageDownloads(app, store);
     // {isUpdate: "0" | "1" | "2" | "" | "none" (no sdata), packageMode?: "sized" | "unsized" | "broken"}
     app.post("/__sandbox/home/version", async (request) => {
       const { isUpdate, packageMode } = controlBody(request.body);

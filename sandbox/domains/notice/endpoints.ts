@@ -73,14 +73,16 @@ export const noticeDomain: Domain<NoticeStore> = defineDomain({
     serve(NoticeApi.profitNoticeList, "user", (ctx) => answerPage(ctx, "profit", "profitNoticeData")),
     serve(HomeApi.systemNoticeList, "user", (ctx) => answerPage(ctx, "system", "dataList")),
   ],
-  control(app, state) {
-    const store = () => state.store(noticeDomain);
-    // The pages that notices with an address open.
+  // The pages that notices with an address open.
+  resources(app, state) {
     app.get("/notice-pages/:id", async (request, reply) => {
-      const notice = store().webNotice((request.params as { id: string }).id);
+      const notice = state.store(noticeDomain).webNotice((request.params as { id: string }).id);
       if (!notice) return reply.code(404).type("text/plain; charset=utf-8").send("页面不存在");
       return reply.type("text/html; charset=utf-8").send(webPage(notice));
     });
+  },
+  control(app, state) {
+    const store = () => state.store(noticeDomain);
     // {list: "profit" | "system", variant}; a reset puts "seeded" back.
     app.post("/__sandbox/notices/variant", async (request) => {
       const { list, variant } = controlBody(request.body);

@@ -1,6 +1,7 @@
 import { randomInt } from "node:crypto";
 import { Budget } from "../../budget";
 import type { DomainStore } from "../../domain";
+import { FairTable } from "../../fair_table";
 
 /** "ZC" registration, "FW" password recovery. */
 export type SmsType = "ZC" | "FW";
@@ -31,7 +32,7 @@ export const SMS_PER_CLIENT = 30;
 export const SMS_CLIENT_WINDOW_MS = 60 * 60_000;
 export const SMS_PER_SESSION = 5;
 export const SMS_SESSION_WINDOW_MS = 10 * 60_000;
-/** Numbers the book remembers at most; the oldest give way. */
+/** Numbers the book remembers at most; the oldest of the client that sent most give way. */
 const MAX_NUMBERS = 100_000;
 
 interface SendLog {
@@ -42,9 +43,10 @@ interface SendLog {
 
 /** The codes "sent" to phones: one live code per phone and type; a used code is gone. */
 export class SmsBook implements DomainStore {
-  // Both kept in time order (re-inserted on change), so old entries go from the front.
-  private readonly codes = new Map<string, IssuedCode>();
-  private readonly sends = new Map<string, SendLog>();
+  // Both kept in time order (re-inserted on change), so old entries go from the front; each
+  // held by the client that sent it, so that one client's sends cannot push out another's.
+  private readonly codes = new FairTable<IssuedCode>(Number.POSITIVE_INFINITY, MAX_NUMBERS);
+  private readonly sends = new FairTable<SendLog>(Number.POSITIVE_INFINITY, MAX_NUMBERS);
   private readonly byClient: Budget;
   private readonly bySession: Budget;
   lifetimeMs = DEFAULT_SMS_LIFETIME_MS;
@@ -81,18 +83,14 @@ export class SmsBook implements DomainStore {
     if (now - log.last < this.resendMs) return "tooSoon";
     log.times = log.times.filter((t) => now - t < DAY_MS);
     if (log.times.length >= SMS_DAILY_CAP) return "dailyCap";
-    this.bySession.spend(from.session);
+    this.bySession.spend(from.session, from.client);
     this.byClient.spend(from.client);
     log.last = now;
     log.times.push(now);
-    this.sends.delete(phone);
-    this.sends.set(phone, log);
-    if (this.sends.size > MAX_NUMBERS) this.sends.delete(this.sends.keys().next().value as string);
-    const slot = SmsBook.slot(phone, type);
-    this.codes.delete(slot);
+    this.sends.set(phone, from.client, log);
     const code = String(randomInt(0, 1_000_000)).padStart(6, "0");
-    this.codes.set(slot, { code, text: text.replace("{code}", code), issuedAt: now, wrongTries: 0 });
-    if (this.codes.size > MAX_NUMBERS) this.codes.delete(this.codes.keys().next().value as string);
+    const issued = { code, text: text.replace("{code}", code), issuedAt: now, wrongTries: 0 };
+    this.codes.set(SmsBook.slot(phone, type), from.client, issued);
     return "sent";
   }
 
