@@ -72,6 +72,9 @@ type FailurePolicy = Required<Pick<ScreenPolicy, "isClose" | "isShowError">> &
 const SESSION_ENDED = new Set(["A001", "A002"]);
 const CANCELLED = "1005";
 
+/** The key of a screen's press when it names none. */
+const ONE_PRESS = Symbol("press");
+
 /**
  * The request half of a screen: the progress dialog, the error toast, the return to
  * sign-in when the session has ended, and the end of its requests with the screen.
@@ -79,8 +82,11 @@ const CANCELLED = "1005";
 export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresenter {
   view: V | null = null;
   private readonly _cancelToken = new CancelToken();
-  /** Set at the tap, not at a render, so a second press in the same task finds it. */
-  private _submitting = false;
+  /**
+   * The presses out, by what each is for (the screen's one press unless a key names a row).
+   * Set at the tap, not at a render, so a second press in the same task finds it.
+   */
+  private readonly _submitting = new Set<unknown>();
 
   initState(): void {}
 
@@ -94,7 +100,12 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
 
   /** A press's request is out and its one callback has not run yet. */
   get isSubmitting(): boolean {
-    return this._submitting;
+    return this._submitting.size > 0;
+  }
+
+  /** The press with this key is out. */
+  isSubmittingFor(key: unknown): boolean {
+    return this._submitting.has(key);
   }
 
   /**
@@ -102,17 +113,21 @@ export class BasePagePresenter<V extends IMvpView = IMvpView> implements IPresen
    * the flag is taken and the progress dialog opened synchronously, before the fields are
    * prepared, so a second press meanwhile sends nothing and gives false. Run the screen's
    * checks before calling this: a refused check guards nothing. The dialog closes when the
-   * flow ends, also when nothing was sent.
+   * flow ends, also when nothing was sent. Presses with their own `key` (one per row of a list
+   * whose rows send apart) are guarded each on its own.
    */
-  submit(send: () => Promise<boolean>, { isShow = true }: { isShow?: boolean } = {}): Promise<boolean> {
-    if (this._submitting) return Promise.resolve(false);
-    this._submitting = true;
+  submit(
+    send: () => Promise<boolean>,
+    { isShow = true, key = ONE_PRESS }: { isShow?: boolean; key?: unknown } = {},
+  ): Promise<boolean> {
+    if (this._submitting.has(key)) return Promise.resolve(false);
+    this._submitting.add(key);
     if (isShow) this.view?.showProgress();
     const run = async (): Promise<boolean> => {
       try {
         return await send();
       } finally {
-        this._submitting = false;
+        this._submitting.delete(key);
         // The press's dialog ends with it, also when nothing was sent.
         if (isShow) this.view?.closeProgress();
       }

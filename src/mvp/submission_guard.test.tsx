@@ -14,6 +14,7 @@ import { DevelopApi } from "../net/api/develop_api";
 import { MineApi } from "../net/api/mine_api";
 import { RecommendApi } from "../net/api/recommend_api";
 import { ServiceApi } from "../net/api/service_api";
+import { AccountPasswordConfirmState } from "../pages/home/account/account_password_confirm";
 import { AccountDetailsPresenter } from "../pages/home/account/presenter/account_details_presenter";
 import { RelevancePresenter } from "../pages/home/account/presenter/relevance_presenter";
 import { LoginPresenter } from "../pages/login/presenter/login_presenter";
@@ -34,6 +35,7 @@ import { FeedBackState } from "../pages/mine/feedback/feedback";
 import { FeedBackPresenter } from "../pages/mine/feedback/feedback_presenter";
 import { PasswordManagerState } from "../pages/mine/passwordManager/password_manager";
 import { PasswordManagerPresenter } from "../pages/mine/passwordManager/password_manager_presenter";
+import { AgentListAgentlist } from "../session/agent_list_entity";
 import type { BasePagePresenter } from "./base_page_presenter";
 import { BasePageState } from "./base_page_state";
 
@@ -233,6 +235,17 @@ describe("a double tap on a screen's button", () => {
         ["请输入6-16位确认密码", "newpass123"],
       ],
       "确定",
+    ],
+    [
+      "确认密码",
+      AccountsApi.addUserRelated.path,
+      () => (
+        <AccountPasswordConfirmState
+          list={[AgentListAgentlist.fromJson({ id: 101, flag: "Y", loginName: "sp0001", agentName: "星联" })]}
+        />
+      ),
+      [["请输入密码", "sp123456"]],
+      "确认",
     ],
   ];
 

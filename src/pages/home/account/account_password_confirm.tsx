@@ -30,6 +30,8 @@ interface ConfirmViewState {
 }
 
 const NO_FORMATTERS = [] as const;
+/** The press that dissociates the rows left; each row's confirmation is a press of its own. */
+const LEAVING = Symbol("leaving");
 
 /** The flagged accounts, each re-verified with its new password; leaving dissociates the rest. */
 export class AccountPasswordConfirmState
@@ -43,9 +45,8 @@ export class AccountPasswordConfirmState
    */
   private kept: AgentListAgentlist[];
   private pending: PendingRow[];
-  /** Confirmations sent and not yet answered, by account. */
+  /** Confirmations sent and not yet answered, by account, for the dissociation to wait for. */
   private readonly inFlight = new Map<AgentListAgentlist, Promise<unknown>>();
-  private dissociating = false;
   private removeGuard: (() => void) | null = null;
 
   constructor(props: AccountPasswordConfirmProps) {
@@ -95,11 +96,13 @@ export class AccountPasswordConfirmState
       showToast("请输入密码");
       return;
     }
-    if (this.dissociating || this.inFlight.has(row.account)) return;
-    const sent = this.presenter
-      .addRelevance(row.account, password)
-      .finally(() => this.inFlight.delete(row.account));
+    const { presenter } = this;
+    if (presenter.isSubmittingFor(LEAVING)) return;
+    const sent = presenter.submit(() => presenter.addRelevance(row.account, password), { key: row.account });
+    // A second press of the row sends nothing; the first's answer is what leaving waits for.
+    if (this.inFlight.has(row.account)) return;
     this.inFlight.set(row.account, sent);
+    void sent.finally(() => this.inFlight.delete(row.account));
   }
 
   onAddRelevanceSuccess(account: AgentListAgentlist): void {
@@ -124,22 +127,21 @@ export class AccountPasswordConfirmState
    * Confirmations still on their way are answered first, so the id list never holds an
    * account the user has just confirmed.
    */
-  private async dissociateRest(): Promise<void> {
-    if (this.dissociating) return;
-    this.dissociating = true;
-    try {
-      await Promise.all(this.inFlight.values());
-      if (this.pending.length === 0) return;
-      // An account the server gave no id cannot be named: it is never sent as "undefined".
-      const ids = this.pending.flatMap((r) => (r.account.id == null ? [] : [String(r.account.id)]));
-      if (ids.length === 0) {
-        this.onUpdateUserRelatedById();
-        return;
-      }
-      await this.presenter.updateUserRelatedById(ids.join(","));
-    } finally {
-      this.dissociating = false;
-    }
+  private dissociateRest(): Promise<boolean> {
+    return this.presenter.submit(
+      async () => {
+        await Promise.all(this.inFlight.values());
+        if (this.pending.length === 0) return false;
+        // An account the server gave no id cannot be named: it is never sent as "undefined".
+        const ids = this.pending.flatMap((r) => (r.account.id == null ? [] : [String(r.account.id)]));
+        if (ids.length === 0) {
+          this.onUpdateUserRelatedById();
+          return true;
+        }
+        return this.presenter.updateUserRelatedById(ids.join(","));
+      },
+      { key: LEAVING },
+    );
   }
 
   onUpdateUserRelatedById(): void {

@@ -92,6 +92,8 @@ describe("password re-verification", () => {
     openPage(() => <AccountPasswordConfirmState list={[account(12, "Y"), account(15, "Y")]} />);
     type(passwordOf("服务商12"), "pw-12");
     confirmRow("服务商12");
+    // The first back closes the confirmation's progress dialog, the second asks to leave.
+    await act(() => appNavigator.maybePop());
     await act(() => appNavigator.maybePop());
     tap("确定");
     await act(async () => {});
@@ -109,6 +111,7 @@ describe("password re-verification", () => {
     type(passwordOf("服务商15"), "pw-15");
     confirmRow("服务商12");
     confirmRow("服务商15");
+    await act(() => appNavigator.maybePop());
     await act(() => appNavigator.maybePop());
     tap("确定");
     // Both answers come in one task, and the continuation runs before React renders.
