@@ -12,8 +12,10 @@ export interface Scenario {
   /** Raw body of that answer (may be empty). */
   body?: string;
   contentType?: string;
-  /** Wait this long before answering. */
+  /** Wait this long before answering (after the next answer, with `afterNext`). */
   delayMs?: number;
+  /** Answer only once the next request to the same path has been answered: a late answer, however busy the machine. */
+  afterNext?: boolean;
   /** Send the normal answer's data unsigned and unenciphered. */
   unsigned?: boolean;
   /** Cut the connection without an answer. */
@@ -24,6 +26,8 @@ export interface Scenario {
 
 export class ScenarioBook {
   private scenarios: Scenario[] = [];
+  /** Requests held until the next answer to their path. */
+  private waiting = new Map<string, (() => void)[]>();
 
   add(scenario: Scenario): void {
     this.scenarios.push({ ...scenario });
@@ -31,6 +35,25 @@ export class ScenarioBook {
 
   clear(): void {
     this.scenarios = [];
+    for (const release of [...this.waiting.values()].flat()) release();
+    this.waiting.clear();
+  }
+
+  /** Resolves once a later request to the path has been answered. */
+  nextAnswer(path: string): Promise<void> {
+    return new Promise((resolve) => {
+      const held = this.waiting.get(path) ?? [];
+      held.push(resolve);
+      this.waiting.set(path, held);
+    });
+  }
+
+  /** A request to the path is being answered: the ones held for it go on. */
+  answered(path: string): void {
+    const held = this.waiting.get(path);
+    if (!held) return;
+    this.waiting.delete(path);
+    for (const release of held) release();
   }
 
   /** The scenario that applies to this request, consumed once. */

@@ -153,6 +153,7 @@ async function handle(
 ): Promise<unknown> {
   state.noteReceived({ path, headers: { ...request.headers } });
   const scenario = state.scenarios.take(path);
+  if (scenario?.afterNext) await state.scenarios.nextAnswer(path);
   if (scenario?.delayMs) await new Promise((r) => setTimeout(r, scenario.delayMs));
   if (scenario?.drop) {
     request.raw.socket.destroy();
@@ -178,10 +179,16 @@ async function handle(
     // Sealed whole: code, message and data, bound to this request.
     const content = { rspCode: result.code, rspMsg: result.msg, data: result.data };
     const sealed = await sealAnswer(content, sealFor.signingKey, sealFor);
-    return sendJson(reply, { data: sealed, sign: ANSWER_SCHEME });
+    return answered(sendJson(reply, { data: sealed, sign: ANSWER_SCHEME }), path, state);
   }
   if (hasData) answer.data = result.data;
-  return sendJson(reply, answer);
+  return answered(sendJson(reply, answer), path, state);
+}
+
+/** An answer is on its way: a request held for the next answer to its path may go on. */
+function answered(reply: FastifyReply, path: string, state: SandboxState): FastifyReply {
+  state.scenarios.answered(path);
+  return reply;
 }
 
 function sendJson(reply: FastifyReply, value: unknown): FastifyReply {

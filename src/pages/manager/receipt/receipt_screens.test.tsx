@@ -113,7 +113,8 @@ describe("the applications", () => {
 
   it("drops the answer of a tab left before it arrived", async () => {
     await queried();
-    fault({ path: LIST, delayMs: 1500 });
+    // The older tab's answer comes after the newer one's, and a little later still.
+    fault({ path: LIST, afterNext: true, delayMs: 100 });
     fireEvent.click(tab("审核中"));
     await pause(50);
     fireEvent.click(tab("审核拒绝"));
