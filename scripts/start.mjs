@@ -22,11 +22,29 @@ start("node_modules/.bin/vite", ["--port", APP_PORT, "--strictPort"], {
   VITE_PACKAGE_EXTRA_ORIGIN: sandboxOrigin,
 });
 
-setTimeout(() => {
+/** Once the address answers at all (or after 30 s). */
+async function listening(address) {
+  for (let tries = 0; tries < 300; tries++) {
+    try {
+      await fetch(address);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
+
+// The address once both servers answer, so it stands below their start-up lines.
+async function announce() {
+  const app = `http://127.0.0.1:${APP_PORT}/`;
+  await Promise.all([listening(app), listening(`${sandboxOrigin}/`)]);
+  // The sandbox prints its lines just after it listens.
+  await new Promise((resolve) => setTimeout(resolve, 100));
   console.log(
-    `\n  Tarvello: http://127.0.0.1:${APP_PORT}/  (phone-sized; with a mouse, drag the guide or use the arrow keys, then click its last picture; the browser's device toolbar for touch is optional)`,
+    `\n  Tarvello: ${app}  (phone-sized; with a mouse, drag the guide or use the arrow keys, then click its last picture; the browser's device toolbar for touch is optional)\n`,
   );
-}, 1500);
+}
+void announce();
 
 for (const signal of ["SIGINT", "SIGTERM"]) {
   process.on(signal, () => {
