@@ -1,7 +1,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
-import { sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import { DESKTOP_BROWSER, sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 test.use({ signedIn: true });
@@ -34,7 +34,7 @@ test("notices: page to the end, open a detail with its awkward title, open a web
   await page.getByTestId("home-notice").tap();
   const screen = page.getByTestId("notice-page");
   await expect(screen.getByRole("tab", { name: "公告" })).toHaveAttribute("aria-selected", "true");
-  const notices = page.getByTestId("notice-tab-1");
+  const notices = page.getByTestId("tab-body-1");
   const rows = notices.getByTestId("notice-row");
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText("关于本月分润结算时间调整的通知");
@@ -91,7 +91,7 @@ test("messages: a failed first load recovers, pages to the end, and the tabs kee
   await page.getByRole("button", { name: "消息", exact: true }).tap();
   const screen = page.getByTestId("notice-page");
   await expect(screen.getByRole("tab", { name: "消息" })).toHaveAttribute("aria-selected", "true");
-  const messages = page.getByTestId("notice-tab-0");
+  const messages = page.getByTestId("tab-body-0");
   await expect(messages.getByTestId("state-layout")).toHaveAttribute("data-state-type", "network");
   await expect(messages).toContainText("无网络连接");
   await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
@@ -115,7 +115,7 @@ test("messages: a failed first load recovers, pages to the end, and the tabs kee
   // The notices fail unreadably first: their placeholder, then a tap brings them.
   await sandboxControl("notices/variant", { list: "system", variant: "wrongType" });
   await screen.getByRole("tab", { name: "公告" }).tap();
-  const notices = page.getByTestId("notice-tab-1");
+  const notices = page.getByTestId("tab-body-1");
   await expect(page.getByRole("status")).toHaveText("数据解析错误");
   await expect(notices.getByTestId("state-layout")).toHaveAttribute("data-state-type", "network");
   await sandboxControl("notices/variant", { list: "system", variant: "seeded" });
@@ -123,7 +123,7 @@ test("messages: a failed first load recovers, pages to the end, and the tabs kee
   await expect(notices.getByTestId("notice-row")).toHaveCount(10);
 
   // Sideways back to the messages: the same rows, no new request.
-  const pager = (await page.getByTestId("notice-pager").boundingBox())!;
+  const pager = (await page.getByTestId("tab-pager").boundingBox())!;
   const y = pager.y + pager.height / 2;
   await swipe(page, { x: pager.x + 40, y }, { x: pager.x + pager.width - 20, y });
   await expect(screen.getByRole("tab", { name: "消息" })).toHaveAttribute("aria-selected", "true");
@@ -142,7 +142,7 @@ test("notices: a further page that failed says so in the footer, and a tap on it
   const errors = watchConsole(page);
   await homeSettled(page);
   await page.getByTestId("home-notice").tap();
-  const notices = page.getByTestId("notice-tab-1");
+  const notices = page.getByTestId("tab-body-1");
   const rows = notices.getByTestId("notice-row");
   await expect(rows).toHaveCount(10);
   const footer = notices.getByTestId("list-footer");
@@ -163,4 +163,66 @@ test("notices: a further page that failed says so in the footer, and a tap on it
   expect(pages).toEqual(["1", "1", "2"]);
   // The browser's own line for the refused page.
   expect(errors.filter((e) => !e.includes("status of 500"))).toEqual([]);
+});
+
+test.describe("in a desktop browser, with a mouse and no touch", () => {
+  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
+
+  test("a mouse drag turns the tab pages, the arrow keys move between the tabs, the bodies are kept", async ({
+    page,
+  }) => {
+    const errors = watchConsole(page);
+    await homeSettled(page);
+    const asked = await received(page, "querySystemNoticeList");
+    await page.getByTestId("home-notice").click();
+    const screen = page.getByTestId("notice-page");
+    const tab = (name: string) => screen.getByRole("tab", { name });
+    const notices = page.getByTestId("tab-body-1");
+    const messages = page.getByTestId("tab-body-0");
+    await expect(tab("公告")).toHaveAttribute("aria-selected", "true");
+    await expect(notices.getByTestId("notice-row")).toHaveCount(10);
+
+    const box = (await page.getByTestId("tab-pager").boundingBox())!;
+    const y = box.y + box.height / 3;
+    const drag = async (from: number, to: number, rise = 0) => {
+      await page.mouse.move(box.x + box.width * from, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * to, y - rise, { steps: 12 });
+      await page.mouse.up();
+    };
+
+    // Mostly upright, the drag is the list's: the page stays.
+    await drag(0.35, 0.6, 200);
+    await page.waitForTimeout(300);
+    await expect(tab("公告")).toHaveAttribute("aria-selected", "true");
+    await expect(notices).toBeInViewport({ ratio: 0.9 });
+
+    // A drag that begins on a notice row turns to the messages and opens no notice.
+    await drag(0.15, 0.85);
+    await expect(tab("消息")).toHaveAttribute("aria-selected", "true");
+    await expect(messages).toBeInViewport({ ratio: 0.9 });
+    await expect(messages.getByTestId("msg-row")).toHaveCount(10);
+    await expect(page.getByTestId("notice-detail")).toHaveCount(0);
+    expect(await page.evaluate(() => window.getSelection()?.toString() ?? "")).toBe("");
+    // The underline's slide over, for the picture.
+    const underline = screen.getByRole("tablist").locator("[aria-hidden=true]");
+    await expect.poll(() => underline.evaluate((el) => el.getAnimations().length)).toBe(0);
+    await snapshot(page, "notice-desktop-messages");
+
+    // Back with a drag, then the keys on the tab strip: the kept bodies ask for nothing again.
+    await drag(0.85, 0.15);
+    await expect(tab("公告")).toHaveAttribute("aria-selected", "true");
+    await expect(notices).toBeInViewport({ ratio: 0.9 });
+    await tab("公告").focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(tab("消息")).toBeFocused();
+    await expect(tab("消息")).toHaveAttribute("aria-selected", "true");
+    await expect(messages).toBeInViewport({ ratio: 0.9 });
+    await page.keyboard.press("End");
+    await expect(tab("公告")).toBeFocused();
+    await expect(notices).toBeInViewport({ ratio: 0.9 });
+    expect(await received(page, "queryProfitNoticeList")).toBe(1);
+    expect(await received(page, "querySystemNoticeList")).toBe(asked + 1);
+    expect(errors).toEqual([]);
+  });
 });

@@ -62,7 +62,10 @@ async function signInFromStart(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.getByTestId("login").waitFor({ timeout: 8000 });
   await page.getByPlaceholder("请输入手机号").fill(phone);
   await page.getByPlaceholder("请输入密码").fill("tarvello123");
-  await page.getByRole("button", { name: "登录", exact: true }).tap();
+  const signIn = page.getByRole("button", { name: "登录", exact: true });
+  // A desktop browser without touch signs in with the mouse.
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await signIn.tap();
+  else await signIn.click();
   await page.getByTestId("tab-shell").waitFor({ timeout: 8000 });
 }
 

@@ -56,6 +56,7 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   const maxOffset = () =>
     axis === "x" ? el.scrollWidth - el.clientWidth : el.scrollHeight - el.clientHeight;
   const along = (e: PointerEvent) => (axis === "x" ? e.clientX : e.clientY);
+  const across = (e: PointerEvent) => (axis === "x" ? e.clientY : e.clientX);
   const moveTo = (start: number, value: number) => {
     const reach = options.reach?.(start);
     setOffset(reach ? Math.max(reach.min, Math.min(reach.max, value)) : value);
@@ -64,6 +65,7 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   let drag: {
     pointer: number;
     from: number;
+    fromAcross: number;
     start: number;
     moving: boolean;
     samples: Array<{ t: number; p: number }>;
@@ -107,6 +109,7 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
     drag = {
       pointer: e.pointerId,
       from: p,
+      fromAcross: across(e),
       start: offset(),
       moving: false,
       samples: [{ t: e.timeStamp, p }],
@@ -116,7 +119,14 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
     if (!drag || e.pointerId !== drag.pointer) return;
     const p = along(e);
     if (!drag.moving) {
-      if (Math.abs(p - drag.from) < SLOP) return;
+      const travel = Math.abs(p - drag.from);
+      const crossTravel = Math.abs(across(e) - drag.fromAcross);
+      if (travel < SLOP && crossTravel < SLOP) return;
+      // Mostly across: the press belongs to what scrolls the other way inside (a list, a pull).
+      if (crossTravel > travel) {
+        drag = null;
+        return;
+      }
       drag.moving = true;
       el.setPointerCapture?.(e.pointerId);
       hold();

@@ -23,6 +23,27 @@ export function restingPage(
   return Math.max(0, Math.min(count - 1, from + step));
 }
 
+/**
+ * A mouse drag (and, with `wheel`, the wheel) turns the pages of a snapping sideways scroller
+ * whose children are its full-width pages: one page either way per gesture, as a finger's swipe.
+ * `onHold` hears a gesture take the scroller. Gives the function that stops listening.
+ */
+export function turnPagesWithMouse(
+  el: HTMLElement,
+  { wheel = false, onHold }: { wheel?: boolean; onHold?: () => void },
+): () => void {
+  const width = () => el.clientWidth || 1;
+  const pageAt = (offset: number) => Math.round(offset / width());
+  return listenToDesktopDrag(el, {
+    axis: "x",
+    wheel,
+    reach: (start) => ({ min: (pageAt(start) - 1) * width(), max: (pageAt(start) + 1) * width() }),
+    restAt: (start, now, velocity) =>
+      restingPage(pageAt(start), now - start, velocity, width(), el.children.length) * width(),
+    onHold,
+  });
+}
+
 export interface SwipePagerProps {
   /** The pages, each as wide as the pager. */
   children: ReactNode;
@@ -55,15 +76,8 @@ export function SwipePager({
     const el = ref.current;
     if (!el) return;
     if (autoFocus) el.focus({ preventScroll: true });
-    const width = () => el.clientWidth || 1;
-    const pageAt = (offset: number) => Math.round(offset / width());
-    return listenToDesktopDrag(el, {
-      axis: "x",
+    return turnPagesWithMouse(el, {
       wheel: true,
-      // One page either way per gesture, as a finger's swipe.
-      reach: (start) => ({ min: (pageAt(start) - 1) * width(), max: (pageAt(start) + 1) * width() }),
-      restAt: (start, now, velocity) =>
-        restingPage(pageAt(start), now - start, velocity, width(), el.children.length) * width(),
       onHold: () => {
         heading.current = null;
       },

@@ -1,4 +1,4 @@
-import { Component, type ContextType, createRef, type ReactNode } from "react";
+import { Component, type ContextType, type ReactNode } from "react";
 import { RouteContext } from "@/platform/navigator";
 import { appHolders, useHolder } from "@/provider/change_notifier";
 import { rangeProblem } from "@/utils/date_range";
@@ -6,7 +6,7 @@ import { Toast } from "@/utils/toast";
 import { Utils } from "@/utils/utils";
 import { ClickItem2 } from "@/widgets/click_item2";
 import { pickRecentDate } from "@/widgets/date_range_rows";
-import swipe from "@/widgets/swipe_pager.module.css";
+import { TabPager } from "@/widgets/tab_pager";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ZqRoundButton } from "@/widgets/ZqRoundButton";
 import styles from "./historical_earnings.module.css";
@@ -38,9 +38,6 @@ interface HistoricalEarningsViewState {
   endDate: string;
   /** The range of the last "查询" that passed its checks; the lists show only it. */
   accepted: IncomeQuery | null;
-  tabIndex: number;
-  /** The page view's position in pages; the pages it overlaps are built. */
-  position: number;
 }
 
 /** Income of a chosen range in three tabs, under the range's cumulative amount. */
@@ -51,10 +48,7 @@ export class HistoricalEarningsState extends Component<object, HistoricalEarning
     startDate: "",
     endDate: "",
     accepted: null,
-    tabIndex: 0,
-    position: 0,
   };
-  private readonly pageView = createRef<HTMLDivElement>();
 
   _showDatePicker(isStart: boolean): void {
     pickRecentDate(this.context, true, (day) => {
@@ -79,34 +73,13 @@ export class HistoricalEarningsState extends Component<object, HistoricalEarning
     });
   };
 
-  /** A tab tap jumps to its page without animation; the page change sets the index. */
-  private onTabTap(index: number): void {
-    const view = this.pageView.current;
-    if (!view) return;
-    view.scrollTo({ left: index * view.clientWidth, behavior: "instant" });
-    this.setState({ tabIndex: index, position: index });
-  }
-
-  private onPageScroll = (): void => {
-    const view = this.pageView.current;
-    if (!view || view.clientWidth === 0) return;
-    const position = view.scrollLeft / view.clientWidth;
-    const settled = Math.round(position);
-    this.setState((s) => ({
-      position,
-      // The current page follows the page most in view.
-      tabIndex: Math.abs(position - settled) < 0.5 ? settled : s.tabIndex,
-    }));
-  };
-
-  private page(index: number): ReactNode {
-    const { position, accepted } = this.state;
-    // Like a page view without kept pages: only the pages in view hold a list.
-    const inView = index >= Math.floor(position + 0.001) && index <= Math.ceil(position - 0.001);
-    if (!inView || !accepted) return null;
+  /** The page builder; the pager asks it only for the pages in view. */
+  private page = (index: number): ReactNode => {
+    const { accepted } = this.state;
+    if (!accepted) return null;
     const List = LISTS[index]!;
     return <List range={accepted} />;
-  }
+  };
 
   private _select(): ReactNode {
     const { startDate, endDate } = this.state;
@@ -132,40 +105,19 @@ export class HistoricalEarningsState extends Component<object, HistoricalEarning
   }
 
   private _bottom(): ReactNode {
-    const { tabIndex } = this.state;
+    // Like a page view without kept pages: only the pages in view hold a list. A tab tap jumps
+    // to its page without animation, and the tab follows the page most in view.
     return (
       <div className={styles.tabArea} data-testid="tab-area">
-        <div className={styles.tabBar} role="tablist">
-          {TABS.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={index === tabIndex}
-              className={`${styles.tab} ${index === tabIndex ? styles.tabSelected : ""}`}
-              onClick={() => this.onTabTap(index)}
-            >
-              {title}
-            </button>
-          ))}
-          <span
-            className={`${swipe.indicator} ${styles.indicator}`}
-            style={{ transform: `translateX(${tabIndex * 100}%)` }}
-            aria-hidden="true"
-          />
-        </div>
-        <div
-          ref={this.pageView}
-          className={`${swipe.pager} ${styles.pageView}`}
-          onScroll={this.onPageScroll}
-          data-testid="page-view"
-        >
-          {TABS.map((title, index) => (
-            <div key={title} className={`${swipe.page} ${styles.page}`} data-testid={`income-page-${index}`}>
-              {this.page(index)}
-            </div>
-          ))}
-        </div>
+        <TabPager
+          titles={TABS}
+          body={this.page}
+          bodies="inView"
+          tapMotion="jump"
+          selects="midway"
+          tabBarClassName={styles.tabBar}
+          pagerClassName={styles.pageView}
+        />
       </div>
     );
   }
