@@ -68,6 +68,8 @@ test.describe("in a desktop browser, with a mouse and no touch", () => {
       await drag(0.85, 0.1);
       await shown(next);
     }
+    // The picture once its glide has ended.
+    await expect(page.getByTestId("guide-page-2")).toBeInViewport({ ratio: 1 });
     await snapshot(page, "startup-guide-desktop-3");
     // A further drag on the last picture neither wraps nor counts as a click on it.
     await drag(0.85, 0.1);
