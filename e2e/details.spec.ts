@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { DOCUMENT_SLOTS } from "../src/pages/manager/service/model/document_slots";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
-import { signInToShell, snapshot, watchConsole } from "./helpers";
+import { DESKTOP_BROWSER, mouseDragAcross, signInToShell, snapshot, swipe, watchConsole } from "./helpers";
 import { expect, test } from "./test";
 
 const control = new SandboxControl(workerSandboxOrigin);
@@ -12,22 +12,28 @@ const row = (screen: Locator, title: string) =>
 
 test.beforeEach(() => control.reset());
 
+/** A tap with a finger, or a click in a browser without touch. */
+async function press(page: Page, target: Locator): Promise<void> {
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
+  else await target.click();
+}
+
 async function openProvider(page: Page, relation: string, index: number): Promise<Locator> {
   await signInToShell(page);
   await expect(page.getByTestId("home-page")).toBeVisible();
-  await page.getByRole("tab", { name: "管理" }).tap();
-  await page.getByTestId("manager-grid").getByText("服务商管理").tap();
+  await press(page, page.getByRole("tab", { name: "管理" }));
+  await press(page, page.getByTestId("manager-grid").getByText("服务商管理"));
   const list = page.getByTestId("service-manager");
   for (const [title, entry] of [
     ["选择已关联服务商", "杭州星联支付服务有限公司"],
     ["选择操作对象", relation],
   ] as const) {
-    await row(list, title).tap();
-    await page.getByTestId("picker-sheet").getByRole("button", { name: entry }).tap();
+    await press(page, row(list, title));
+    await press(page, page.getByTestId("picker-sheet").getByRole("button", { name: entry }));
     await expect(page.getByTestId("picker-sheet")).toHaveCount(0);
   }
-  await list.getByRole("button", { name: "查询" }).tap();
-  await list.getByTestId("provider-row").nth(index).tap();
+  await press(page, list.getByRole("button", { name: "查询" }));
+  await press(page, list.getByTestId("provider-row").nth(index));
   const details = page.getByTestId("service-detail");
   await expect(details).toBeVisible();
   return details;
@@ -180,4 +186,82 @@ test("a channel provider: no settlement rows, ZOLT and POS rules, three cash-bac
     )
     .toEqual(["ZOLT", "POS", "MIVA"]);
   expect(errors).toEqual([]);
+});
+
+/** The profit rules of the channel provider, ZOLT shown. */
+async function openProfitRules(page: Page) {
+  const details = await openProvider(page, "渠道下级", 1);
+  await press(page, row(details, "分润规则"));
+  const rules = page.getByTestId("profit-rules");
+  const tab = (name: string) => rules.getByRole("tab", { name, exact: true });
+  await expect(tab("ZOLT")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
+  const box = (await rules.getByTestId("tab-pager").boundingBox())!;
+  return { rules, tab, box, body: (i: number) => rules.getByTestId(`tab-body-${i}`) };
+}
+
+const ruleQueries = async () =>
+  (await control.calls("profit/getProfitRule")).map((c) => `${c.fields.productType}/${c.fields.leadFlag}`);
+
+test("the profit rules turn with a finger: the page swiped to asks for its rules, the one left is built anew", async ({
+  page,
+}) => {
+  const errors = watchConsole(page);
+  const { rules, tab, box, body } = await openProfitRules(page);
+  const year = new Date().getFullYear();
+  await row(rules, "选择日期区间").tap();
+  await page
+    .getByTestId("picker-sheet")
+    .getByRole("button", { name: `${year - 1}-01-01 到 ${year - 1}-12-31` })
+    .tap();
+  await expect(body(0).getByTestId("expand-card")).toHaveCount(2);
+
+  const y = box.y + box.height / 2;
+  await swipe(page, { x: box.x + box.width - 30, y }, { x: box.x + 30, y });
+  await expect(tab("POS")).toHaveAttribute("aria-selected", "true");
+  await expect(body(1)).toBeInViewport({ ratio: 0.9 });
+  await expect(body(1).getByTestId("expand-card").first()).toContainText("存量-M01-标准");
+  await expect(body(0)).toBeEmpty();
+  await snapshot(page, "profit-rules-swiped");
+
+  await swipe(page, { x: box.x + 30, y }, { x: box.x + box.width - 30, y });
+  await expect(tab("ZOLT")).toHaveAttribute("aria-selected", "true");
+  await expect(row(rules, "选择日期区间")).toHaveText("选择日期区间请选择");
+  await expect(body(0).getByTestId("rules-no-data")).toBeVisible();
+  await expect.poll(async () => (await control.calls("profit/getZoltIncrementSelect")).length).toBe(2);
+  expect(await ruleQueries()).toEqual(["ZOLT/", "POS/"]);
+  expect(errors).toEqual([]);
+});
+
+test.describe("in a desktop browser, with a mouse and no touch", () => {
+  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
+
+  test("the profit rules turn with a mouse drag and with the arrow keys on their tabs", async ({ page }) => {
+    const errors = watchConsole(page);
+    const { tab, box, body } = await openProfitRules(page);
+    const y = box.y + box.height / 3;
+    const drag = mouseDragAcross(page, box, y);
+
+    await drag(0.85, 0.15);
+    await expect(tab("POS")).toHaveAttribute("aria-selected", "true");
+    await expect(body(1)).toBeInViewport({ ratio: 0.9 });
+    await expect(body(1).getByTestId("expand-card").first()).toContainText("存量-M01-标准");
+    // A drag that begins on a card turns the page and opens no card.
+    await drag(0.5, 0.1);
+    await expect(tab("POS优质")).toHaveAttribute("aria-selected", "true");
+    await expect(body(2)).toBeInViewport({ ratio: 0.9 });
+    await expect(body(2).getByTestId("expand-card").first()).toContainText("存量-S01-标准");
+    await expect(body(2).getByText("成本费率")).toHaveCount(0);
+    await snapshot(page, "profit-rules-desktop");
+
+    await tab("POS优质").focus();
+    await page.keyboard.press("ArrowRight");
+    await expect(tab("ZOLT")).toHaveAttribute("aria-selected", "true");
+    await expect(body(0)).toBeInViewport({ ratio: 0.9 });
+    await expect(body(0).getByTestId("click-item2").first()).toHaveText("选择日期区间请选择");
+    await expect(body(2)).toBeEmpty();
+    expect(await ruleQueries()).toEqual(["POS/", "POS/specialMerc"]);
+    await expect.poll(async () => (await control.calls("profit/getZoltIncrementSelect")).length).toBe(2);
+    expect(errors).toEqual([]);
+  });
 });

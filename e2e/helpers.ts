@@ -36,6 +36,19 @@ export function watchConsole(page: Page): string[] {
   return errors;
 }
 
+/**
+ * A mouse drag across `box` at height `y`: `drag(from, to, rise)` presses at the share `from` of
+ * its width, moves to the share `to` while rising `rise` px, and lets go.
+ */
+export function mouseDragAcross(page: Page, box: { x: number; width: number }, y: number) {
+  return async (from: number, to: number, rise = 0): Promise<void> => {
+    await page.mouse.move(box.x + box.width * from, y);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width * to, y - rise, { steps: 12 });
+    await page.mouse.up();
+  };
+}
+
 /** A real touch swipe (touchStart, moves, touchEnd) through the browser's input layer. */
 export async function swipe(
   page: Page,

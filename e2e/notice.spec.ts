@@ -1,7 +1,15 @@
 import type { Locator, Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
-import { DESKTOP_BROWSER, sandboxControl, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import {
+  DESKTOP_BROWSER,
+  mouseDragAcross,
+  sandboxControl,
+  snapshot,
+  swipe,
+  systemBack,
+  watchConsole,
+} from "./helpers";
 import { expect, test } from "./test";
 
 test.use({ signedIn: true });
@@ -184,12 +192,7 @@ test.describe("in a desktop browser, with a mouse and no touch", () => {
 
     const box = (await page.getByTestId("tab-pager").boundingBox())!;
     const y = box.y + box.height / 3;
-    const drag = async (from: number, to: number, rise = 0) => {
-      await page.mouse.move(box.x + box.width * from, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * to, y - rise, { steps: 12 });
-      await page.mouse.up();
-    };
+    const drag = mouseDragAcross(page, box, y);
 
     // Mostly upright, the drag is the list's: the page stays.
     await drag(0.35, 0.6, 200);

@@ -1,6 +1,14 @@
 import type { Route } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
-import { DESKTOP_BROWSER, openPath, snapshot, swipe, systemBack, watchConsole } from "./helpers";
+import {
+  DESKTOP_BROWSER,
+  mouseDragAcross,
+  openPath,
+  snapshot,
+  swipe,
+  systemBack,
+  watchConsole,
+} from "./helpers";
 import { expect, seedAppStorage, test } from "./test";
 
 test("first start: splash, guide, then sign-in; a second start skips the guide", async ({ page }) => {
@@ -55,12 +63,7 @@ test.describe("in a desktop browser, with a mouse and no touch", () => {
     // The app is a phone-wide column in the middle of the window.
     expect(box.width).toBe(480);
     const y = box.y + box.height / 2;
-    const drag = async (from: number, to: number) => {
-      await page.mouse.move(box.x + box.width * from, y);
-      await page.mouse.down();
-      await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
-      await page.mouse.up();
-    };
+    const drag = mouseDragAcross(page, box, y);
 
     await page.getByTestId("guide-page-0").click();
     await shown(0);

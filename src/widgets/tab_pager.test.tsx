@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { describe, expect, it } from "vitest";
-import { pagesInView, type TabBodies, TabPager, type TabPagerProps } from "./tab_pager";
+import { pagesInView, type TabBodies, TabPager, type TabPagerProps, type TabStrip } from "./tab_pager";
 
 const WIDTH = 375;
 const TITLES = ["甲", "乙", "丙"];
@@ -19,14 +19,15 @@ function Body({ index, mounts }: { index: number; mounts: number[] }) {
  * `glides`; otherwise the test moves it with `scrollTo(pages)`.
  */
 function open(props: Partial<TabPagerProps> & { bodies: TabBodies }, { glides = true } = {}) {
+  const titles = props.titles ?? TITLES;
   const mounts: number[] = [];
   const glidesTo: ScrollToOptions[] = [];
   const { container } = render(
-    <TabPager titles={TITLES} body={(i) => <Body index={i} mounts={mounts} />} {...props} />,
+    <TabPager titles={titles} body={(i) => <Body index={i} mounts={mounts} />} {...props} />,
   );
   const pager = screen.getByTestId("tab-pager");
   Object.defineProperty(pager, "clientWidth", { value: WIDTH });
-  Object.defineProperty(pager, "scrollWidth", { value: TITLES.length * WIDTH });
+  Object.defineProperty(pager, "scrollWidth", { value: titles.length * WIDTH });
   const scrollTo = (pages: number) =>
     act(() => {
       pager.scrollLeft = pages * WIDTH;
@@ -36,7 +37,7 @@ function open(props: Partial<TabPagerProps> & { bodies: TabBodies }, { glides = 
     glidesTo.push(options);
     if (glides) scrollTo(options.left! / WIDTH);
   }) as typeof pager.scrollTo;
-  const built = () => TITLES.flatMap((_t, i) => (screen.queryByTestId(`body-${i}`) ? [i] : []));
+  const built = () => titles.flatMap((_t, i) => (screen.queryByTestId(`body-${i}`) ? [i] : []));
   const selected = () =>
     screen.getAllByRole("tab").findIndex((t) => t.getAttribute("aria-selected") === "true");
   return { container, pager, mounts, glidesTo, scrollTo, built, selected };
@@ -185,5 +186,76 @@ describe("TabPager", () => {
     expect(s.glidesTo.map((g) => g.left)).toEqual([WIDTH]);
     expect(s.selected()).toBe(1);
     expect(s.built()).toEqual([0, 1]);
+  });
+
+  it.each<[TabStrip, "tab" | "label", boolean, boolean]>([
+    ["fixed", "tab", true, true],
+    ["fixed", "label", true, false],
+    ["scroll", "tab", true, false],
+    ["hidden", "tab", false, false],
+  ])(
+    "a %s strip (%s underline): the pages turn and choose with or without tabs",
+    (strip, indicator, tabs, slides) => {
+      const s = open({ bodies: "inView", strip, indicator });
+      s.scrollTo(1);
+      expect(s.built()).toEqual([1]);
+      expect(screen.getByTestId("tab-body-0")).toHaveAttribute("inert");
+      expect(screen.getByTestId("tab-body-1")).not.toHaveAttribute("inert");
+      expect(screen.queryAllByRole("tab")).toHaveLength(tabs ? 3 : 0);
+      // Without tabs the pages are no tab panels: nothing would name them.
+      expect(screen.queryAllByRole("tabpanel")).toHaveLength(tabs ? 3 : 0);
+      if (tabs) expect(s.selected()).toBe(1);
+      // Only equal tabs share the one sliding underline.
+      expect(s.container.querySelectorAll("[aria-hidden=true]")).toHaveLength(slides ? 1 : 0);
+    },
+  );
+
+  /** A scrolling strip 200 wide over tabs 120 wide each. */
+  function scrollingStrip() {
+    const strip = screen.getByTestId("tab-strip");
+    Object.defineProperty(strip, "clientWidth", { value: 200 });
+    Object.defineProperty(strip, "scrollWidth", { value: 360 });
+    screen.getAllByRole("tab").forEach((t, i) => {
+      Object.defineProperty(t, "offsetLeft", { value: i * 120 });
+      Object.defineProperty(t, "offsetWidth", { value: 120 });
+    });
+    return strip;
+  }
+
+  it("a scrolling strip brings the chosen title to its middle as the pages turn", () => {
+    const s = open({ bodies: "inView", strip: "scroll" });
+    const strip = scrollingStrip();
+    s.scrollTo(2);
+    expect(strip.scrollLeft).toBe(2 * 120 + 60 - 100);
+    s.scrollTo(1);
+    expect(strip.scrollLeft).toBe(120 + 60 - 100);
+  });
+
+  it("a mouse drag scrolls a scrolling strip and its release taps no tab", () => {
+    const s = open({ bodies: "inView", strip: "scroll" });
+    const strip = scrollingStrip();
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    fireEvent.pointerDown(tab("甲"), { ...mouse, clientX: 150, clientY: 20 });
+    fireEvent.pointerMove(strip, { ...mouse, clientX: 144, clientY: 20 });
+    fireEvent.pointerMove(strip, { ...mouse, clientX: 60, clientY: 22 });
+    fireEvent.pointerUp(strip, { ...mouse, clientX: 60, clientY: 22 });
+    fireEvent.click(tab("乙"));
+    expect(strip.scrollLeft).toBe(90);
+    expect(s.selected()).toBe(0);
+    expect(s.glidesTo).toEqual([]);
+  });
+
+  it("repeated titles are tabs of their own", () => {
+    const s = open({ bodies: "inView", titles: ["甲", "甲", "乙"] });
+    fireEvent.click(screen.getAllByRole("tab", { name: "甲" })[1]!);
+    expect(s.selected()).toBe(1);
+    expect(s.built()).toEqual([1]);
+  });
+
+  it("without titles there are neither tabs nor pages", () => {
+    const s = open({ bodies: "inView", titles: [] });
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect(s.pager).toBeEmptyDOMElement();
+    expect(s.container.querySelectorAll("[aria-hidden=true]")).toHaveLength(0);
   });
 });

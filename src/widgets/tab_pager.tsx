@@ -7,7 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { prefersReducedMotion } from "./desktop_drag";
+import { listenToDesktopDrag, prefersReducedMotion } from "./desktop_drag";
 import { turnPagesWithMouse } from "./swipe_pager";
 import pages from "./swipe_pager.module.css";
 import styles from "./tab_pager.module.css";
@@ -18,6 +18,13 @@ import styles from "./tab_pager.module.css";
  * so a page that leaves the view drops its body and builds a new one when it comes back.
  */
 export type TabBodies = "kept" | "inView";
+
+/**
+ * The strip of titles: "fixed" tabs share its width; "scroll" tabs take their titles' width and
+ * the strip scrolls sideways when they do not fit; "hidden" leaves the strip out (the pages still
+ * turn).
+ */
+export type TabStrip = "fixed" | "scroll" | "hidden";
 
 /** Less of a page than this (a share of its width) is not in view; this near a page is at rest on it. */
 const EDGE = 0.02;
@@ -51,15 +58,18 @@ export interface TabPagerProps {
    * is the one most in view ("midway").
    */
   selects?: "atRest" | "midway";
+  strip?: TabStrip;
+  /** The chosen tab's underline spans the whole tab, or only its title. */
+  indicator?: "tab" | "label";
   label?: string;
   tabBarClassName?: string;
   pagerClassName?: string;
 }
 
 /**
- * A strip of equal tabs, the chosen one underlined, over their pages side by side. A tap on a
- * tab (or the arrow, Home and End keys on the strip) brings its page; a finger's swipe or a mouse
- * drag turns the pages and selects the tab they turn to. Fills its parent's height.
+ * A strip of tabs, the chosen one underlined, over their pages side by side. A tap on a tab (or
+ * the arrow, Home and End keys on the strip) brings its page; a finger's swipe or a mouse drag
+ * turns the pages and selects the tab they turn to. Titles may repeat. Fills its parent's height.
  */
 export function TabPager({
   titles,
@@ -68,6 +78,8 @@ export function TabPager({
   initialIndex = 0,
   tapMotion = "slide",
   selects = "atRest",
+  strip = "fixed",
+  indicator = "tab",
   label,
   tabBarClassName = "",
   pagerClassName = "",
@@ -77,6 +89,7 @@ export function TabPager({
   const [index, setIndex] = useState(first);
   const [built, setBuilt] = useState<readonly number[]>(() => [first]);
   const pager = useRef<HTMLDivElement>(null);
+  const bar = useRef<HTMLDivElement>(null);
   const tabs = useRef<Array<HTMLButtonElement | null>>([]);
   // While a tapped tab's page slides into view, the pages passed on the way select nothing.
   const heading = useRef<number | null>(null);
@@ -109,6 +122,21 @@ export function TabPager({
       },
     });
   }, []);
+
+  useEffect(() => {
+    const el = bar.current;
+    if (!el || strip !== "scroll") return;
+    // A mouse drags the strip (and the wheel scrolls it) to the titles beyond its edges.
+    return listenToDesktopDrag(el, { axis: "x", wheel: true, restAt: (_start, now) => now });
+  }, [strip]);
+
+  // A scrolling strip keeps the chosen title in sight, in its middle where the strip allows.
+  useEffect(() => {
+    const el = bar.current;
+    const chosen = tabs.current[index];
+    if (!el || !chosen || strip !== "scroll") return;
+    el.scrollLeft = chosen.offsetLeft + chosen.offsetWidth / 2 - el.clientWidth / 2;
+  }, [index, strip]);
 
   const show = (i: number) => {
     setIndex(i);
@@ -152,39 +180,49 @@ export function TabPager({
     tabs.current[next]?.focus();
   };
 
+  // Equal tabs share one underline that slides; tabs of their own width each draw their own.
+  const sliding = strip === "fixed" && indicator === "tab" && count > 0;
+  const underline = indicator === "tab" ? styles.underTab : styles.underLabel;
+
   return (
     <div className={styles.box}>
-      <div
-        role="tablist"
-        aria-label={label}
-        className={`${styles.tabBar} ${tabBarClassName}`}
-        onKeyDown={onKeyDown}
-      >
-        {titles.map((title, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its identity
-            key={i}
-            ref={(button) => {
-              tabs.current[i] = button;
-            }}
-            type="button"
-            role="tab"
-            id={`${id}tab${i}`}
-            aria-selected={i === index}
-            aria-controls={`${id}body${i}`}
-            tabIndex={i === index ? 0 : -1}
-            className={`${styles.tab} ${i === index ? styles.selected : ""}`}
-            onClick={() => show(i)}
-          >
-            {title}
-          </button>
-        ))}
-        <span
-          aria-hidden="true"
-          className={styles.indicator}
-          style={{ width: `${100 / count}%`, transform: `translateX(${index * 100}%)` }}
-        />
-      </div>
+      {strip !== "hidden" && (
+        <div
+          ref={bar}
+          role="tablist"
+          aria-label={label}
+          className={`${styles.tabBar} ${strip === "scroll" ? styles.scrolling : ""} ${tabBarClassName}`}
+          onKeyDown={onKeyDown}
+          data-testid="tab-strip"
+        >
+          {titles.map((title, i) => (
+            <button
+              // biome-ignore lint/suspicious/noArrayIndexKey: titles may repeat; a tab's place is its identity
+              key={i}
+              ref={(button) => {
+                tabs.current[i] = button;
+              }}
+              type="button"
+              role="tab"
+              id={`${id}tab${i}`}
+              aria-selected={i === index}
+              aria-controls={`${id}body${i}`}
+              tabIndex={i === index ? 0 : -1}
+              className={`${styles.tab} ${i === index ? `${styles.selected} ${sliding ? "" : underline}` : ""}`}
+              onClick={() => show(i)}
+            >
+              <span className={styles.title}>{title}</span>
+            </button>
+          ))}
+          {sliding && (
+            <span
+              aria-hidden="true"
+              className={styles.indicator}
+              style={{ width: `${100 / count}%`, transform: `translateX(${index * 100}%)` }}
+            />
+          )}
+        </div>
+      )}
       <div
         ref={pager}
         className={`${pages.pager} ${pagerClassName}`}
@@ -199,9 +237,9 @@ export function TabPager({
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: a page's place is its identity
             key={i}
-            id={`${id}body${i}`}
-            role="tabpanel"
-            aria-labelledby={`${id}tab${i}`}
+            {...(strip === "hidden"
+              ? {}
+              : { id: `${id}body${i}`, role: "tabpanel", "aria-labelledby": `${id}tab${i}` })}
             inert={i !== index}
             className={`${pages.page} ${pages.slide}`}
             data-testid={`tab-body-${i}`}

@@ -2,7 +2,7 @@ import { Component } from "react";
 import { BasePageState } from "@/mvp/base_page_state";
 import { ClickItem2 } from "@/widgets/click_item2";
 import pageStyles from "@/widgets/page.module.css";
-import { TabPages } from "@/widgets/tab_pages";
+import { TabPager } from "@/widgets/tab_pager";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { cashBackTabs } from "./model/provider_lines";
 import type {
@@ -43,7 +43,17 @@ export class CashBackRulesState extends Component<CashBackRulesProps, CashBackRu
     return (
       <div className={pageStyles.tintedScreen} data-testid="cash-back-rules">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="返现规则" backImg="images/ic_back_black.png" />
-        <TabPages titles={this.state.tabs} hideTabBar={this.state.hideTabBar} page={this._getTabBarView} />
+        {/* Only the page in view is kept: one left is dropped, its request cancelled, and asks
+            again when it comes back. A tap jumps, so the pages in between ask nothing. */}
+        <TabPager
+          titles={this.state.tabs}
+          body={this._getTabBarView}
+          bodies="inView"
+          tapMotion="jump"
+          strip={this.state.hideTabBar ? "hidden" : "fixed"}
+          indicator="label"
+          tabBarClassName={styles.tabBar}
+        />
       </div>
     );
   }

@@ -4,7 +4,7 @@ import { shortestDecimal, twoDecimals } from "@/utils/number_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import pageStyles from "@/widgets/page.module.css";
 import { showListSheet } from "@/widgets/picker_sheet";
-import { TabPages } from "@/widgets/tab_pages";
+import { TabPager } from "@/widgets/tab_pager";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type {
   ProfitRulesListData,
@@ -33,9 +33,15 @@ export class ProfitRulesPageState extends Component<ProfitRulesPageProps> {
     return (
       <div className={pageStyles.tintedScreen} data-testid="profit-rules">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润规则" backImg="images/ic_back_black.png" />
-        <TabPages
+        {/* Only the list in view is kept: one left is dropped, its request cancelled, and built
+            anew (from "请选择" on ZOLT) when its tab comes back. A tap jumps, passing no list. */}
+        <TabPager
           titles={this.tabs}
-          page={(i) => <ProfitRulesListPageState agentNum={this.props.agentNum} tabName={this.tabs[i]!} />}
+          body={(i) => <ProfitRulesListPageState agentNum={this.props.agentNum} tabName={this.tabs[i]!} />}
+          bodies="inView"
+          tapMotion="jump"
+          indicator="label"
+          tabBarClassName={styles.tabBar}
         />
       </div>
     );

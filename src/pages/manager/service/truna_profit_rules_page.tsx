@@ -1,7 +1,7 @@
 import { Component } from "react";
 import { ClickItem2 } from "@/widgets/click_item2";
 import pageStyles from "@/widgets/page.module.css";
-import { TabPages } from "@/widgets/tab_pages";
+import { TabPager } from "@/widgets/tab_pager";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { TrunaProfitRulesEntity, TrunaProfitRulesNewdatasList } from "./model/rule_entities";
 import { costRateText } from "./model/rule_figures";
@@ -60,7 +60,14 @@ export class TrunaProfitRulesPageState extends Component<TrunaProfitRulesPagePro
     return (
       <div className={pageStyles.tintedScreen} data-testid="truna-profit-rules">
         <VxAppBar backgroundColor="#FFFFFF" centerTitle="分润规则" backImg="images/ic_back_black.png" />
-        <TabPages titles={this.state.tabNames} scrollable page={this._getTabBarView} />
+        <TabPager
+          titles={this.state.tabNames}
+          body={this._getTabBarView}
+          bodies="inView"
+          strip="scroll"
+          indicator="label"
+          tabBarClassName={styles.tabBar}
+        />
       </div>
     );
   }
