@@ -41,7 +41,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `npx vite --port ${E2E_APP_PORT} --strictPort`,
+      command: `node node_modules/vite/bin/vite.js --port ${E2E_APP_PORT} --strictPort`,
       url: E2E_APP_ORIGIN,
       env: {
         VITE_PRODUCTION_BASE: E2E_BASE_URL,

@@ -262,6 +262,11 @@ test.describe("in a desktop browser, with a mouse and no touch", () => {
     await expect(body(2)).toBeEmpty();
     expect(await ruleQueries()).toEqual(["POS/", "POS/specialMerc"]);
     await expect.poll(async () => (await control.calls("profit/getZoltIncrementSelect")).length).toBe(2);
+    // The tab keeps the keyboard once the page's request and its dialog are over.
+    await expect(page.getByTestId("progress-dialog")).toHaveCount(0);
+    await expect(tab("ZOLT")).toBeFocused();
+    await page.keyboard.press("ArrowRight");
+    await expect(tab("POS")).toHaveAttribute("aria-selected", "true");
     expect(errors).toEqual([]);
   });
 });

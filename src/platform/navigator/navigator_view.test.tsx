@@ -41,6 +41,29 @@ describe("NavigatorView", () => {
     expect(screen.getByText("A:1")).toBeInTheDocument();
   });
 
+  it.each([
+    [
+      "a button",
+      <button key="b" type="button">
+        查询
+      </button>,
+      true,
+    ],
+    ["a text field", <input key="i" aria-label="查询" />, false],
+  ])("the focus on %s under a closed dialog comes back unless it types text", (_what, control, restored) => {
+    const nav = new Navigator();
+    nav.animations = false;
+    void nav.push({ kind: "page", name: "A", build: () => control });
+    render(<NavigatorView navigator={nav} />);
+    const el = screen.getByRole(restored ? "button" : "textbox");
+    el.focus();
+    act(() => void nav.push({ kind: "dialog", name: "progress", build: () => <p>正在加载...</p> }));
+    // A browser drops the focus of what turns inert.
+    el.blur();
+    act(() => void nav.pop());
+    expect(document.activeElement === el).toBe(restored);
+  });
+
   it("keeps a covered page mounted with its state, inert and hidden", () => {
     const nav = setup();
     fireEvent.click(screen.getByText("A:0"));

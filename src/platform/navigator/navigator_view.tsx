@@ -4,6 +4,7 @@ import {
   Suspense,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useSyncExternalStore,
 } from "react";
@@ -72,6 +73,30 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
   const { spec, handle, phase } = entry;
   const contentRef = useRef<HTMLDivElement>(null);
   const animClass = transitionClass(entry, navigator.platformStyle);
+  // What had the keyboard focus here when a dialog covered the route (inert drops it).
+  const lastFocus = useRef<HTMLElement | null>(null);
+  const wasInteractive = useRef(interactive);
+
+  useEffect(() => {
+    const el = contentRef.current;
+    if (!el) return;
+    const note = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+    };
+    el.addEventListener("focusin", note);
+    return () => el.removeEventListener("focusin", note);
+  }, []);
+
+  // Uncovered again: the focus goes back where it was, but never into a text field, whose
+  // keyboard the user did not ask to see again.
+  useLayoutEffect(() => {
+    const uncovered = interactive && !wasInteractive.current;
+    wasInteractive.current = interactive;
+    const el = lastFocus.current;
+    if (!uncovered || !el?.isConnected || !contentRef.current?.contains(el) || typesText(el)) return;
+    const active = document.activeElement;
+    if (active === null || active === document.body) el.focus({ preventScroll: true });
+  }, [interactive]);
 
   // The end of a transition moves the route on; a timer covers a missed animationend.
   useEffect(() => {
@@ -133,6 +158,11 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
       )}
     </div>
   );
+}
+
+function typesText(el: HTMLElement): boolean {
+  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
+  return el instanceof HTMLInputElement && !["button", "checkbox", "radio", "submit"].includes(el.type);
 }
 
 /** What a route shows in place of a screen that failed to draw: a way back, not a blank app. */
