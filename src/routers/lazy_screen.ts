@@ -24,36 +24,119 @@ export function whenReady(node: ReactNode): Promise<void> | null {
   return typeof ready === "function" ? (ready as (props: unknown) => Promise<void> | null)(node.props) : null;
 }
 
-/** Every lazily loaded screen made so far, for fetching their code ahead in idle time. */
-const allScreens: (() => Promise<void>)[] = [];
+/**
+ * Screen code comes on one schedule: a screen being opened goes first. While the code of any
+ * opening is on its way, the idle preload starts no fetch (one already issued cannot be called
+ * back), and what it fetches asks the browser for low priority, so an opening's files are sent
+ * ahead of the preload's still waiting for a connection. It resumes when the last opening's
+ * code is in.
+ */
+let openings = 0;
+
+/** Counts the fetch as an opening's until it settles. */
+function forOpening<T>(fetch: Promise<T>): Promise<T> {
+  openings++;
+  const settle = () => {
+    if (--openings === 0) schedulePreload();
+  };
+  fetch.then(settle, settle);
+  return fetch;
+}
+
+interface Preloadable {
+  preload: () => Promise<void>;
+  /** Loaded, or failed once: a failure is left for the screen's next opening. */
+  done: () => boolean;
+}
+
+/** Every lazily loaded screen made so far, in the order they are fetched ahead, each once. */
+const queues = { first: [] as Preloadable[], last: [] as Preloadable[] };
+const passed = { first: 0, last: 0 };
+/** Per holder of the preload, how many fetches it lets be on their way at once; the most counts. */
+const holders: number[] = [];
+/** Steps waiting for idle time or for their fetch. */
+let stepping = 0;
+type IdleHandle = ReturnType<typeof setTimeout> | number;
+const idleHandles = new Set<IdleHandle>();
+
+function nextToPreload(): Preloadable | undefined {
+  for (const which of ["first", "last"] as const) {
+    const queue = queues[which];
+    while (passed[which] < queue.length && queue[passed[which]]!.done()) passed[which]++;
+    if (passed[which] < queue.length) return queue[passed[which]++];
+  }
+  return undefined;
+}
+
+const allowed = () => Math.max(0, ...holders);
+
+function schedulePreload(): void {
+  while (stepping < allowed() && openings === 0) {
+    stepping++;
+    const run = () => {
+      idleHandles.delete(handle);
+      step();
+    };
+    const handle: IdleHandle =
+      typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 50);
+    idleHandles.add(handle);
+  }
+}
+
+function step(): void {
+  const next = openings === 0 ? nextToPreload() : undefined;
+  if (!next) {
+    stepping--;
+    return;
+  }
+  lowPriority(next.preload)
+    .catch(() => {})
+    .finally(() => {
+      stepping--;
+      schedulePreload();
+    });
+}
 
 /**
- * Fetches the code of every lazily loaded screen, one at a time in idle time, including the
- * screens that the fetched modules define in turn. Failures are left for the next opening.
+ * Starts the fetch with the links the bundler's loader adds for a module's files (added at
+ * once, as the fetch starts) marked low priority.
  */
-export function preloadAllScreensWhenIdle(): () => void {
-  let next = 0;
-  let stopped = false;
-  let handle: ReturnType<typeof setTimeout> | number | null = null;
-  const idle = (run: () => void) => {
-    handle = typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 50);
+function lowPriority(start: () => Promise<void>): Promise<void> {
+  if (typeof document === "undefined") return start();
+  const head = document.head;
+  const append = head.appendChild;
+  head.appendChild = <N extends Node>(node: N): N => {
+    if (node instanceof HTMLLinkElement) node.fetchPriority = "low";
+    return append.call(head, node) as N;
   };
-  const step = () => {
-    handle = null;
-    if (stopped || next >= allScreens.length) return;
-    const preload = allScreens[next++]!;
-    preload()
-      .catch(() => {})
-      .finally(() => {
-        if (!stopped) idle(step);
-      });
-  };
-  idle(step);
+  try {
+    return start();
+  } finally {
+    head.appendChild = append;
+  }
+}
+
+/**
+ * Fetches the code of every lazily loaded screen ahead in idle time, including the screens that
+ * fetched code defines later; a failure is left for the next opening. Any number of holders
+ * share one preload, which runs while one holds it, with as many fetches on their way at once
+ * as the most any holder allows. Gives the function that lets go.
+ */
+export function preloadAllScreensWhenIdle(atOnce = 1): () => void {
+  holders.push(atOnce);
+  schedulePreload();
+  let held = true;
   return () => {
-    stopped = true;
-    if (handle === null) return;
-    if (typeof cancelIdleCallback === "function") cancelIdleCallback(handle as number);
-    else clearTimeout(handle as ReturnType<typeof setTimeout>);
+    if (!held) return;
+    held = false;
+    holders.splice(holders.indexOf(atOnce), 1);
+    if (holders.length > 0) return;
+    for (const handle of idleHandles) {
+      if (typeof cancelIdleCallback === "function") cancelIdleCallback(handle as number);
+      else clearTimeout(handle as ReturnType<typeof setTimeout>);
+      stepping--;
+    }
+    idleHandles.clear();
   };
 }
 
@@ -64,9 +147,13 @@ export function preloadAllScreensWhenIdle(): () => void {
  * that route's error boundary; the next route opened with the screen fetches again (React's
  * own `lazy` would keep the failure for the rest of the session).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { preloadLast = false }: { preloadLast?: boolean } = {},
+) {
   let screen: ComponentType<P> | null = null;
   let lastError: unknown = null;
+  let failed = false;
   let pending: Promise<void> | null = null;
   // Per route that waited: the wait, then its failure, which every render of that route throws.
   const waits = new WeakMap<object, Promise<void>>();
@@ -80,6 +167,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (error: unknown) => {
         pending = null;
         lastError = error;
+        failed = true;
       },
     );
     return pending;
@@ -93,7 +181,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failure) throw failure.error;
     let wait = waits.get(route);
     if (!wait) {
-      wait = fetchScreen().then(() => {
+      wait = forOpening(fetchScreen()).then(() => {
         if (!screen) failures.set(route, { error: lastError });
         waits.delete(route);
       });
@@ -116,9 +204,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // A loaded screen may itself wait on code for these props (a feature's route table does).
   const ready = (props: P): Promise<void> | null => {
     if (screen) return whenReady(createElement(screen, props));
-    return preload().then(() => whenReady(createElement(screen!, props)) ?? undefined);
+    return forOpening(preload().then(() => whenReady(createElement(screen!, props)) ?? undefined));
   };
 
-  allScreens.push(preload);
+  queues[preloadLast ? "last" : "first"].push({ preload, done: () => screen !== null || failed });
+  schedulePreload();
   return Object.assign(LazyScreen, { preload, ready });
 }

@@ -60,19 +60,14 @@ export class NavigatorUtils {
     void open(context, path, options);
   }
 
-  /** Fetches the screen tables not loaded yet, for screens about to be opened. */
-  static preloadScreens(): void {
-    Application.router.preloadTables();
-  }
-
   /** Fetches the code of the screen at the path ahead of its opening; failures wait for it. */
   static preloadScreen(path: string): void {
     Application.router.ready(path)?.catch(() => {});
   }
 
-  /** Fetches every screen's code in idle time; gives the function that stops it. */
-  static preloadAllScreensWhenIdle(): () => void {
-    return preloadAllScreensWhenIdle();
+  /** Fetches every screen's code in idle time, so many at once; gives the function that lets go. */
+  static preloadAllScreensWhenIdle(atOnce = 1): () => void {
+    return preloadAllScreensWhenIdle(atOnce);
   }
 
   /** An in-app web page under a title bar; back closes it whatever the page's history. */
