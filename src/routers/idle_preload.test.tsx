@@ -2,7 +2,8 @@ import { act, render, screen } from "@testing-library/react";
 import { type ComponentType, Suspense } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { deferred } from "../../tests/deferred";
-import { lazyScreen, preloadAllScreensWhenIdle } from "./lazy_screen";
+import { preloadAllScreensWhenIdle } from "./idle_preload";
+import { lazyScreen } from "./lazy_screen";
 import { AppRouter, param } from "./router";
 
 // The queue and its cursor live for the whole file, as for a session: every test leaves
@@ -73,10 +74,12 @@ describe("preloadAllScreensWhenIdle", () => {
 
   it("stops when told", async () => {
     const load = vi.fn(async () => () => null);
-    lazyScreen(load);
+    const left = lazyScreen(load);
     preloadAllScreensWhenIdle()();
     await idleTurns();
     expect(load).not.toHaveBeenCalled();
+    // Nothing left for the next preload.
+    await left.preload();
   });
 
   it("starts nothing while a screen being opened waits for its code, and goes on once it is in", async () => {
@@ -85,9 +88,9 @@ describe("preloadAllScreensWhenIdle", () => {
     const b = heldScreen("b", order);
     // Last in the queue, so only the pause keeps the preload from a and b.
     const opened = heldScreen("opened", order);
-    // The opening's wait, as a push does it.
-    const waiting = opened.Screen.ready({});
+    // The preload waits for idle time when the opening's wait begins, as a push does it.
     const stop = preloadAllScreensWhenIdle();
+    const waiting = opened.Screen.ready({});
     await idleTurns();
     expect(order).toEqual(["opened"]);
 

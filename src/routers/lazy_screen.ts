@@ -24,120 +24,38 @@ export function whenReady(node: ReactNode): Promise<void> | null {
   return typeof ready === "function" ? (ready as (props: unknown) => Promise<void> | null)(node.props) : null;
 }
 
-/**
- * Screen code comes on one schedule: a screen being opened goes first. While the code of any
- * opening is on its way, the idle preload starts no fetch (one already issued cannot be called
- * back), and what it fetches asks the browser for low priority, so an opening's files are sent
- * ahead of the preload's still waiting for a connection. It resumes when the last opening's
- * code is in.
- */
-let openings = 0;
+// Screen code comes on one schedule: a screen being opened goes first. While the code of any
+// opening is on its way, the idle preload (./idle_preload, fetched as it starts so that the
+// start-up code stays small) starts no fetch; it is woken when the last opening's code is in
+// and when a screen is made.
+
+/** Screens waiting for their code to open. */
+export let openings = 0;
+/** Every lazily loaded screen made so far, in the order they are fetched ahead. */
+export const screenQueue: Preloadable[] = [];
+let wake = () => {};
+
+/** Gives the idle preload its wake-up call. */
+export function wakeOnScreenCode(wakeUp: () => void): void {
+  wake = wakeUp;
+}
 
 /** Counts the fetch as an opening's until it settles. */
 function forOpening<T>(fetch: Promise<T>): Promise<T> {
   openings++;
   const settle = () => {
-    if (--openings === 0) schedulePreload();
+    if (--openings === 0) wake();
   };
   fetch.then(settle, settle);
   return fetch;
 }
 
-interface Preloadable {
+export interface Preloadable {
   preload: () => Promise<void>;
   /** Loaded, or failed once: a failure is left for the screen's next opening. */
   done: () => boolean;
-}
-
-/** Every lazily loaded screen made so far, in the order they are fetched ahead, each once. */
-const queues = { first: [] as Preloadable[], last: [] as Preloadable[] };
-const passed = { first: 0, last: 0 };
-/** Per holder of the preload, how many fetches it lets be on their way at once; the most counts. */
-const holders: number[] = [];
-/** Steps waiting for idle time or for their fetch. */
-let stepping = 0;
-type IdleHandle = ReturnType<typeof setTimeout> | number;
-const idleHandles = new Set<IdleHandle>();
-
-function nextToPreload(): Preloadable | undefined {
-  for (const which of ["first", "last"] as const) {
-    const queue = queues[which];
-    while (passed[which] < queue.length && queue[passed[which]]!.done()) passed[which]++;
-    if (passed[which] < queue.length) return queue[passed[which]++];
-  }
-  return undefined;
-}
-
-const allowed = () => Math.max(0, ...holders);
-
-function schedulePreload(): void {
-  while (stepping < allowed() && openings === 0) {
-    stepping++;
-    const run = () => {
-      idleHandles.delete(handle);
-      step();
-    };
-    const handle: IdleHandle =
-      typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 50);
-    idleHandles.add(handle);
-  }
-}
-
-function step(): void {
-  const next = openings === 0 ? nextToPreload() : undefined;
-  if (!next) {
-    stepping--;
-    return;
-  }
-  lowPriority(next.preload)
-    .catch(() => {})
-    .finally(() => {
-      stepping--;
-      schedulePreload();
-    });
-}
-
-/**
- * Starts the fetch with the links the bundler's loader adds for a module's files (added at
- * once, as the fetch starts) marked low priority.
- */
-function lowPriority(start: () => Promise<void>): Promise<void> {
-  if (typeof document === "undefined") return start();
-  const head = document.head;
-  const append = head.appendChild;
-  head.appendChild = <N extends Node>(node: N): N => {
-    if (node instanceof HTMLLinkElement) node.fetchPriority = "low";
-    return append.call(head, node) as N;
-  };
-  try {
-    return start();
-  } finally {
-    head.appendChild = append;
-  }
-}
-
-/**
- * Fetches the code of every lazily loaded screen ahead in idle time, including the screens that
- * fetched code defines later; a failure is left for the next opening. Any number of holders
- * share one preload, which runs while one holds it, with as many fetches on their way at once
- * as the most any holder allows. Gives the function that lets go.
- */
-export function preloadAllScreensWhenIdle(atOnce = 1): () => void {
-  holders.push(atOnce);
-  schedulePreload();
-  let held = true;
-  return () => {
-    if (!held) return;
-    held = false;
-    holders.splice(holders.indexOf(atOnce), 1);
-    if (holders.length > 0) return;
-    for (const handle of idleHandles) {
-      if (typeof cancelIdleCallback === "function") cancelIdleCallback(handle as number);
-      else clearTimeout(handle as ReturnType<typeof setTimeout>);
-      stepping--;
-    }
-    idleHandles.clear();
-  };
+  /** Start-up and sign-in screens, which a session passes once: fetched ahead after all others. */
+  last: boolean;
 }
 
 /**
@@ -207,7 +125,7 @@ export function lazyScreen<P extends object>(
     return forOpening(preload().then(() => whenReady(createElement(screen!, props)) ?? undefined));
   };
 
-  queues[preloadLast ? "last" : "first"].push({ preload, done: () => screen !== null || failed });
-  schedulePreload();
+  screenQueue.push({ preload, done: () => screen !== null || failed, last: preloadLast });
+  wake();
   return Object.assign(LazyScreen, { preload, ready });
 }

@@ -2,7 +2,6 @@ import { createElement, type ReactNode } from "react";
 import { platform } from "../platform";
 import { appNavigator, type RouteHandle, type RouteSpec } from "../platform/navigator";
 import { Application } from "./application";
-import { preloadAllScreensWhenIdle } from "./lazy_screen";
 
 export interface PushOptions {
   /** The new screen takes the place of the one it was opened from (and of what is above it). */
@@ -65,9 +64,9 @@ export class NavigatorUtils {
     Application.router.ready(path)?.catch(() => {});
   }
 
-  /** Fetches every screen's code in idle time, so many at once; gives the function that lets go. */
-  static preloadAllScreensWhenIdle(atOnce = 1): () => void {
-    return preloadAllScreensWhenIdle(atOnce);
+  /** Fetches every screen's code in idle time, so many at once, for the rest of the session. */
+  static preloadAllScreensWhenIdle(atOnce = 1): void {
+    void import("./idle_preload").then((m) => m.preloadAllScreensWhenIdle(atOnce));
   }
 
   /** An in-app web page under a title bar; back closes it whatever the page's history. */
