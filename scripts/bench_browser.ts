@@ -2,7 +2,7 @@
 // yardstick measured in the same run: the start-up and the sign-in against a bare Vite +
 // React page, a screen's first opening against its second, the request road against a plain
 // fetch of the same bytes. Numbers, not pass/fail.
-import { readFileSync, rmSync, statSync } from "node:fs";
+import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
 import { createServer, request, type Server } from "node:http";
 import { extname, join, normalize } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -23,8 +23,11 @@ const ROAD_REQUESTS = Number(process.env.BENCH_ROAD_REQUESTS ?? 300);
 const SIGN_IN_RUNS = Number(process.env.BENCH_SIGN_IN_RUNS ?? 5);
 const SCREEN_ROUNDS = Number(process.env.BENCH_SCREEN_ROUNDS ?? 3);
 const TOURS = Number(process.env.BENCH_TOURS ?? 10);
+const EARLY_RUNS = Number(process.env.BENCH_EARLY_RUNS ?? 5);
+const EARLY_AFTER = Number(process.env.BENCH_EARLY_AFTER ?? 1000);
+const EARLY_TYPING = Number(process.env.BENCH_EARLY_TYPING ?? 2000);
 
-// A comma-separated choice of start, signin, screens, tours, road, list; all when empty.
+// A comma-separated choice of start, signin, screens, early, tours, road, list; all when empty.
 const ONLY = process.env.BENCH_ONLY ?? "";
 const runs = (section: string) => ONLY === "" || ONLY.split(",").includes(section);
 
@@ -415,14 +418,15 @@ async function closeTop(page: Page): Promise<void> {
   await page.waitForTimeout(400);
 }
 
-/** Signs in and stays a few seconds on the shell, as a person takes in the home screen; gives every route path. */
-async function signedInOnShell(page: Page, url: string): Promise<string[]> {
+/** Signs in and stays a while on the shell, as a person takes in the home screen; gives every route path. */
+async function signedInOnShell(page: Page, url: string, stay = 5000, typing = 0): Promise<string[]> {
   await page.goto(url);
   await page.getByPlaceholder("请输入手机号").fill("13800138000", { timeout: 30_000 });
   await page.getByPlaceholder("请输入密码").fill("tarvello123");
+  await page.waitForTimeout(typing);
   await page.getByRole("button", { name: "登录", exact: true }).tap();
   await page.getByTestId("tab-shell").waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(5000);
+  await page.waitForTimeout(stay);
   return page.evaluate(() => (window as never as { __benchNav: BenchNav }).__benchNav.paths());
 }
 
@@ -484,6 +488,88 @@ async function screenOpenings(browser: Browser, url: string): Promise<void> {
       `  past 1.2×: ${outside.map((r) => `${r.path} ${ms(r.first)} / ${ms(r.second)}`).join(", ")}`,
     );
   }
+}
+
+const EARLY_SCREEN = "/serviceManager";
+
+// Every script the page has fetched: when it was asked for and when it was in.
+const SCRIPT_PROBE = `
+  performance.setResourceTimingBufferSize(5000);
+  window.__benchScripts = () => performance.getEntriesByType("resource")
+    .filter((e) => e.name.endsWith(".js"))
+    .map((e) => ({ name: e.name.split("/").pop(), start: e.startTime, send: e.requestStart, end: e.responseEnd }));
+`;
+
+type ScriptTiming = { name: string; start: number; send: number; end: number };
+
+const scripts = (page: Page) =>
+  page.evaluate(() => (window as never as { __benchScripts(): ScriptTiming[] }).__benchScripts());
+
+/** Until no script has come for three seconds: the idle preload is through. */
+async function scriptsSettled(page: Page): Promise<ScriptTiming[]> {
+  let seen = -1;
+  for (;;) {
+    const now = await scripts(page);
+    if (now.length === seen) return now;
+    seen = now.length;
+    await page.waitForTimeout(3000);
+  }
+}
+
+type EarlyRun = { early: number; loaded: number; files: number; last: number };
+
+/**
+ * On the slow profile, signed in after the time a person takes to type, a screen opened one
+ * second after the shell is up while the idle preload runs; then again once it is through.
+ */
+async function earlyRun(browser: Browser, url: string, built: string[]): Promise<EarlyRun> {
+  const context = await newContext(browser);
+  try {
+    await context.addInitScript(SIGN_IN_PROBE);
+    await context.addInitScript(OPEN_PROBE);
+    await context.addInitScript(SCRIPT_PROBE);
+    const page = await throttled(context, SLOW_CPU, true);
+    await signedInOnShell(page, url, 0, EARLY_TYPING);
+    const shellAt = await page.evaluate(() => performance.now());
+    await page.waitForTimeout(EARLY_AFTER);
+    const openedAt = await page.evaluate(() => performance.now());
+    const early = await openOnce(page, EARLY_SCREEN);
+    if (process.env.BENCH_DEBUG) {
+      const at = (t: number) => (t - openedAt).toFixed(0);
+      console.log(`  opened in ${ms(early)}; scripts on the way meanwhile (asked, sent → in):`);
+      for (const s of (await scripts(page)).filter((s) => s.end > openedAt && s.start < openedAt + early)) {
+        console.log(`    ${at(s.start)}, ${at(s.send)} → ${at(s.end)} ${s.name}`);
+      }
+    }
+    await page.waitForTimeout(300);
+    await closeTop(page);
+    const all = await scriptsSettled(page);
+    const loaded = await openOnce(page, EARLY_SCREEN);
+    if (process.env.BENCH_DEBUG) {
+      const fetched = new Set(all.map((s) => s.name));
+      console.log(`  never fetched: ${built.filter((f) => !fetched.has(f)).join(" ")}`);
+    }
+    return { early, loaded, files: all.length, last: Math.max(...all.map((s) => s.end)) - shellAt };
+  } finally {
+    await context.close();
+  }
+}
+
+async function earlyOpening(browser: Browser, url: string, built: string[]): Promise<void> {
+  const all: EarlyRun[] = [];
+  for (let i = 0; i < EARLY_RUNS; i++) all.push(await earlyRun(browser, url, built));
+  const early = median(all.map((r) => r.early));
+  const loaded = median(all.map((r) => r.loaded));
+  console.log(
+    `a screen opened ${EARLY_AFTER / 1000} s after the shell is up (sign-in typed in ${EARLY_TYPING / 1000} s), ${SLOW_CPU}× CPU, 1.6 Mbps / 150 ms, ${EARLY_RUNS} fresh sessions (medians)`,
+  );
+  const range = `${ms(Math.min(...all.map((r) => r.early)))}–${ms(Math.max(...all.map((r) => r.early)))}`;
+  console.log(
+    `  ${EARLY_SCREEN}: while the idle preload runs ${ms(early)} (${range}), with its code in ${ms(loaded)}: ${ratio(early, loaded)}`,
+  );
+  console.log(
+    `  the idle preload: ${Math.min(...all.map((r) => r.files))} of the build's ${built.length} scripts fetched in every session, the last ${(median(all.map((r) => r.last)) / 1000).toFixed(1)} s after the shell was up`,
+  );
 }
 
 // Timers the page has set and not yet seen fire or cleared, counted from inside the page.
@@ -630,7 +716,7 @@ if (runs("start") || runs("signin")) {
 }
 if (runs("road")) await buildInto(join(OUT, "road"), join(ROOT, "scripts/bench/road"), sandboxBuild);
 if (runs("list")) await buildInto(join(OUT, "list"), join(ROOT, "scripts/bench/list"), sandboxBuild);
-if (runs("screens") || runs("tours")) {
+if (runs("screens") || runs("early") || runs("tours")) {
   await buildInto(join(OUT, "app-nav"), ROOT, sandboxBuild, [benchNavigation]);
 }
 
@@ -641,7 +727,7 @@ const servers = await Promise.all([
   serve(join(OUT, "road"), PAGE_PORT + 2),
   slowLink(SANDBOX_PORT, SLOW_SANDBOX_PORT),
   serve(join(OUT, "list"), PAGE_PORT + 3),
-  ...(runs("screens") || runs("tours") ? [serve(join(OUT, "app-nav"), PAGE_PORT + 4)] : []),
+  ...(runs("screens") || runs("early") || runs("tours") ? [serve(join(OUT, "app-nav"), PAGE_PORT + 4)] : []),
 ]);
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 try {
@@ -650,6 +736,10 @@ try {
   if (runs("start")) await startUp(browser, appUrl, bareUrl);
   if (runs("signin")) await signInToHome(browser, appUrl, bareUrl);
   if (runs("screens")) await screenOpenings(browser, `http://127.0.0.1:${PAGE_PORT + 4}/`);
+  if (runs("early")) {
+    const built = readdirSync(join(OUT, "app-nav", "assets")).filter((f) => f.endsWith(".js"));
+    await earlyOpening(browser, `http://127.0.0.1:${PAGE_PORT + 4}/`, built);
+  }
   if (runs("tours")) await screenTours(browser, `http://127.0.0.1:${PAGE_PORT + 4}/`);
   if (runs("road")) {
     const roadUrl = `http://127.0.0.1:${PAGE_PORT + 2}/`;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { Component, type ReactNode, Suspense, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
+import { deferred } from "../../tests/deferred";
 import { openScreen } from "../../tests/screen_harness";
 import { RouteContext, type RouteHandle } from "../platform/navigator";
 import { Application } from "./application";
@@ -45,21 +46,6 @@ describe("AppRouter.defineLazy", () => {
     router.defineLazy(["/a", "/gone"], async () => featureTable());
     show(router, "/gone");
     expect(await screen.findByText("not found")).toBeTruthy();
-  });
-
-  it("fetches ahead with preloadTables, and again after a failed fetch", async () => {
-    const load = vi
-      .fn<() => Promise<ReturnType<typeof featureTable>>>()
-      .mockRejectedValueOnce(new Error("offline"))
-      .mockImplementation(async () => featureTable());
-    const router = new AppRouter();
-    router.defineLazy(["/a"], load);
-    router.preloadTables();
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    show(router, "/a?n=1");
-    expect(await screen.findByText("a 1")).toBeTruthy();
-    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -132,16 +118,6 @@ describe("the tabs' tables", () => {
 });
 
 describe("NavigatorUtils opens a screen with its code in hand", () => {
-  function deferred<T>() {
-    let resolve!: (value: T) => void;
-    let reject!: (error: unknown) => void;
-    const promise = new Promise<T>((res, rej) => {
-      resolve = res;
-      reject = rej;
-    });
-    return { promise, resolve, reject };
-  }
-
   // A feature table, fetched on demand, whose screen is itself fetched on demand.
   async function withFeature() {
     const table = deferred<{ initRouter(router: AppRouter): void }>();

@@ -24,37 +24,38 @@ export function whenReady(node: ReactNode): Promise<void> | null {
   return typeof ready === "function" ? (ready as (props: unknown) => Promise<void> | null)(node.props) : null;
 }
 
-/** Every lazily loaded screen made so far, for fetching their code ahead in idle time. */
-const allScreens: (() => Promise<void>)[] = [];
+// Screen code comes on one schedule: a screen being opened goes first. While the code of any
+// opening is on its way, the idle preload (./idle_preload, fetched as it starts so that the
+// start-up code stays small) starts no fetch; it is woken when the last opening's code is in
+// and when a screen is made.
 
-/**
- * Fetches the code of every lazily loaded screen, one at a time in idle time, including the
- * screens that the fetched modules define in turn. Failures are left for the next opening.
- */
-export function preloadAllScreensWhenIdle(): () => void {
-  let next = 0;
-  let stopped = false;
-  let handle: ReturnType<typeof setTimeout> | number | null = null;
-  const idle = (run: () => void) => {
-    handle = typeof requestIdleCallback === "function" ? requestIdleCallback(run) : setTimeout(run, 50);
+/** Screens waiting for their code to open. */
+export let openings = 0;
+/** Every lazily loaded screen made so far, in the order they are fetched ahead. */
+export const screenQueue: Preloadable[] = [];
+let wake = () => {};
+
+/** Gives the idle preload its wake-up call. */
+export function wakeOnScreenCode(wakeUp: () => void): void {
+  wake = wakeUp;
+}
+
+/** Counts the fetch as an opening's until it settles. */
+function forOpening<T>(fetch: Promise<T>): Promise<T> {
+  openings++;
+  const settle = () => {
+    if (--openings === 0) wake();
   };
-  const step = () => {
-    handle = null;
-    if (stopped || next >= allScreens.length) return;
-    const preload = allScreens[next++]!;
-    preload()
-      .catch(() => {})
-      .finally(() => {
-        if (!stopped) idle(step);
-      });
-  };
-  idle(step);
-  return () => {
-    stopped = true;
-    if (handle === null) return;
-    if (typeof cancelIdleCallback === "function") cancelIdleCallback(handle as number);
-    else clearTimeout(handle as ReturnType<typeof setTimeout>);
-  };
+  fetch.then(settle, settle);
+  return fetch;
+}
+
+export interface Preloadable {
+  preload: () => Promise<void>;
+  /** Loaded, or failed once: a failure is left for the screen's next opening. */
+  done: () => boolean;
+  /** Start-up and sign-in screens, which a session passes once: fetched ahead after all others. */
+  last: boolean;
 }
 
 /**
@@ -64,9 +65,13 @@ export function preloadAllScreensWhenIdle(): () => void {
  * that route's error boundary; the next route opened with the screen fetches again (React's
  * own `lazy` would keep the failure for the rest of the session).
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>) {
+export function lazyScreen<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  { preloadLast = false }: { preloadLast?: boolean } = {},
+) {
   let screen: ComponentType<P> | null = null;
   let lastError: unknown = null;
+  let failed = false;
   let pending: Promise<void> | null = null;
   // Per route that waited: the wait, then its failure, which every render of that route throws.
   const waits = new WeakMap<object, Promise<void>>();
@@ -80,6 +85,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
       (error: unknown) => {
         pending = null;
         lastError = error;
+        failed = true;
       },
     );
     return pending;
@@ -93,7 +99,7 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     if (failure) throw failure.error;
     let wait = waits.get(route);
     if (!wait) {
-      wait = fetchScreen().then(() => {
+      wait = forOpening(fetchScreen()).then(() => {
         if (!screen) failures.set(route, { error: lastError });
         waits.delete(route);
       });
@@ -116,9 +122,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
   // A loaded screen may itself wait on code for these props (a feature's route table does).
   const ready = (props: P): Promise<void> | null => {
     if (screen) return whenReady(createElement(screen, props));
-    return preload().then(() => whenReady(createElement(screen!, props)) ?? undefined);
+    return forOpening(preload().then(() => whenReady(createElement(screen!, props)) ?? undefined));
   };
 
-  allScreens.push(preload);
+  screenQueue.push({ preload, done: () => screen !== null || failed, last: preloadLast });
+  wake();
   return Object.assign(LazyScreen, { preload, ready });
 }

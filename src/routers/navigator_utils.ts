@@ -2,7 +2,6 @@ import { createElement, type ReactNode } from "react";
 import { platform } from "../platform";
 import { appNavigator, type RouteHandle, type RouteSpec } from "../platform/navigator";
 import { Application } from "./application";
-import { preloadAllScreensWhenIdle } from "./lazy_screen";
 
 export interface PushOptions {
   /** The new screen takes the place of the one it was opened from (and of what is above it). */
@@ -60,19 +59,14 @@ export class NavigatorUtils {
     void open(context, path, options);
   }
 
-  /** Fetches the screen tables not loaded yet, for screens about to be opened. */
-  static preloadScreens(): void {
-    Application.router.preloadTables();
-  }
-
   /** Fetches the code of the screen at the path ahead of its opening; failures wait for it. */
   static preloadScreen(path: string): void {
     Application.router.ready(path)?.catch(() => {});
   }
 
-  /** Fetches every screen's code in idle time; gives the function that stops it. */
-  static preloadAllScreensWhenIdle(): () => void {
-    return preloadAllScreensWhenIdle();
+  /** Fetches every screen's code in idle time, so many at once, for the rest of the session. */
+  static preloadAllScreensWhenIdle(atOnce = 1): void {
+    void import("./idle_preload").then((m) => m.preloadAllScreensWhenIdle(atOnce));
   }
 
   /** An in-app web page under a title bar; back closes it whatever the page's history. */

@@ -16,7 +16,6 @@ interface TableScreenProps {
 /** Exact-path route table with a not-found handler. */
 export class AppRouter {
   private readonly routes = new Map<string, RouteHandler>();
-  private readonly tablePreloads: (() => Promise<unknown>)[] = [];
   notFoundHandler: RouteHandler | null = null;
 
   define(path: string, handler: RouteHandler): void {
@@ -25,8 +24,8 @@ export class AppRouter {
 
   /**
    * Paths whose handlers live in a feature's own table, fetched with the first of its screens
-   * (or ahead, by `preloadTables`), so the start-up code does not grow with every screen. The
-   * paths are known here; a path the table leaves out shows the not-found screen.
+   * (or ahead, in idle time, like every screen), so the start-up code does not grow with every
+   * screen. The paths are known here; a path the table leaves out shows the not-found screen.
    */
   defineLazy(paths: readonly string[], load: () => Promise<{ initRouter(router: AppRouter): void }>): void {
     const table = new AppRouter();
@@ -43,12 +42,6 @@ export class AppRouter {
     for (const path of paths) {
       this.define(path, (context, params) => createElement(TableScreen, { path, context, params }));
     }
-    this.tablePreloads.push(TableScreen.preload);
-  }
-
-  /** Fetches every lazily defined table; one that fails is fetched again when it is needed. */
-  preloadTables(): void {
-    for (const preload of this.tablePreloads) preload().catch(() => {});
   }
 
   get paths(): string[] {

@@ -7,21 +7,29 @@ import { lazyScreen } from "./lazy_screen";
 import type { Route } from "./route";
 import type { AppRouter } from "./router";
 
-const WebViewPage = lazyScreen(() => import("../basepage/webview_page").then((m) => m.WebViewPage));
-const WidgetNotFound = lazyScreen(() => import("../pages/home/404").then((m) => m.WidgetNotFound));
+// Rarely opened: their code is fetched ahead after every other screen's.
+const WebViewPage = lazyScreen(() => import("../basepage/webview_page").then((m) => m.WebViewPage), {
+  preloadLast: true,
+});
+const WidgetNotFound = lazyScreen(() => import("../pages/home/404").then((m) => m.WidgetNotFound), {
+  preloadLast: true,
+});
 
 // biome-ignore lint/suspicious/noExplicitAny: routes of any parameters
 const pathsOf = (routes: Record<string, Route<any>>): string[] => Object.values(routes).map((r) => r.path);
 
-/** The tabs' route tables: their paths, and the table that defines them once fetched. */
+/**
+ * The tabs' route tables: their paths, and the table that defines them once fetched. In the
+ * tabs' order, which is the order their screens' code is fetched ahead.
+ */
 export const TAB_TABLES = [
-  {
-    paths: pathsOf(ManagerPaths),
-    load: () => import("../pages/manager/manager_router").then((m) => new m.ManagerRouter()),
-  },
   {
     paths: pathsOf(HomePaths),
     load: () => import("../pages/home/home_router").then((m) => new m.HomeRouter()),
+  },
+  {
+    paths: pathsOf(ManagerPaths),
+    load: () => import("../pages/manager/manager_router").then((m) => new m.ManagerRouter()),
   },
   {
     paths: pathsOf(MinePaths),

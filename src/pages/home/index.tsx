@@ -4,7 +4,6 @@ import { RouteContext } from "../../platform/navigator";
 import { appHolders } from "../../provider/change_notifier";
 import { IndexProvider } from "../../provider/index_provider";
 import { Colours } from "../../res/colors";
-import { NavigatorUtils } from "../../routers/navigator_utils";
 import { loadAssetImage } from "../../utils/image_utils";
 import { Toast } from "../../utils/toast";
 import { ManagerPage } from "../manager/manager_page";
@@ -69,10 +68,6 @@ export function Index({ tabs = TABS }: { tabs?: readonly TabSpec[] }) {
       if (added) holder.removeListener(goIndex);
     };
   }, []);
-
-  // Once the shell is up, the code of every other screen comes in idle time, so no opening
-  // waits for it.
-  useEffect(() => NavigatorUtils.preloadAllScreensWhenIdle(), []);
 
   // On the shell, the first back press warns; a second within 2.5 s leaves the app.
   useEffect(() => {

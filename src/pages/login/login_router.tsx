@@ -5,17 +5,20 @@ import { LoginPaths } from "./login_paths";
 import { LoginScreen } from "./login_screen";
 import { SplashPage } from "./splash_page";
 
-const AppStartPage = lazyScreen(() => import("./app_start_page").then((m) => m.AppStartPage));
-const Register = lazyScreen(() => import("./register").then((m) => m.Register));
-const SMSLogin = lazyScreen(() => import("./sms_login").then((m) => m.SMSLogin));
-const ResetPassword = lazyScreen(() => import("./reset_password").then((m) => m.ResetPassword));
-const UpdatePasswordPage = lazyScreen(() =>
-  import("./update_password_page").then((m) => m.UpdatePasswordPage),
+// A session passes these once, at its start: every other screen's code is fetched ahead first.
+const last = { preloadLast: true };
+const AppStartPage = lazyScreen(() => import("./app_start_page").then((m) => m.AppStartPage), last);
+const Register = lazyScreen(() => import("./register").then((m) => m.Register), last);
+const SMSLogin = lazyScreen(() => import("./sms_login").then((m) => m.SMSLogin), last);
+const ResetPassword = lazyScreen(() => import("./reset_password").then((m) => m.ResetPassword), last);
+const UpdatePasswordPage = lazyScreen(
+  () => import("./update_password_page").then((m) => m.UpdatePasswordPage),
+  last,
 );
 // A developer's screen: a release build has neither the route nor its code.
 const EncryptPage = import.meta.env.PROD
   ? null
-  : lazyScreen(() => import("./encrypt_page").then((m) => m.EncryptPage));
+  : lazyScreen(() => import("./encrypt_page").then((m) => m.EncryptPage), last);
 
 /** Start-up and sign-in screens. */
 export class LoginRouter implements IRouterProvider {

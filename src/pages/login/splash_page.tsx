@@ -6,7 +6,6 @@ import { RouteContext } from "@/platform/navigator";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { HomePaths } from "../home/home_paths";
 import { LoginPaths } from "./login_paths";
-import { LoginScreen } from "./login_screen";
 import styles from "./splash_page.module.css";
 
 const SPLASH_DELAY_MS = 2000;
@@ -46,9 +45,10 @@ export function SplashPage() {
             replace: true,
           },
         );
-        // Sign-in leads to the tab shell: its code and the tabs' tables load while it is typed.
-        NavigatorUtils.preloadScreens();
+        // Sign-in leads to the tab shell: its code loads while it is typed. The start being
+        // through, the other screens' code may come two fetches at a time.
         NavigatorUtils.preloadScreen(HomePaths.home.path);
+        NavigatorUtils.preloadAllScreensWhenIdle(2);
       }
     };
     const hold = (shownAt: number) => {
@@ -87,9 +87,12 @@ export function SplashPage() {
   }, []);
 
   useEffect(() => {
-    // Most starts end on the sign-in screen: its code downloads while the picture holds.
-    LoginScreen.preload().catch(() => {});
+    // Most starts end on the sign-in screen: its code downloads while the picture holds, ahead
+    // of every other screen's, which follows in idle time, one fetch at a time so the start
+    // keeps the link.
+    NavigatorUtils.preloadScreen(LoginPaths.loginPage.path);
     startHeaders().catch(() => {});
+    NavigatorUtils.preloadAllScreensWhenIdle();
   }, []);
 
   return (
