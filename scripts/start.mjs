@@ -1,5 +1,6 @@
 // `npm start`: the sandbox agent server and the app, built against it, at phone size.
 import { spawn } from "node:child_process";
+import { connect } from "node:net";
 
 const SANDBOX_PORT = process.env.SANDBOX_PORT ?? "4190";
 const APP_PORT = process.env.APP_PORT ?? "5173";
@@ -22,22 +23,26 @@ start("node_modules/.bin/vite", ["--port", APP_PORT, "--strictPort"], {
   VITE_PACKAGE_EXTRA_ORIGIN: sandboxOrigin,
 });
 
-/** Once the address answers at all (or after 30 s). */
-async function listening(address) {
+/** Once something listens on the loopback port (or after 30 s). A socket, not fetch: fetch refuses some ports (4190 among them). */
+async function listening(port) {
   for (let tries = 0; tries < 300; tries++) {
-    try {
-      await fetch(address);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    }
+    const open = await new Promise((resolve) => {
+      const socket = connect({ host: "127.0.0.1", port: Number(port) });
+      socket.once("connect", () => {
+        socket.end();
+        resolve(true);
+      });
+      socket.once("error", () => resolve(false));
+    });
+    if (open) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
 
 // The address once both servers answer, so it stands below their start-up lines.
 async function announce() {
   const app = `http://127.0.0.1:${APP_PORT}/`;
-  await Promise.all([listening(app), listening(`${sandboxOrigin}/`)]);
+  await Promise.all([listening(APP_PORT), listening(SANDBOX_PORT)]);
   // The sandbox prints its lines just after it listens.
   await new Promise((resolve) => setTimeout(resolve, 100));
   console.log(
