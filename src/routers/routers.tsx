@@ -7,13 +7,8 @@ import { lazyScreen } from "./lazy_screen";
 import type { Route } from "./route";
 import type { AppRouter } from "./router";
 
-// Rarely opened: their code is fetched ahead after every other screen's.
-const WebViewPage = lazyScreen(() => import("../basepage/webview_page").then((m) => m.WebViewPage), {
-  preloadLast: true,
-});
-const WidgetNotFound = lazyScreen(() => import("../pages/home/404").then((m) => m.WidgetNotFound), {
-  preloadLast: true,
-});
+const WebViewPage = lazyScreen(() => import("../basepage/webview_page").then((m) => m.WebViewPage));
+const WidgetNotFound = lazyScreen(() => import("../pages/home/404").then((m) => m.WidgetNotFound));
 
 // biome-ignore lint/suspicious/noExplicitAny: routes of any parameters
 const pathsOf = (routes: Record<string, Route<any>>): string[] => Object.values(routes).map((r) => r.path);

@@ -4,7 +4,7 @@ import type { IRouterProvider } from "../../routers/router_init";
 import { HomePaths } from "./home_paths";
 
 const Index = lazyScreen(() => import("./index").then((m) => m.Index));
-const WidgetNotFound = lazyScreen(() => import("./404").then((m) => m.WidgetNotFound), { preloadLast: true });
+const WidgetNotFound = lazyScreen(() => import("./404").then((m) => m.WidgetNotFound));
 const Earnings = lazyScreen(() => import("./earnings/earnings").then((m) => m.Earnings));
 const Account = lazyScreen(() => import("./account/account").then((m) => m.Account));
 const RelevancePage = lazyScreen(() => import("./account/relevance_page").then((m) => m.RelevancePage));
