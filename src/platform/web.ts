@@ -3,7 +3,6 @@ import { WebKvBackend } from "./kv_store";
 import { MemoryFiles } from "./memory_files";
 import { CallRecorder } from "./recorder";
 import type { PlatformServices } from "./services";
-import { showExitedPage } from "./web_exit";
 import { WebPhotos } from "./web_photos";
 
 declare const __APP_VERSION__: string;
@@ -46,7 +45,13 @@ export function createWebPlatform(): PlatformServices {
     exit: {
       exit(code) {
         recorder.record("exit", "exit", code);
-        showExitedPage();
+        // The app stops answering at once; the page that says so is seldom needed, so its code
+        // comes now (without it, the app stays still, as an ended one does).
+        document.getElementById("root")?.setAttribute("inert", "");
+        import("./web_exit").then(
+          (m) => m.showExitedPage(),
+          () => {},
+        );
       },
     },
     orientation: {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Constant } from "@/common/common";
 import { BasePagePresenter } from "@/mvp/base_page_presenter";
@@ -184,6 +184,7 @@ describe("update offer", () => {
   ])("%j opens the offer: %s", async (json, shown) => {
     await started();
     act(() => home.onGetCheckResult(CheckUpdateEntity.fromJson(json)));
-    expect(screen.queryByTestId("update-dialog") !== null).toBe(shown);
+    // The offer's code comes as it first opens.
+    await waitFor(() => expect(screen.queryByTestId("update-dialog") !== null).toBe(shown));
   });
 });

@@ -1,7 +1,7 @@
 import { Constant, KvKeys } from "@/common/common";
 import { BasePageState } from "@/mvp/base_page_state";
 import type { CheckUpdateEntity } from "@/pages/mine/check_update_entity";
-import { openUpdateDialog } from "@/pages/mine/update_dialog";
+import { openUpdateDialog } from "@/pages/mine/open_update_dialog";
 import { kvStore } from "@/platform";
 import type { RouteHandle } from "@/platform/navigator";
 import { appHolders } from "@/provider/change_notifier";

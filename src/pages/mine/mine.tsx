@@ -17,8 +17,8 @@ import { balanceText } from "./mine_figures";
 import { MineInfo } from "./mine_info/mine_info";
 import type { MineInfoEntity } from "./mine_info/model/mine_info_entity";
 import { MinePaths } from "./mine_paths";
+import { openUpdateDialog } from "./open_update_dialog";
 import { MinePagePresenter, type MineView } from "./presenter/mine_presenter";
-import { openUpdateDialog } from "./update_dialog";
 
 interface MineViewState {
   userInfo: MineInfoEntity | null;

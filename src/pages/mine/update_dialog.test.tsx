@@ -4,7 +4,7 @@ import { installPlatform, type PlatformOS } from "@/platform";
 import { appNavigator, NavigatorView } from "@/platform/navigator";
 import { createTestPlatform, type TestPlatform } from "@/platform/testing";
 import { Toast } from "@/utils/toast";
-import { openUpdateDialog } from "./update_dialog";
+import { openUpdateDialog } from "./open_update_dialog";
 
 vi.mock("@/config/build_settings", async (original) => {
   const actual = await original<typeof import("@/config/build_settings")>();
@@ -47,7 +47,8 @@ function setUp(os: PlatformOS = "android") {
   render(<NavigatorView navigator={appNavigator} />);
 }
 
-function open(isUpdate: string | undefined) {
+/** Opens the offer and waits for its code, fetched as it first opens. */
+async function open(isUpdate: string | undefined) {
   let handle!: ReturnType<typeof openUpdateDialog>;
   act(() => {
     handle = openUpdateDialog(appNavigator.routes[0]!, {
@@ -56,6 +57,7 @@ function open(isUpdate: string | undefined) {
       downloadAddress: ADDRESS,
     });
   });
+  await screen.findByTestId("update-dialog");
   return handle;
 }
 
@@ -73,7 +75,7 @@ describe("UpdateDialog", () => {
     [undefined, ["立即更新"], false],
   ])("isUpdate %j offers %j; back key closes it: %s", async (isUpdate, buttons, backCloses) => {
     setUp();
-    open(isUpdate);
+    await open(isUpdate);
     expect(screen.getByText("新版本更新")).toBeInTheDocument();
     expect(screen.getByText(/新增分润查询/)).toBeInTheDocument();
     expect(screen.getAllByRole("button").map((b) => b.textContent)).toEqual(buttons);
@@ -83,9 +85,9 @@ describe("UpdateDialog", () => {
     expect(dialog() === null).toBe(backCloses);
   });
 
-  it("残忍拒绝 closes an optional offer", () => {
+  it("残忍拒绝 closes an optional offer", async () => {
     setUp();
-    open("1");
+    await open("1");
     act(() => fireEvent.click(screen.getByRole("button", { name: "残忍拒绝" })));
     expect(dialog()).toBeNull();
   });
@@ -93,7 +95,7 @@ describe("UpdateDialog", () => {
   it("downloads an optional update with a moving bar, closes, then installs the file", async () => {
     setUp();
     const { fetchMock, release } = servePackage({ hold: true });
-    open("1");
+    await open("1");
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50"));
     expect(screen.queryByRole("button")).toBeNull();
@@ -107,7 +109,7 @@ describe("UpdateDialog", () => {
   it("keeps a forced offer open with a full bar while the installer takes over", async () => {
     setUp();
     servePackage();
-    open("2");
+    await open("2");
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(installs()).toHaveLength(1));
     expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "100");
@@ -119,7 +121,7 @@ describe("UpdateDialog", () => {
   ])("shows a bar without a value for a package %s and installs when it ends", async (_what, headers) => {
     setUp();
     const { release } = servePackage({ headers, hold: true });
-    open("2");
+    await open("2");
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(screen.getByRole("progressbar")).not.toHaveAttribute("aria-valuenow"));
     await act(async () => release());
@@ -129,7 +131,7 @@ describe("UpdateDialog", () => {
   it("gives the buttons back after a failed download, and a second try works", async () => {
     setUp();
     vi.stubGlobal("fetch", vi.fn().mockRejectedValueOnce(new TypeError("network down")));
-    open("2");
+    await open("2");
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(Toast.shownTexts).toContain("下载失败!"));
     expect(screen.getByRole("button", { name: "立即更新" })).toBeInTheDocument();
@@ -148,6 +150,7 @@ describe("UpdateDialog", () => {
         downloadAddress: "http://dl.example/x.apk",
       });
     });
+    await screen.findByTestId("update-dialog");
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(Toast.shownTexts).toContain("下载失败!"));
     expect(fetchMock).not.toHaveBeenCalled();
@@ -157,7 +160,7 @@ describe("UpdateDialog", () => {
   it("stops the download when an optional offer is closed by the back key", async () => {
     setUp();
     servePackage({ hold: true });
-    open("1");
+    await open("1");
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", "50"));
     await act(() => appNavigator.systemBack());
@@ -173,7 +176,7 @@ describe("UpdateDialog", () => {
   ])("on iOS opens the App Store (isUpdate %j); closes first: %s", async (isUpdate, closes) => {
     setUp("ios");
     const { fetchMock } = servePackage();
-    open(isUpdate);
+    await open(isUpdate);
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(device.recorder.callsOf("native", "jumpAppStore")).toHaveLength(1));
     expect(dialog() === null).toBe(closes);

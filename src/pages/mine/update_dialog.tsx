@@ -4,7 +4,6 @@ import { isIOS, platform } from "@/platform";
 import { RouteContext, type RouteHandle } from "@/platform/navigator";
 import { Toast } from "@/utils/toast";
 import { VersionUtils } from "@/utils/version_utils";
-import { openDialog } from "@/widgets/dialog_helpers";
 import { downloadPackage, UNKNOWN_LENGTH } from "./package_download";
 import styles from "./update_dialog.module.css";
 
@@ -131,13 +130,4 @@ export class UpdateDialog extends Component<UpdateDialogProps, UpdateDialogState
       </div>
     );
   }
-}
-
-/** Opens the offer over a barrier that does not close it; the handle closes exactly this one. */
-export function openUpdateDialog(context: RouteHandle | null, props: UpdateDialogProps): RouteHandle {
-  return openDialog({
-    context,
-    barrierDismissible: false,
-    builder: () => <UpdateDialog {...props} />,
-  }).handle;
 }

@@ -77,25 +77,19 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasInteractive = useRef(interactive);
 
-  useEffect(() => {
-    const el = contentRef.current;
-    if (!el) return;
-    const note = (event: FocusEvent) => {
-      if (event.target instanceof HTMLElement) lastFocus.current = event.target;
-    };
-    el.addEventListener("focusin", note);
-    return () => el.removeEventListener("focusin", note);
-  }, []);
-
   // Uncovered again: the focus goes back where it was, but never into a text field, whose
   // keyboard the user did not ask to see again.
   useLayoutEffect(() => {
-    const uncovered = interactive && !wasInteractive.current;
-    wasInteractive.current = interactive;
     const el = lastFocus.current;
-    if (!uncovered || !el?.isConnected || !contentRef.current?.contains(el) || typesText(el)) return;
-    const active = document.activeElement;
-    if (active === null || active === document.body) el.focus({ preventScroll: true });
+    if (
+      interactive &&
+      !wasInteractive.current &&
+      contentRef.current?.contains(el) &&
+      !el!.matches(TYPES_TEXT) &&
+      (document.activeElement ?? document.body) === document.body
+    )
+      el!.focus({ preventScroll: true });
+    wasInteractive.current = interactive;
   }, [interactive]);
 
   // The end of a transition moves the route on; a timer covers a missed animationend.
@@ -146,7 +140,15 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
           }}
         />
       )}
-      <div ref={contentRef} className={styles.content} onAnimationEnd={onAnimationEnd}>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: it notes where the focus is, and handles nothing */}
+      <div
+        ref={contentRef}
+        className={styles.content}
+        onAnimationEnd={onAnimationEnd}
+        onFocus={(event) => {
+          lastFocus.current = event.target;
+        }}
+      >
         <RouteContext.Provider value={handle}>
           <CrashBoundary fallback={<FailedRoute onBack={() => void navigator.maybeRemove(handle)} />}>
             <Suspense fallback={null}>{spec.build(handle)}</Suspense>
@@ -160,10 +162,8 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
   );
 }
 
-function typesText(el: HTMLElement): boolean {
-  if (el.isContentEditable || el instanceof HTMLTextAreaElement) return true;
-  return el instanceof HTMLInputElement && !["button", "checkbox", "radio", "submit"].includes(el.type);
-}
+const TYPES_TEXT =
+  'textarea, [contenteditable]:not([contenteditable="false"]), [contenteditable] *, input:not([type="button"], [type="checkbox"], [type="radio"], [type="submit"])';
 
 /** What a route shows in place of a screen that failed to draw: a way back, not a blank app. */
 function FailedRoute({ onBack }: { onBack: () => void }) {
