@@ -208,6 +208,40 @@ describe("preloadAllScreensWhenIdle", () => {
     await expect(ahead.preload()).resolves.toBeUndefined();
   });
 
+  it("fetches route tables one at a time, so what each defines is fetched in the tables' order", async () => {
+    const order: string[] = [];
+    const router = new AppRouter();
+    const tables = ["first", "second"].map((name) => {
+      const arrival = deferred<void>();
+      router.defineLazy([`/${name}`], async () => {
+        order.push(name);
+        await arrival.promise;
+        // As a table module does when it is evaluated.
+        const Inner = lazyScreen(async () => {
+          order.push(`${name}'s screen`);
+          return () => null;
+        });
+        return { initRouter: (r: AppRouter) => r.define(`/${name}`, () => <Inner />) };
+      });
+      return () => act(async () => arrival.resolve());
+    });
+    const other = heldScreen("other", order);
+    const stop = preloadAllScreensWhenIdle(2);
+    // The second slot passes the second table by while the first is on its way.
+    await vi.waitFor(() => expect(order).toEqual(["first", "other"]));
+    await other.arrive();
+    await idleTurns();
+    expect(order).toEqual(["first", "other"]);
+    await tables[0]!();
+    await vi.waitFor(() => expect(order).toContain("second"));
+    // The second table answers at once, yet what the first defined is fetched first.
+    await tables[1]!();
+    await vi.waitFor(() =>
+      expect(order).toEqual(["first", "other", "second", "first's screen", "second's screen"]),
+    );
+    stop();
+  });
+
   it("is one preload for any number of holders, with as many fetches at once as the most any allows", async () => {
     const order: string[] = [];
     const [a, b, c, d] = ["a", "b", "c", "d"].map((name) => heldScreen(name, order));

@@ -6,9 +6,12 @@ const holders: number[] = [];
 let stepping = 0;
 /** Each screen is fetched ahead once; a failure is left for its next opening. */
 const tried = new WeakSet<Preloadable>();
+/** A route table being fetched ahead: the next waits for it. */
+let tableOnTheWay = false;
 
 const allowed = () => Math.max(0, ...holders);
-const due = (screen: Preloadable) => !tried.has(screen) && !screen.done();
+const due = (screen: Preloadable) =>
+  !tried.has(screen) && !screen.done() && !(screen.defines && tableOnTheWay);
 
 function schedule(): void {
   while (stepping < allowed() && openings === 0) {
@@ -28,9 +31,11 @@ function step(): void {
     return;
   }
   tried.add(next);
+  if (next.defines) tableOnTheWay = true;
   lowPriority(next.preload)
     .catch(() => {})
     .finally(() => {
+      if (next.defines) tableOnTheWay = false;
       stepping--;
       schedule();
     });

@@ -56,6 +56,11 @@ export interface Preloadable {
   done: () => boolean;
   /** Start-up and sign-in screens, which a session passes once: fetched ahead after all others. */
   last: boolean;
+  /**
+   * Its code defines more screens (a route table's does): fetched ahead one at a time, so
+   * what each defines queues in the tables' order, whichever answer comes first.
+   */
+  defines: boolean;
 }
 
 /**
@@ -67,7 +72,7 @@ export interface Preloadable {
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
-  { preloadLast = false }: { preloadLast?: boolean } = {},
+  { preloadLast = false, defines = false }: { preloadLast?: boolean; defines?: boolean } = {},
 ) {
   let screen: ComponentType<P> | null = null;
   let lastError: unknown = null;
@@ -125,7 +130,7 @@ export function lazyScreen<P extends object>(
     return forOpening(preload().then(() => whenReady(createElement(screen!, props)) ?? undefined));
   };
 
-  screenQueue.push({ preload, done: () => screen !== null || failed, last: preloadLast });
+  screenQueue.push({ preload, done: () => screen !== null || failed, last: preloadLast, defines });
   wake();
   return Object.assign(LazyScreen, { preload, ready });
 }

@@ -29,15 +29,17 @@ export class AppRouter {
    */
   defineLazy(paths: readonly string[], load: () => Promise<{ initRouter(router: AppRouter): void }>): void {
     const table = new AppRouter();
-    const TableScreen = lazyScreen(() =>
-      load().then((loaded) => {
-        loaded.initRouter(table);
-        const screenOf = ({ path, context, params }: TableScreenProps): ReactNode => {
-          const handler = table.routes.get(path) ?? this.notFoundHandler;
-          return handler ? handler(context, params) : null;
-        };
-        return Object.assign(screenOf, { ready: (props: TableScreenProps) => whenReady(screenOf(props)) });
-      }),
+    const TableScreen = lazyScreen(
+      () =>
+        load().then((loaded) => {
+          loaded.initRouter(table);
+          const screenOf = ({ path, context, params }: TableScreenProps): ReactNode => {
+            const handler = table.routes.get(path) ?? this.notFoundHandler;
+            return handler ? handler(context, params) : null;
+          };
+          return Object.assign(screenOf, { ready: (props: TableScreenProps) => whenReady(screenOf(props)) });
+        }),
+      { defines: true },
     );
     for (const path of paths) {
       this.define(path, (context, params) => createElement(TableScreen, { path, context, params }));
