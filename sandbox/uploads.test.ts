@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { uploadParts } from "../src/net/upload_signing";
 import { openAnswer, prepareRequest, signUpload, UPLOAD_HEADERS } from "../src/platform/companion/protocol";
 import { testJpeg, testPng } from "../src/platform/test_pictures";
-import { recommendSubmission } from "../tests/recommend_submission";
+import { correctionSubmission, recommendSubmission } from "../tests/recommend_submission";
 import { openSandbox, signIn, uploadTo } from "../tests/sandbox_client";
 import { SandboxControl } from "../tests/sandbox_control";
 import { CHANNEL_AWARD, CHANNEL_IMAGES, channelTexts } from "../tests/submissions";
@@ -294,16 +294,7 @@ describe("what a user may hold", () => {
     const correct = async (paths: string[]) => {
       const application = await control.refusedApplication();
       const info = application.agentInfo as Record<string, string>;
-      const fields = {
-        ...recommendSubmission(paths, { taskFlowNum: application.taskFlowNum }),
-        agentInfo: {
-          createUser: "sp0001",
-          loginName: info.loginName,
-          auditStatus: "YTJ",
-          agentNum: info.agentNum,
-          recommendAgentNum: info.recommendAgentNum,
-        },
-      };
+      const fields = correctionSubmission(application, paths);
       expect((await call(demo(), "agent/updateAgentSpecialInfo", fields)).rspCode).toBe("0000");
       // The audit refuses it again, so that it can be corrected once more.
       receiptOf(sandbox.state).flow(info.agentNum!, application.taskFlowNum as string)!.sheetStatus = "SHJJ";

@@ -39,3 +39,27 @@ export function recommendSubmission(
     ...change,
   };
 }
+
+/**
+ * The correction of a refused application (as the control API's `refusedApplication` gives it)
+ * with the pictures at `paths`; agentInfo names the applicant before its recommender, as the
+ * form does, and `info` changes it.
+ */
+export function correctionSubmission(
+  application: Record<string, unknown>,
+  paths: string[],
+  info: Record<string, unknown> = {},
+) {
+  const refused = application.agentInfo as Record<string, string>;
+  return {
+    ...recommendSubmission(paths, { taskFlowNum: application.taskFlowNum }),
+    agentInfo: {
+      createUser: "sp0001",
+      loginName: refused.loginName,
+      auditStatus: "YTJ",
+      agentNum: refused.agentNum,
+      recommendAgentNum: refused.recommendAgentNum,
+      ...info,
+    },
+  };
+}

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { BankInfoEntity } from "../../../src/pages/manager/service/model/bank_info_entity";
 import { prepareRequest } from "../../../src/platform/companion/protocol";
 import { testJpeg } from "../../../src/platform/test_pictures";
-import { recommendSubmission as submission } from "../../../tests/recommend_submission";
+import { correctionSubmission, recommendSubmission as submission } from "../../../tests/recommend_submission";
 import { openSandbox, signIn, uploadTo } from "../../../tests/sandbox_client";
 import { SandboxControl } from "../../../tests/sandbox_control";
 
@@ -120,18 +120,7 @@ describe("recommended submissions", () => {
     const own = (application.agentImage as Array<{ path: string }>).map((i) => i.path);
     expect(own).toHaveLength(4);
     const [five, six] = (await sixPictures()).slice(0, 2);
-    // The order of agentInfo's keys is part of the form: the applicant before its recommender.
-    const infoOrder = {
-      createUser: "sp0001",
-      loginName: info.loginName,
-      auditStatus: "YTJ",
-      agentNum: info.agentNum,
-      recommendAgentNum: info.recommendAgentNum,
-    };
-    const fields = {
-      ...submission([...own, five!, six!], { taskFlowNum: application.taskFlowNum }),
-      agentInfo: infoOrder,
-    };
+    const fields = correctionSubmission(application, [...own, five!, six!]);
     const sheets = async (status: string) =>
       (
         await call("agent/recommendAgentFlowList", {
@@ -156,20 +145,9 @@ describe("recommended submissions", () => {
     ["a recommender that is not the sheet's", { recommendAgentNum: "A880010002" }],
   ])("refuses the correction of %s", async (_what, change) => {
     const application = await control.refusedApplication();
-    const info = application.agentInfo as Record<string, string>;
     const own = (application.agentImage as Array<{ path: string }>).map((i) => i.path);
     const [five, six] = (await sixPictures()).slice(0, 2);
-    const fields = {
-      ...submission([...own, five!, six!], { taskFlowNum: application.taskFlowNum }),
-      agentInfo: {
-        createUser: "sp0001",
-        loginName: info.loginName,
-        auditStatus: "YTJ",
-        agentNum: info.agentNum,
-        recommendAgentNum: info.recommendAgentNum,
-        ...change,
-      },
-    };
+    const fields = correctionSubmission(application, [...own, five!, six!], change);
     expect((await call("agent/updateAgentSpecialInfo", fields)).rspCode).toBe("S104");
   });
 });
