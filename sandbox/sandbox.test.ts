@@ -120,6 +120,18 @@ describe("fault scenarios", () => {
     await scenario({ path: "transKey", drop: true, times: 1 });
     await expect(sandbox.post("transKey")).rejects.toThrow();
   });
+
+  it.each([
+    ["a raw answer", { status: 500, body: "" }],
+    ["a cut connection", { drop: true }],
+  ])("lets a request held for the next answer go on when that answer is %s", async (_what, fault) => {
+    await scenario({ path: "transKey", afterNext: true, times: 1 });
+    await scenario({ path: "transKey", times: 1, ...fault });
+    const held = sandbox.post("transKey");
+    await new Promise((r) => setTimeout(r, 50));
+    await sandbox.post("transKey").catch(() => null);
+    expect((await held).json?.rspCode).toBe("0000");
+  });
 });
 
 it("allows the app's origins and no others, and lets a browser keep the preflight", async () => {

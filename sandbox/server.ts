@@ -151,6 +151,9 @@ async function handle(
   endpoint: Handler | undefined,
   state: SandboxState,
 ): Promise<unknown> {
+  // However the request ends (answered, answered raw, or cut), one held for the next answer to
+  // its path may go on.
+  reply.raw.once("close", () => state.scenarios.answered(path));
   state.noteReceived({ path, headers: { ...request.headers } });
   const scenario = state.scenarios.take(path);
   if (scenario?.afterNext) await state.scenarios.nextAnswer(path);
@@ -179,16 +182,10 @@ async function handle(
     // Sealed whole: code, message and data, bound to this request.
     const content = { rspCode: result.code, rspMsg: result.msg, data: result.data };
     const sealed = await sealAnswer(content, sealFor.signingKey, sealFor);
-    return answered(sendJson(reply, { data: sealed, sign: ANSWER_SCHEME }), path, state);
+    return sendJson(reply, { data: sealed, sign: ANSWER_SCHEME });
   }
   if (hasData) answer.data = result.data;
-  return answered(sendJson(reply, answer), path, state);
-}
-
-/** An answer is on its way: a request held for the next answer to its path may go on. */
-function answered(reply: FastifyReply, path: string, state: SandboxState): FastifyReply {
-  state.scenarios.answered(path);
-  return reply;
+  return sendJson(reply, answer);
 }
 
 function sendJson(reply: FastifyReply, value: unknown): FastifyReply {
