@@ -12,6 +12,8 @@ import {
   ASSOCIATION_LOCK_MS,
   ASSOCIATION_MAX_FAILURES,
   CAPTCHA_BOUNDS,
+  CAPTCHA_WRONG_PER_CLIENT,
+  CAPTCHA_WRONG_PER_USER,
   type Captcha,
 } from "./store";
 
@@ -155,6 +157,43 @@ describe("captcha", () => {
     expect(answers).toEqual([...Array(CAPTCHA_BOUNDS.tries).fill("2202"), "2201"]);
   });
 
+  /** Four users behind one client address, none of them the demo user. */
+  const neighbours = async (client: string) => {
+    const phones = ["13800138001", "13800138003", "13912340000", "13912340001"];
+    for (const [i, phone] of phones.slice(2).entries())
+      sandbox.state.users.set(phone, await newUser(`U3000000${i}`, phone, "tarvello123"));
+    return Promise.all(phones.map((phone) => asUser(phone, client)));
+  };
+
+  it.each([
+    ["by one user", CAPTCHA_WRONG_PER_USER, async () => [await asUser()], () => asUser(DEMO, "10.0.0.9")],
+    [
+      "from one client",
+      CAPTCHA_WRONG_PER_CLIENT,
+      () => neighbours("10.0.0.2"),
+      () => asUser(DEMO, "10.0.0.2"),
+    ],
+  ])(
+    "holds checks after too many wrong answers %s over new captchas, until the window has passed",
+    async (_who, limit, guessers, next) => {
+      const users = await guessers();
+      const answers = new Set<string>();
+      for (let i = 0; i < limit; i++) {
+        const user = users[i % users.length]!;
+        const captcha = await user.captcha();
+        answers.add(await user.check(captcha, captcha.digits === "0000" ? "1111" : "0000"));
+      }
+      expect([...answers]).toEqual(["2202"]);
+      const held = await next();
+      // The right digits too: nothing is looked at while the checks are held.
+      expect(await held.check(await held.captcha())).toBe("2204");
+      const elsewhere = await asUser("13800138001", "10.0.0.3");
+      expect(await elsewhere.check(await elsewhere.captcha())).toBe("0000");
+      tick(ASSOCIATION_LOCK_MS);
+      expect(await held.check(await held.captcha())).toBe("0000");
+    },
+  );
+
   it("keeps a few per session, the session's own oldest giving way, whatever another session issues", async () => {
     const sessions = new SessionStore(
       () => 30 * 60_000,
@@ -165,14 +204,14 @@ describe("captcha", () => {
     const kept = store.issue(victim);
     for (let i = 0; i < 50; i++) store.issue(flooder);
     expect(store.heldBy(flooder)).toBe(2);
-    expect(store.check(victim, kept.verificationCode, kept.digits)).toBe("passed");
+    expect(store.check(victim, kept.verificationCode, kept.digits, "10.0.0.1")).toBe("passed");
     const [oldest, older, newest] = [store.issue(victim), store.issue(victim), store.issue(victim)];
     expect(store.heldBy(victim)).toBe(2);
-    expect(store.check(victim, oldest.verificationCode, oldest.digits)).toBe("unknown");
-    expect(store.check(victim, newest.verificationCode, newest.digits)).toBe("passed");
+    expect(store.check(victim, oldest.verificationCode, oldest.digits, "10.0.0.1")).toBe("unknown");
+    expect(store.check(victim, newest.verificationCode, newest.digits, "10.0.0.1")).toBe("passed");
     // Another session cannot use it, and cannot push it out.
-    expect(store.check(flooder, older.verificationCode, older.digits)).toBe("unknown");
-    expect(store.check(victim, older.verificationCode, older.digits)).toBe("passed");
+    expect(store.check(flooder, older.verificationCode, older.digits, "10.0.0.1")).toBe("unknown");
+    expect(store.check(victim, older.verificationCode, older.digits, "10.0.0.1")).toBe("passed");
   });
 });
 

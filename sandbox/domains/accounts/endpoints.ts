@@ -52,6 +52,7 @@ const Refused = {
   wrongCredentials: () => refuse("2102", "服务商账号或密码错误"),
   captchaFirst: () => refuse("2203", "请先输入图片验证码"),
   captchaVoid: () => refuse("2201", "验证码已失效，请点击图片刷新"),
+  captchaHeld: () => refuse("2204", "验证码错误次数过多，请稍后再试"),
 };
 
 /**
@@ -106,10 +107,11 @@ export const accountsDomain: Domain<AccountsStore> = defineDomain({
       const { verificationCode, picture } = state.store(accountsDomain).issue(session!);
       return ok({ codeInfo: { verificationCode, verificationUrl: `${CAPTCHA_PATH}${picture}` } });
     }),
-    serve(AccountsApi.checkCheckCaptcha, "user", ({ state, session, fields }) => {
+    serve(AccountsApi.checkCheckCaptcha, "user", ({ state, session, fields, client }) => {
       const check = state
         .store(accountsDomain)
-        .check(session!, text(fields, "verificationCode"), text(fields, "resultCode"));
+        .check(session!, text(fields, "verificationCode"), text(fields, "resultCode"), client);
+      if (check === "held") return Refused.captchaHeld();
       if (check === "unknown") return Refused.captchaVoid();
       if (check === "wrong") return refuse("2202", "验证码错误");
       return ok();

@@ -23,6 +23,14 @@ export interface CaptchaBounds {
   tries: number;
 }
 
+/**
+ * Wrong captcha answers within the association's window after which checks are held: by one
+ * user, and from one client. A new captcha brings new tries, so its own void after a few
+ * does not bound a guesser who asks for more.
+ */
+export const CAPTCHA_WRONG_PER_USER = 10;
+export const CAPTCHA_WRONG_PER_CLIENT = 30;
+
 export const CAPTCHA_BOUNDS: CaptchaBounds = { perSession: 4, lifetimeMs: 5 * 60_000, tries: 3 };
 
 export interface Captcha {
@@ -44,7 +52,7 @@ interface SessionCaptchas {
   passedAt: number | null;
 }
 
-export type CaptchaCheck = "passed" | "unknown" | "wrong";
+export type CaptchaCheck = "passed" | "unknown" | "wrong" | "held";
 
 const IV_BYTES = 12;
 const TAG_BYTES = 16;
@@ -56,6 +64,8 @@ const TAG_BYTES = 16;
  */
 export class AccountsStore implements DomainStore {
   readonly guard: FailureGuard<"user" | "client">;
+  /** Wrong captcha answers: the pair is the user, the wider guesser the client. */
+  private readonly captchaGuard: FailureGuard<"client">;
   private captchas = new WeakMap<Session, SessionCaptchas>();
   private pictureKey = randomBytes(32);
   private serial = 0;
@@ -75,10 +85,18 @@ export class AccountsStore implements DomainStore {
       },
       "user",
     );
+    this.captchaGuard = new FailureGuard(
+      now,
+      ASSOCIATION_LOCK_MS,
+      CAPTCHA_WRONG_PER_USER,
+      { client: CAPTCHA_WRONG_PER_CLIENT },
+      "client",
+    );
   }
 
   reset(seed: string): void {
     this.guard.reset(seed);
+    this.captchaGuard.reset(seed);
     this.captchas = new WeakMap();
     this.pictureKey = randomBytes(32);
     this.serial = 0;
@@ -108,9 +126,13 @@ export class AccountsStore implements DomainStore {
 
   /**
    * Checks an answer against one of the session's own captchas. A passed captcha is used up
-   * and leaves the session one pass for its next attempt; a void one is "unknown".
+   * and leaves the session one pass for its next attempt; a void one is "unknown". While the
+   * user or the client has answered wrong too often, nothing is looked at: "held".
    */
-  check(session: Session, verificationCode: string, answer: string): CaptchaCheck {
+  check(session: Session, verificationCode: string, answer: string, client: string): CaptchaCheck {
+    const user = session.userId ?? "";
+    const by = { client };
+    if (this.captchaGuard.hold(user, by)) return "held";
     const own = this.of(session);
     this.sweep(own);
     const captcha = own.held.get(verificationCode);
@@ -118,6 +140,7 @@ export class AccountsStore implements DomainStore {
     if (answer !== captcha.digits) {
       captcha.wrongTries += 1;
       if (captcha.wrongTries >= this.bounds.tries) own.held.delete(verificationCode);
+      this.captchaGuard.fail(user, by);
       return "wrong";
     }
     own.held.delete(verificationCode);
