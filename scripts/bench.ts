@@ -299,9 +299,6 @@ console.log(
   );
 }
 
-// Memory of the sandbox (its own process) while 40 clients upload a document photo each at
-// once: at the largest size it takes, and at 8 MB. Resident set before and at its peak, which
-// stays within the bound: 40 bodies of 2 MB read once, and the pictures kept.
 /** The sandbox in a process of its own (so its memory is its own), with its memory readings. */
 async function sandboxProcess(port: number) {
   const { spawn } = await import("node:child_process");
@@ -312,6 +309,8 @@ async function sandboxProcess(port: number) {
     env: { ...process.env, SANDBOX_PORT: String(port), SANDBOX_CONTROL: "0" },
     stdio: "ignore",
   });
+  // Also when a section throws: no sandbox is left behind on its port.
+  process.once("exit", () => child.kill("SIGTERM"));
   const statusMb = (field: "VmRSS" | "VmHWM") => {
     const line = readFileSync(`/proc/${child.pid}/status`, "utf8")
       .split("\n")
@@ -337,6 +336,13 @@ async function sandboxProcess(port: number) {
   return { child, origin, statusMb, post };
 }
 
+/** A memory figure against its bound, flagged when past it. */
+const againstBound = (mb: number, bound: number) =>
+  `peak ${mb.toFixed(0)} MB over idle (bound ${bound} MB)${mb > bound ? " — OVER THE BOUND" : ""}`;
+
+// Memory of the sandbox (its own process) while 40 clients upload a document photo each at
+// once: at the largest size it takes, and at 8 MB. Resident set before and at its peak, which
+// stays within the bound: 40 bodies of 2 MB read once, and the pictures kept.
 const UPLOAD_MEMORY_BOUND_MB = 200;
 {
   const { uploadParts } = await import("../src/net/upload_signing");
@@ -404,7 +410,7 @@ const UPLOAD_MEMORY_BOUND_MB = 200;
     `uploads: 40 concurrent clients, sandbox in its own process (${idle.toFixed(0)} MB resident when idle)`,
   );
   for (const line of results) console.log(line);
-  console.log(`  peak ${(peakMb - idle).toFixed(0)} MB over idle (bound ${UPLOAD_MEMORY_BOUND_MB} MB)`);
+  console.log(`  ${againstBound(peakMb - idle, UPLOAD_MEMORY_BOUND_MB)}`);
 }
 
 // One address asks for transfer keys without end (BENCH_FLOOD_ATTEMPTS, 200,000), and uses
@@ -446,7 +452,5 @@ const SESSION_FLOOD_MEMORY_BOUND_MB = 200;
   console.log(
     `  ${attempts - failed} answered, ${failed} failed, in ${seconds.toFixed(0)} s; resident ${idle.toFixed(0)} MB idle, ${after.toFixed(0)} MB after, peak ${peak.toFixed(0)} MB`,
   );
-  console.log(
-    `  peak ${(peak - idle).toFixed(0)} MB over idle (bound ${SESSION_FLOOD_MEMORY_BOUND_MB} MB)${peak - idle > SESSION_FLOOD_MEMORY_BOUND_MB ? " — OVER THE BOUND" : ""}`,
-  );
+  console.log(`  ${againstBound(peak - idle, SESSION_FLOOD_MEMORY_BOUND_MB)}`);
 }
