@@ -66,10 +66,6 @@ export class Budget {
 
   private sweep(): void {
     const now = this.now();
-    for (let first = this.events.oldest(); first; first = this.events.oldest()) {
-      const [key, times] = first;
-      if (now - times[times.length - 1]! < this.windowMs) break;
-      this.events.delete(key);
-    }
+    this.events.dropStale((times) => now - times[times.length - 1]! >= this.windowMs);
   }
 }

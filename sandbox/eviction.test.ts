@@ -265,7 +265,7 @@ describe("tables kept for clients, filled by one user or address", () => {
     // And the tables stayed within their bounds.
     const counts = sandbox.state.sessions.counts();
     const bounds = sandbox.state.sessions.bounds;
-    expect(counts.fresh).toBeLessThanOrEqual(bounds.unused);
+    expect(counts.unused).toBeLessThanOrEqual(bounds.unused);
     expect(counts.anonymous).toBeLessThanOrEqual(bounds.anonymous);
     expect(counts.signedIn).toBeLessThanOrEqual(bounds.signedIn);
   });

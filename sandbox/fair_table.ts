@@ -37,14 +37,6 @@ export class FairTable<V> {
     return this.entries.has(key);
   }
 
-  holderOf(key: string): string | undefined {
-    return this.entries.get(key)?.holder;
-  }
-
-  countOf(holder: string): number {
-    return this.byHolder.get(holder)?.size ?? 0;
-  }
-
   /** Keeps the entry as its holder's newest (replacing one under the same key), then holds the bounds. */
   set(key: string, holder: string, value: V): void {
     this.delete(key);
@@ -84,10 +76,12 @@ export class FairTable<V> {
     for (const [key, held] of this.entries) yield [key, held.value];
   }
 
-  /** The least recently used entry, or undefined. */
-  oldest(): [string, V] | undefined {
-    const first = this.entries.entries().next();
-    return first.done ? undefined : [first.value[0], first.value[1].value];
+  /** Deletes entries from the least recently used end for as long as they are stale. */
+  dropStale(stale: (value: V) => boolean): void {
+    for (const [key, held] of this.entries) {
+      if (!stale(held.value)) break;
+      this.delete(key);
+    }
   }
 
   clear(): void {

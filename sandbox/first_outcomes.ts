@@ -28,7 +28,7 @@ interface Kept {
  */
 export class FirstOutcomes {
   private readonly kept: FairTable<Kept>;
-  readonly bounds: OutcomeBounds;
+  private readonly bounds: OutcomeBounds;
 
   constructor(
     private readonly now: () => number,
@@ -41,10 +41,7 @@ export class FirstOutcomes {
   /** Runs `act` the first time the user sends the id to the path; a repeat gets its outcome. */
   once<T>(userId: string, path: string, id: string, act: () => T | Promise<T>): Promise<T> {
     const now = this.now();
-    for (let first = this.kept.oldest(); first; first = this.kept.oldest()) {
-      if (now - first[1].at < this.bounds.windowMs) break;
-      this.kept.delete(first[0]);
-    }
+    this.kept.dropStale((kept) => now - kept.at >= this.bounds.windowMs);
     const key = `${userId}\n${path}\n${id}`;
     const first = this.kept.get(key);
     if (first) return first.outcome as Promise<T>;
@@ -53,11 +50,6 @@ export class FirstOutcomes {
     const outcome = Promise.resolve().then(act);
     this.kept.set(key, userId, { outcome, at: now });
     return outcome;
-  }
-
-  /** How many outcomes the user has kept, for the tests of the bounds. */
-  countOf(userId: string): number {
-    return this.kept.countOf(userId);
   }
 
   clear(): void {

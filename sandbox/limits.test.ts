@@ -15,7 +15,7 @@ import {
   SMS_PER_CLIENT,
   SMS_PER_SESSION,
 } from "./domains/registration/store";
-import { FRESH_SESSIONS_PER_CLIENT, SessionStore } from "./sessions";
+import { SessionStore, UNUSED_SESSIONS_PER_CLIENT } from "./sessions";
 
 // A clock the tests move by hand; the requests' own time stamps follow it.
 let clock = Date.UTC(2026, 11, 21, 2);
@@ -227,7 +227,7 @@ describe("bounded state", () => {
     store.touch(first);
     for (let i = 0; i < 5; i++) await store.create("c");
     // An unused session pushed out is forgotten; a used one is remembered as ended.
-    expect(store.counts()).toMatchObject({ sessions: 4, fresh: 3, anonymous: 1, expired: 0 });
+    expect(store.counts()).toMatchObject({ sessions: 4, unused: 3, anonymous: 1, expired: 0 });
     expect(store.lookup(second.id).kind).toBe("unknown");
     expect(store.lookup(first.id).kind).toBe("found");
     for (const s of store.list()) store.touch(s);
@@ -261,10 +261,10 @@ describe("bounded state", () => {
   it("keeps only a few unused sessions per client; a used one is no longer counted", async () => {
     const used = await newSession(sandbox);
     await call("agentapp/sendSmsMsg", { account: NEW_PHONE, type: "ZC" }, used);
-    for (let i = 0; i < FRESH_SESSIONS_PER_CLIENT * 3; i++) await sandbox.post("transKey");
+    for (let i = 0; i < UNUSED_SESSIONS_PER_CLIENT * 3; i++) await sandbox.post("transKey");
     expect(sandbox.state.sessions.counts()).toMatchObject({
-      sessions: FRESH_SESSIONS_PER_CLIENT + 1,
-      fresh: FRESH_SESSIONS_PER_CLIENT,
+      sessions: UNUSED_SESSIONS_PER_CLIENT + 1,
+      unused: UNUSED_SESSIONS_PER_CLIENT,
     });
     expect((await call("agentapp/sendSmsMsg", { account: "13912345600", type: "ZC" }, used)).rspCode).toBe(
       "0000",

@@ -40,10 +40,7 @@ export class RepeatBook {
   /** False when the same user sent the same fields to the path within the window. */
   claim(userId: string, path: string, fields: Record<string, unknown>): boolean {
     const now = this.now();
-    for (let first = this.seen.oldest(); first; first = this.seen.oldest()) {
-      if (now - first[1] < REPEAT_WINDOW_MS) break;
-      this.seen.delete(first[0]);
-    }
+    this.seen.dropStale((at) => now - at >= REPEAT_WINDOW_MS);
     const key = createHash("sha256")
       .update(`${userId}\n${path}\n${canonical(fields)}`)
       .digest("base64url");

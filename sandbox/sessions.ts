@@ -25,7 +25,7 @@ export type SessionLookup = { kind: "found"; session: Session } | { kind: "unkno
  * Sessions a client address may hold that no request has used yet. Sized for a carrier's NAT,
  * where hundreds of phones start at once behind one address.
  */
-export const FRESH_SESSIONS_PER_CLIENT = 1024;
+export const UNUSED_SESSIONS_PER_CLIENT = 1024;
 
 /**
  * How many sessions are kept, in three pools that cannot push each other out: unused ones (a
@@ -47,7 +47,7 @@ export interface SessionBounds {
 }
 
 export const SESSION_BOUNDS: SessionBounds = {
-  unusedPerClient: FRESH_SESSIONS_PER_CLIENT,
+  unusedPerClient: UNUSED_SESSIONS_PER_CLIENT,
   // An unused session holds a key pair (about 11 KB resident): 10,000 of them are some 110 MB.
   unused: 10_000,
   anonymousPerClient: 1024,
@@ -183,7 +183,7 @@ export class SessionStore {
     sessions: number;
     expired: number;
     nonces: number;
-    fresh: number;
+    unused: number;
     anonymous: number;
     signedIn: number;
   } {
@@ -193,7 +193,7 @@ export class SessionStore {
       sessions: this.sessions.size,
       expired: this.ended.size,
       nonces,
-      fresh: this.pools.unused.size,
+      unused: this.pools.unused.size,
       anonymous: this.pools.anonymous.size,
       signedIn: this.pools.signedIn.size,
     };
@@ -207,10 +207,7 @@ export class SessionStore {
       if (now - session.lastSeen <= idle) break;
       this.expire(session.id);
     }
-    for (let end = this.ended.oldest(); end; end = this.ended.oldest()) {
-      if (now - end[1] <= Math.max(idle, 0)) break;
-      this.ended.delete(end[0]);
-    }
+    this.ended.dropStale((at) => now - at > Math.max(idle, 0));
   }
 
   private poolOf(session: Session): Pool | null {

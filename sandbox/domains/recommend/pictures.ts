@@ -118,49 +118,30 @@ export class PictureStore {
     for (const path of paths)
       if (typeof path === "string" && this.pictures.get(path)?.owner === owner) after.add(path);
 
+    const picture = (path: string) => this.pictures.get(path)!;
+    const bytes = (list: string[]) => list.reduce((n, path) => n + picture(path).bytes.length, 0);
+    // Kept by this application alone / now kept by nobody else.
+    const gained = [...after].filter((path) => picture(path).heldBy.size === 0);
+    const released = [...before].filter((path) => !after.has(path) && picture(path).heldBy.size === 1);
     const tally = this.tallyOf(owner);
-    let count = tally.keptCount;
-    let size = tally.keptBytes;
-    for (const path of after) {
-      const picture = this.pictures.get(path)!;
-      if (picture.heldBy.size === 0) {
-        count += 1;
-        size += picture.bytes.length;
-      }
-    }
-    for (const path of before) {
-      const picture = this.pictures.get(path)!;
-      if (!after.has(path) && picture.heldBy.size === 1) {
-        count -= 1;
-        size -= picture.bytes.length;
-      }
-    }
+    const count = tally.keptCount + gained.length - released.length;
+    const size = tally.keptBytes + bytes(gained) - bytes(released);
     if (count > this.allowance.keptCount || size > this.allowance.keptBytes) {
       this.settle(owner);
       return false;
     }
 
     for (const path of after) {
-      const picture = this.pictures.get(path)!;
       if (this.pending.delete(path)) {
         tally.pendingCount -= 1;
-        tally.pendingBytes -= picture.bytes.length;
+        tally.pendingBytes -= picture(path).bytes.length;
       }
-      if (picture.heldBy.size === 0) {
-        tally.keptCount += 1;
-        tally.keptBytes += picture.bytes.length;
-      }
-      picture.heldBy.add(key);
+      picture(path).heldBy.add(key);
     }
-    for (const path of before) {
-      if (after.has(path)) continue;
-      const picture = this.pictures.get(path)!;
-      picture.heldBy.delete(key);
-      if (picture.heldBy.size > 0) continue;
-      this.pictures.delete(path);
-      tally.keptCount -= 1;
-      tally.keptBytes -= picture.bytes.length;
-    }
+    for (const path of before) if (!after.has(path)) picture(path).heldBy.delete(key);
+    for (const path of released) this.pictures.delete(path);
+    tally.keptCount = count;
+    tally.keptBytes = size;
     if (after.size > 0) this.held.set(key, after);
     else this.held.delete(key);
     this.settle(owner);

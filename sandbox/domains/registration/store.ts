@@ -100,14 +100,8 @@ export class SmsBook implements DomainStore {
   }
 
   private prune(now: number): void {
-    for (const [slot, issued] of this.codes) {
-      if (now - issued.issuedAt <= this.lifetimeMs) break;
-      this.codes.delete(slot);
-    }
-    for (const [phone, log] of this.sends) {
-      if (now - log.last < DAY_MS) break;
-      this.sends.delete(phone);
-    }
+    this.codes.dropStale((issued) => now - issued.issuedAt > this.lifetimeMs);
+    this.sends.dropStale((log) => now - log.last >= DAY_MS);
   }
 
   /** What the phone received, for tests; null when no live code waits. */
