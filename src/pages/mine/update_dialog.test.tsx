@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { installPlatform, type PlatformOS } from "@/platform";
-import { appNavigator, NavigatorView } from "@/platform/navigator";
+import { appNavigator, NavigatorView, type RouteHandle } from "@/platform/navigator";
 import { createTestPlatform, type TestPlatform } from "@/platform/testing";
 import { Toast } from "@/utils/toast";
 import { openUpdateDialog } from "./open_update_dialog";
@@ -49,16 +49,16 @@ function setUp(os: PlatformOS = "android") {
 
 /** Opens the offer and waits for its code, fetched as it first opens. */
 async function open(isUpdate: string | undefined) {
-  let handle!: ReturnType<typeof openUpdateDialog>;
-  act(() => {
-    handle = openUpdateDialog(appNavigator.routes[0]!, {
+  let handle: RouteHandle | null = null;
+  await act(async () => {
+    handle = await openUpdateDialog(appNavigator.routes[0]!, {
       isUpdate,
       updateContent: "1. 新增分润查询\n2. 修复已知问题",
       downloadAddress: ADDRESS,
     });
   });
-  await screen.findByTestId("update-dialog");
-  return handle;
+  expect(dialog()).not.toBeNull();
+  return handle!;
 }
 
 const installs = () => device.recorder.callsOf("native", "install").map((c) => c.args[0]);
@@ -68,6 +68,22 @@ beforeEach(() => Toast.cancelToast());
 afterEach(() => vi.unstubAllGlobals());
 
 describe("UpdateDialog", () => {
+  // First in the file, while the offer's code is not here yet.
+  it("opens a forced offer once its code is here, so a back key meanwhile cannot escape it", async () => {
+    setUp();
+    let opened!: Promise<RouteHandle | null>;
+    act(() => {
+      opened = openUpdateDialog(appNavigator.routes[0]!, { isUpdate: "2", downloadAddress: ADDRESS });
+    });
+    // No route stands before the offer that guards the back key is drawn.
+    expect(appNavigator.routes).toHaveLength(1);
+    await act(() => appNavigator.systemBack());
+    await act(async () => void (await opened));
+    expect(await screen.findByTestId("update-dialog")).toBeInTheDocument();
+    await act(() => appNavigator.systemBack());
+    expect(dialog()).not.toBeNull();
+  });
+
   it.each([
     ["1", ["残忍拒绝", "立即更新"], true],
     ["2", ["立即更新"], false],
@@ -144,13 +160,12 @@ describe("UpdateDialog", () => {
   it("refuses a package address that is not https without sending anything", async () => {
     setUp();
     const { fetchMock } = servePackage();
-    act(() => {
-      openUpdateDialog(appNavigator.routes[0]!, {
+    await act(async () => {
+      await openUpdateDialog(appNavigator.routes[0]!, {
         isUpdate: "2",
         downloadAddress: "http://dl.example/x.apk",
       });
     });
-    await screen.findByTestId("update-dialog");
     act(() => fireEvent.click(screen.getByRole("button", { name: "立即更新" })));
     await waitFor(() => expect(Toast.shownTexts).toContain("下载失败!"));
     expect(fetchMock).not.toHaveBeenCalled();
