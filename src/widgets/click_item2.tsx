@@ -6,7 +6,8 @@ import { InkWell } from "./ink_well";
 export interface ClickItem2Props {
   /** Tap handler; also shows the arrow. */
   onTap?: () => void;
-  title: string;
+  /** The label (a `ServerName` for a server's name). */
+  title: ReactNode;
   /** Small second line under the title. */
   hint?: string;
   /** The value on the right (a `ServerName` for a server's name); "" lets the title take the width. */

@@ -1,9 +1,9 @@
 import { BasePageState } from "@/mvp/base_page_state";
 import { NavigatorUtils } from "@/routers/navigator_utils";
 import { loadAssetImage } from "@/utils/image_utils";
-import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
 import pageStyles from "@/widgets/page.module.css";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import { ManagerPaths } from "../manager_paths";
 import {
@@ -86,7 +86,7 @@ export class ProfitTemplateListState
           // biome-ignore lint/suspicious/noArrayIndexKey: see above
           <div key={row} data-testid="profit-template-row">
             <ClickItem2
-              title={serverText(template.templateName)}
+              title={<ServerName text={template.templateName} />}
               hint={template.templateNum ?? ""}
               onTap={() => this.open(template)}
               showLine={row < templates.length - 1}

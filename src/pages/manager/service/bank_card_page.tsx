@@ -1,6 +1,6 @@
 import { BasePageState } from "@/mvp/base_page_state";
-import { serverText } from "@/utils/server_text";
 import { ClickItem2 } from "@/widgets/click_item2";
+import { ServerName } from "@/widgets/server_name";
 import { VxAppBar } from "@/widgets/vx_app_bar";
 import type { BankInfoData, BankInfoEntity } from "./model/bank_info_entity";
 import { BankCardPresenter, type BankCardView } from "./presenter/bank_card_presenter";
@@ -39,7 +39,7 @@ export class BankCardPageState
             <ClickItem2
               // biome-ignore lint/suspicious/noArrayIndexKey: banks are positions of one answer
               key={i}
-              title={serverText(bank.bankName)}
+              title={<ServerName text={bank.bankName} />}
               onTap={() => this.context?.pop(bank)}
             />
           ))}
