@@ -34,7 +34,7 @@ interface AmountViewState {
   privateCards: SettlemantMethodCardlistforprivate[];
   isSupportPrivDebCd: string;
   accountKind: string;
-  accountLine: AccountLine | null;
+  accountLine: AccountLine;
 }
 
 const MONEY = [new VxMoneyFormat(2)];
@@ -48,8 +48,9 @@ export class CashAdvancePageState
     publicCards: [],
     privateCards: [],
     isSupportPrivDebCd: "",
-    accountKind: "",
-    accountLine: null,
+    // Until the cards come, from the first frame on.
+    accountKind: "未配置",
+    accountLine: NO_ACCOUNT_LINE,
   };
   readonly amountController = new TextEditingController();
   private readonly focus = new FocusNode();
@@ -61,7 +62,6 @@ export class CashAdvancePageState
 
   override initState(): void {
     super.initState();
-    this.setState({ accountKind: "未配置", accountLine: NO_ACCOUNT_LINE });
     void this.presenter.getSettleBankCardList(this.manager.agentNum);
   }
 
@@ -202,12 +202,10 @@ export class CashAdvancePageState
               <span className={styles.payeeText}>
                 <div className={styles.payeeKind}>{this.state.accountKind}</div>
                 <div className={styles.payeeLine}>
-                  {this.state.accountLine && (
-                    <BankAccountText
-                      bankName={this.state.accountLine.bankName}
-                      number={this.state.accountLine.lastFour}
-                    />
-                  )}
+                  <BankAccountText
+                    bankName={this.state.accountLine.bankName}
+                    number={this.state.accountLine.lastFour}
+                  />
                 </div>
               </span>
               {loadAssetImage("ic_arrow_right", { width: 15, height: 15 })}
