@@ -505,12 +505,12 @@ type ScriptTiming = { name: string; start: number; send: number; end: number };
 const scripts = (page: Page) =>
   page.evaluate(() => (window as never as { __benchScripts(): ScriptTiming[] }).__benchScripts());
 
-/** Until no script has come for three seconds: the idle preload is through. */
+/** Until no script has come for three seconds (the idle preload is through), a minute at most. */
 async function scriptsSettled(page: Page): Promise<ScriptTiming[]> {
   let seen = -1;
-  for (;;) {
+  for (let waited = 0; ; waited += 3000) {
     const now = await scripts(page);
-    if (now.length === seen) return now;
+    if (now.length === seen || waited >= 60_000) return now;
     seen = now.length;
     await page.waitForTimeout(3000);
   }

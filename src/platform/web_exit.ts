@@ -1,10 +1,9 @@
-// A browser tab cannot close itself; after an exit it shows that the app has ended and
-// offers to start it again, instead of a screen that no longer answers.
+// A browser tab cannot close itself; after an exit (which has made the app inert) it shows that
+// the app has ended and offers to start it again, instead of a screen that no longer answers.
 const EXITED_ID = "app-exited";
 
 export function showExitedPage(): void {
   if (typeof document === "undefined" || document.getElementById(EXITED_ID)) return;
-  document.getElementById("root")?.setAttribute("inert", "");
   const page = document.createElement("div");
   page.id = EXITED_ID;
   page.setAttribute("role", "alert");

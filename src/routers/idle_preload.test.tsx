@@ -1,13 +1,23 @@
 import { act, render, screen } from "@testing-library/react";
 import { type ComponentType, Suspense } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../../tests/deferred";
 import { preloadAllScreensWhenIdle } from "./idle_preload";
 import { lazyScreen } from "./lazy_screen";
 import { AppRouter, param } from "./router";
 
-// The queue and its cursor live for the whole file, as for a session: every test leaves
-// nothing pending and lets go of the preload.
+// The queue lives for the whole file, as for a session: every test leaves nothing pending, and
+// the preload is let go after each test however it ended.
+const releases: Array<() => void> = [];
+/** Holds the preload until the test lets go of it, or ends. */
+function holdPreload(atOnce?: number): () => void {
+  const stop = preloadAllScreensWhenIdle(atOnce);
+  releases.push(stop);
+  return stop;
+}
+afterEach(() => {
+  for (const stop of releases.splice(0)) stop();
+});
 
 /** A screen whose code arrives when the test says so; `fetched` counts its fetches. */
 function heldScreen(name: string, order: string[]) {
@@ -46,7 +56,7 @@ describe("preloadAllScreensWhenIdle", () => {
     });
     lazyScreen(screen("last"));
 
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     await vi.waitFor(() => expect(order).toEqual(["failing", "table", "last", "inner"]));
     stop();
     // The failure is left for the next opening, which fetches again.
@@ -62,7 +72,7 @@ describe("preloadAllScreensWhenIdle", () => {
       }));
     const router = new AppRouter();
     router.defineLazy(["/a"], load);
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(1));
     await idleTurns();
     expect(load).toHaveBeenCalledTimes(1);
@@ -89,7 +99,7 @@ describe("preloadAllScreensWhenIdle", () => {
     // Last in the queue, so only the pause keeps the preload from a and b.
     const opened = heldScreen("opened", order);
     // The preload waits for idle time when the opening's wait begins, as a push does it.
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     const waiting = opened.Screen.ready({});
     await idleTurns();
     expect(order).toEqual(["opened"]);
@@ -108,7 +118,7 @@ describe("preloadAllScreensWhenIdle", () => {
     const a = heldScreen("a", order);
     const c = heldScreen("c", order);
     const opened = heldScreen("opened", order);
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     await vi.waitFor(() => expect(order).toEqual(["a"]));
 
     // Drawn before its code is here: the route's own wait counts as an opening too.
@@ -131,7 +141,7 @@ describe("preloadAllScreensWhenIdle", () => {
     const openedFirst = heldScreen("openedFirst", order);
     const after = heldScreen("after", order);
     const waitingFirst = openedFirst.Screen.ready({});
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     await openedFirst.arrive();
     await waitingFirst;
     await vi.waitFor(() => expect(order).toEqual(["openedFirst", "shared"]));
@@ -155,7 +165,7 @@ describe("preloadAllScreensWhenIdle", () => {
     const a = heldScreen("a", order);
     const b = heldScreen("b", order);
     const waiting = opened.Screen.ready({});
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     if (failing === "opening") {
       await opened.fail();
       await expect(waiting).rejects.toThrow("offline");
@@ -179,7 +189,7 @@ describe("preloadAllScreensWhenIdle", () => {
     };
     lazyScreen(load("sign-in neighbour"), { preloadLast: true });
     lazyScreen(load("shell screen"));
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     lazyScreen(load("defined later"));
     await vi.waitFor(() => expect(order).toEqual(["shell screen", "defined later", "sign-in neighbour"]));
     stop();
@@ -199,7 +209,7 @@ describe("preloadAllScreensWhenIdle", () => {
     const ahead = lazyScreen(withLink("ahead"));
     const opened = lazyScreen(withLink("opened"));
     await opened.ready({});
-    const stop = preloadAllScreensWhenIdle();
+    const stop = holdPreload();
     await vi.waitFor(() => expect(priority("ahead")).toBe("low"));
     stop();
     expect(priority("opened")).not.toBe("low");
@@ -226,7 +236,7 @@ describe("preloadAllScreensWhenIdle", () => {
       return () => act(async () => arrival.resolve());
     });
     const other = heldScreen("other", order);
-    const stop = preloadAllScreensWhenIdle(2);
+    const stop = holdPreload(2);
     // The second slot passes the second table by while the first is on its way.
     await vi.waitFor(() => expect(order).toEqual(["first", "other"]));
     await other.arrive();
@@ -245,13 +255,13 @@ describe("preloadAllScreensWhenIdle", () => {
   it("is one preload for any number of holders, with as many fetches at once as the most any allows", async () => {
     const order: string[] = [];
     const [a, b, c, d] = ["a", "b", "c", "d"].map((name) => heldScreen(name, order));
-    const one = preloadAllScreensWhenIdle();
-    const alsoOne = preloadAllScreensWhenIdle();
+    const one = holdPreload();
+    const alsoOne = holdPreload();
     await vi.waitFor(() => expect(order).toEqual(["a"]));
     await idleTurns();
     expect(order).toEqual(["a"]);
 
-    const two = preloadAllScreensWhenIdle(2);
+    const two = holdPreload(2);
     await vi.waitFor(() => expect(order).toEqual(["a", "b"]));
     two();
     await a.arrive();

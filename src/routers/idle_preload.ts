@@ -56,7 +56,8 @@ function lowPriority(start: () => Promise<void>): Promise<void> {
   try {
     return start();
   } finally {
-    head.appendChild = append;
+    // Back to the prototype's own: no copy of it is left on the element.
+    delete (head as { appendChild?: unknown }).appendChild;
   }
 }
 

@@ -73,7 +73,7 @@ function RouteLayer({ entry, navigator, interactive, hidden, canSwipeBack }: Lay
   const { spec, handle, phase } = entry;
   const contentRef = useRef<HTMLDivElement>(null);
   const animClass = transitionClass(entry, navigator.platformStyle);
-  // What had the keyboard focus here when a dialog covered the route (inert drops it).
+  // What had the keyboard focus here when a dialog or a page covered the route (inert drops it).
   const lastFocus = useRef<HTMLElement | null>(null);
   const wasInteractive = useRef(interactive);
 
