@@ -117,6 +117,13 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   };
   const onPointerMove = (e: PointerEvent) => {
     if (!drag || e.pointerId !== drag.pointer) return;
+    // The button came up where no pointerup reached us (outside, before the capture): a hover
+    // with no button down neither drags nor keeps the next press from starting one.
+    if ((e.buttons & 1) === 0) {
+      if (drag.moving) onPointerEnd(e);
+      else drag = null;
+      return;
+    }
     const p = along(e);
     if (!drag.moving) {
       const travel = Math.abs(p - drag.from);

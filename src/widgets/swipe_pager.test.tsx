@@ -30,7 +30,7 @@ function open(onActivate = vi.fn(), { glides = true } = {}) {
   return { pager, taps, glidesTo, onActivate };
 }
 
-const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+const mouse = { pointerType: "mouse", pointerId: 1, button: 0, buttons: 1 };
 
 describe("restingPage", () => {
   it.each([
@@ -96,6 +96,27 @@ describe("SwipePager", () => {
     fireEvent.click(second);
     expect(taps).toEqual([1]);
     expect(pager.scrollLeft).toBe(WIDTH);
+  });
+
+  it("a press released outside, before it became a drag, leaves no drag behind for a hover", () => {
+    const { pager, glidesTo } = open();
+    fireEvent.pointerDown(pager, { ...mouse, clientX: 300 });
+    fireEvent.pointerMove(pager, { ...mouse, clientX: 302 });
+    // The button came up outside the pager: no pointerup here, and the hover has no button down.
+    fireEvent.pointerMove(pager, { ...mouse, buttons: 0, clientX: 100 });
+    expect(pager.scrollLeft).toBe(0);
+    expect(pager.style.scrollSnapType).toBe("");
+    // The next real press drags.
+    fireEvent.pointerDown(pager, { ...mouse, pointerId: 2, clientX: 300 });
+    fireEvent.pointerMove(pager, { ...mouse, pointerId: 2, clientX: 100 });
+    fireEvent.pointerUp(pager, { ...mouse, pointerId: 2, clientX: 100 });
+    expect(glidesTo).toEqual([WIDTH]);
+    // A drag whose release was missed lets go at the first move without the button.
+    fireEvent.pointerDown(pager, { ...mouse, pointerId: 3, clientX: 300 });
+    fireEvent.pointerMove(pager, { ...mouse, pointerId: 3, clientX: 100 });
+    fireEvent.pointerMove(pager, { ...mouse, pointerId: 3, buttons: 0, clientX: 400 });
+    expect(glidesTo).toEqual([WIDTH, 2 * WIDTH]);
+    expect(pager.style.scrollSnapType).toBe("");
   });
 
   it("leaves fingers and pens to the browser's own scrolling", () => {

@@ -169,7 +169,7 @@ describe("TabPager", () => {
 
   it("a sideways mouse drag turns one page and selects it; a mostly upright one is left to the list", () => {
     const s = open({ bodies: "kept" });
-    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0, buttons: 1 };
     const body = screen.getByTestId("body-0");
     fireEvent.pointerDown(body, { ...mouse, clientX: 300, clientY: 300 });
     fireEvent.pointerMove(s.pager, { ...mouse, clientX: 296, clientY: 200 });
@@ -234,7 +234,7 @@ describe("TabPager", () => {
   it("a mouse drag scrolls a scrolling strip and its release taps no tab", () => {
     const s = open({ bodies: "inView", strip: "scroll" });
     const strip = scrollingStrip();
-    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0, buttons: 1 };
     fireEvent.pointerDown(tab("甲"), { ...mouse, clientX: 150, clientY: 20 });
     fireEvent.pointerMove(strip, { ...mouse, clientX: 144, clientY: 20 });
     fireEvent.pointerMove(strip, { ...mouse, clientX: 60, clientY: 22 });
