@@ -75,6 +75,11 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
 
   const hold = () => {
     endGlide();
+    // A wheel gesture's pause would let go under a drag that took over from it.
+    if (wheel) {
+      clearTimeout(wheel.timer);
+      wheel = null;
+    }
     // Snapping would pull every offset set by hand back to a snap point.
     el.style.scrollSnapType = "none";
     el.style.scrollBehavior = "auto";

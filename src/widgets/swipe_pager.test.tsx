@@ -150,4 +150,23 @@ describe("SwipePager", () => {
       vi.useRealTimers();
     }
   });
+
+  it("a mouse drag that takes over from a wheel gesture is not let go by the wheel's pause", () => {
+    vi.useFakeTimers();
+    try {
+      const { pager, glidesTo } = open();
+      fireEvent.wheel(pager, { deltaX: 30 });
+      fireEvent.wheel(pager, { deltaX: 30 });
+      fireEvent.pointerDown(pager, { ...mouse, clientX: 300 });
+      fireEvent.pointerMove(pager, { ...mouse, clientX: 100 });
+      vi.advanceTimersByTime(1000);
+      expect(glidesTo).toEqual([]);
+      expect(pager.style.scrollSnapType).toBe("none");
+      expect(pager.scrollLeft).toBe(260);
+      fireEvent.pointerUp(pager, { ...mouse, clientX: 100 });
+      expect(glidesTo).toEqual([WIDTH]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
