@@ -168,8 +168,9 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   };
 
   const onWheel = (e: WheelEvent) => {
-    if (!options.wheel || e.ctrlKey) return;
-    const unit = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? el.clientWidth : 1;
+    if (e.ctrlKey) return;
+    const page = axis === "x" ? el.clientWidth : el.clientHeight;
+    const unit = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? page : 1;
     const delta = (Math.abs(e.deltaX) >= Math.abs(e.deltaY) ? e.deltaX : e.deltaY) * unit;
     e.preventDefault();
     if (drag?.moving) return;
@@ -192,7 +193,9 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   el.addEventListener("pointerup", onPointerEnd);
   el.addEventListener("pointercancel", onPointerEnd);
   el.addEventListener("scroll", onScroll, { passive: true });
-  el.addEventListener("wheel", onWheel, { passive: false });
+  // Not passive, so it can keep the browser from scrolling too; where the wheel is the
+  // browser's, no listener holds its scrolling up.
+  if (options.wheel) el.addEventListener("wheel", onWheel, { passive: false });
   el.addEventListener("dragstart", onDragStart);
   return () => {
     el.removeEventListener("pointerdown", onPointerDown);
@@ -200,7 +203,7 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
     el.removeEventListener("pointerup", onPointerEnd);
     el.removeEventListener("pointercancel", onPointerEnd);
     el.removeEventListener("scroll", onScroll);
-    el.removeEventListener("wheel", onWheel);
+    if (options.wheel) el.removeEventListener("wheel", onWheel);
     el.removeEventListener("dragstart", onDragStart);
     if (wheel) clearTimeout(wheel.timer);
     endGlide();
