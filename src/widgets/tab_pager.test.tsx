@@ -136,16 +136,22 @@ describe("TabPager", () => {
     },
   );
 
-  it("a finger on the pages takes over a tapped tab's slide: the page it rests on is selected", () => {
-    const s = open({ bodies: "inView" }, { glides: false });
-    fireEvent.click(tab("丙"));
-    s.scrollTo(0.6);
-    fireEvent.touchMove(s.pager, { touches: [{ clientX: 100, clientY: 300 }] });
-    s.scrollTo(1);
-    expect(s.selected()).toBe(1);
-    // No longer heading for 丙, its body goes with the view.
-    expect(s.built()).toEqual([1]);
-  });
+  it.each([
+    ["a finger", (el: HTMLElement) => fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 300 }] })],
+    ["a trackpad's sideways scroll", (el: HTMLElement) => fireEvent.wheel(el, { deltaX: 30 })],
+  ])(
+    "%s on the pages takes over a tapped tab's slide: the page it rests on is selected",
+    (_case, takeOver) => {
+      const s = open({ bodies: "inView" }, { glides: false });
+      fireEvent.click(tab("丙"));
+      s.scrollTo(0.6);
+      takeOver(s.pager);
+      s.scrollTo(1);
+      expect(s.selected()).toBe(1);
+      // No longer heading for 丙, its body goes with the view.
+      expect(s.built()).toEqual([1]);
+    },
+  );
 
   it("the arrow keys, Home and End on the strip move the selection and the focus, wrapping", () => {
     const s = open({ bodies: "kept" });

@@ -166,6 +166,10 @@ export function TabPager({
     if (atRest || selects === "midway") setIndex(nearest);
   };
 
+  const takeOver = () => {
+    heading.current = null;
+  };
+
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const from = tabs.current.indexOf(e.target as HTMLButtonElement);
     if (from < 0) return;
@@ -227,10 +231,9 @@ export function TabPager({
         ref={pager}
         className={`${pages.pager} ${pagerClassName}`}
         onScroll={onScroll}
-        // A finger on the pages takes them over from a tapped tab's slide.
-        onTouchMove={() => {
-          heading.current = null;
-        }}
+        // A finger or a trackpad's own scrolling takes the pages over from a tapped tab's slide.
+        onTouchMove={takeOver}
+        onWheel={takeOver}
         data-testid="tab-pager"
       >
         {titles.map((_title, i) => (
