@@ -19,6 +19,10 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
   await expect(page.locator("#page-splash")).toHaveCount(0);
   await snapshot(page, "startup-splash");
   await expect(page.getByTestId("app-start")).toBeVisible({ timeout: 5000 });
+  // Focused for a keyboard, the pager draws no ring on a touch screen.
+  const pager = page.getByRole("region", { name: "引导页" });
+  await expect(pager).toBeFocused();
+  await expect(pager).toHaveCSS("outline-style", "none");
   await snapshot(page, "startup-guide-1");
 
   // Taps on the first two pages do nothing.
@@ -81,6 +85,8 @@ test.describe("in a desktop browser, with a mouse and no touch", () => {
 
     await page.keyboard.press("ArrowLeft");
     await shown(1);
+    // Turned by the keys, the pager shows where the focus is.
+    await expect(page.getByRole("region", { name: "引导页" })).toHaveCSS("outline-style", "solid");
     await page.keyboard.press("ArrowLeft");
     await shown(0);
     await page.keyboard.press("ArrowLeft");

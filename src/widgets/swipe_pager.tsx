@@ -75,7 +75,9 @@ export function SwipePager({
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (autoFocus) el.focus({ preventScroll: true });
+    // On a touch screen the focus waits for a keyboard that may never come: no ring for it.
+    if (autoFocus)
+      el.focus({ preventScroll: true, focusVisible: !window.matchMedia?.("(pointer: coarse)").matches });
     return turnPagesWithMouse(el, {
       wheel: true,
       onHold: () => {
