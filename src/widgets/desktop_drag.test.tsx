@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, onTestFinished, vi } from "vitest";
-import { type DesktopDragOptions, listenToDesktopDrag } from "./desktop_drag";
+import { type DesktopDragOptions, listenToDesktopDrag, restingPage } from "./desktop_drag";
+
+const WIDTH = 375;
 
 /** A scroller 300 wide and 100 high, listened to with `options`. */
 function listen(options: Partial<DesktopDragOptions>) {
@@ -31,5 +33,20 @@ describe("listenToDesktopDrag", () => {
     const { el } = listen({ axis, wheel: true });
     fireEvent.wheel(el, { [axis === "x" ? "deltaX" : "deltaY"]: 1, deltaMode: 2 });
     expect(el[offset]).toBe(page);
+  });
+});
+
+describe("restingPage", () => {
+  it.each([
+    ["a short slow drag glides back", 1, 60, 0.1, 1],
+    ["past a fifth of the width it turns on", 1, 80, 0.1, 2],
+    ["past a fifth backwards it turns back", 1, -80, -0.1, 0],
+    ["a flick turns however short", 1, 10, 0.5, 2],
+    ["the flick's way wins over the distance", 1, 200, -0.5, 0],
+    ["never more than one page", 0, 3 * WIDTH, 5, 1],
+    ["no wrap past the last page", 2, 300, 2, 2],
+    ["no wrap before the first", 0, -300, -2, 0],
+  ])("%s", (_case, from, moved, velocity, page) => {
+    expect(restingPage(from, moved, velocity, WIDTH, 3)).toBe(page);
   });
 });

@@ -2,6 +2,7 @@
  * A snapping scroller turned with a mouse as with a finger: fingers and pens keep the browser's
  * own scrolling; a mouse drag (and, where asked, the wheel) moves the scroller with snapping
  * held off, and on release it glides to the offset `restAt` picks, where snapping resumes.
+ * `turnPagesWithMouse` puts this to the pagers: one full-width page either way per gesture.
  */
 export interface DesktopDragOptions {
   axis: "x" | "y";
@@ -208,4 +209,46 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
     if (wheel) clearTimeout(wheel.timer);
     endGlide();
   };
+}
+
+/** A drag let go this far into the next page, or this fast (px/ms), turns to it; less glides back. */
+const TURN_SHARE = 0.2;
+const TURN_SPEED = 0.3;
+
+/**
+ * The page a drag that began on page `from` comes to rest on, from how far it moved (px, positive
+ * towards later pages) and how fast it was let go (px/ms): at most one page on, never past the ends.
+ */
+export function restingPage(
+  from: number,
+  moved: number,
+  velocity: number,
+  width: number,
+  count: number,
+): number {
+  let step = 0;
+  if (Math.abs(velocity) > TURN_SPEED) step = Math.sign(velocity);
+  else if (Math.abs(moved) > width * TURN_SHARE) step = Math.sign(moved);
+  return Math.max(0, Math.min(count - 1, from + step));
+}
+
+/**
+ * A mouse drag (and, with `wheel`, the wheel) turns the pages of a snapping sideways scroller
+ * whose children are its full-width pages: one page either way per gesture, as a finger's swipe.
+ * `onHold` hears a gesture take the scroller. Gives the function that stops listening.
+ */
+export function turnPagesWithMouse(
+  el: HTMLElement,
+  { wheel = false, onHold }: { wheel?: boolean; onHold?: () => void },
+): () => void {
+  const width = () => el.clientWidth || 1;
+  const pageAt = (offset: number) => Math.round(offset / width());
+  return listenToDesktopDrag(el, {
+    axis: "x",
+    wheel,
+    reach: (start) => ({ min: (pageAt(start) - 1) * width(), max: (pageAt(start) + 1) * width() }),
+    restAt: (start, now, velocity) =>
+      restingPage(pageAt(start), now - start, velocity, width(), el.children.length) * width(),
+    onHold,
+  });
 }

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { restingPage, SwipePager } from "./swipe_pager";
+import { SwipePager } from "./swipe_pager";
 
 const WIDTH = 375;
 
@@ -31,21 +31,6 @@ function open(onActivate = vi.fn(), { glides = true } = {}) {
 }
 
 const mouse = { pointerType: "mouse", pointerId: 1, button: 0, buttons: 1 };
-
-describe("restingPage", () => {
-  it.each([
-    ["a short slow drag glides back", 1, 60, 0.1, 1],
-    ["past a fifth of the width it turns on", 1, 80, 0.1, 2],
-    ["past a fifth backwards it turns back", 1, -80, -0.1, 0],
-    ["a flick turns however short", 1, 10, 0.5, 2],
-    ["the flick's way wins over the distance", 1, 200, -0.5, 0],
-    ["never more than one page", 0, 3 * WIDTH, 5, 1],
-    ["no wrap past the last page", 2, 300, 2, 2],
-    ["no wrap before the first", 0, -300, -2, 0],
-  ])("%s", (_case, from, moved, velocity, page) => {
-    expect(restingPage(from, moved, velocity, WIDTH, 3)).toBe(page);
-  });
-});
 
 describe("SwipePager", () => {
   it("takes the focus; the arrow keys turn one page each and stop at the ends", () => {

@@ -7,8 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
-import { listenToDesktopDrag, prefersReducedMotion } from "./desktop_drag";
-import { turnPagesWithMouse } from "./swipe_pager";
+import { listenToDesktopDrag, prefersReducedMotion, turnPagesWithMouse } from "./desktop_drag";
 import pages from "./swipe_pager.module.css";
 import styles from "./tab_pager.module.css";
 
