@@ -91,7 +91,7 @@ export function SwipePager({
           role="group"
           aria-roledescription="slide"
           aria-label={`${index + 1} / ${pages.length}`}
-          className={`${styles.page} ${styles.slide}`}
+          className={styles.page}
         >
           {page}
         </div>

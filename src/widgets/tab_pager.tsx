@@ -243,7 +243,7 @@ export function TabPager({
               ? {}
               : { id: `${id}body${i}`, role: "tabpanel", "aria-labelledby": `${id}tab${i}` })}
             inert={i !== index}
-            className={`${pages.page} ${pages.slide}`}
+            className={pages.page}
             data-testid={`tab-body-${i}`}
           >
             {built.includes(i) && body(i)}
