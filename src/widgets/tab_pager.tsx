@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { sameItems } from "../utils/arrays";
 import { listenToDesktopDrag, prefersReducedMotion, turnPagesWithMouse } from "./desktop_drag";
 import pages from "./swipe_pager.module.css";
 import styles from "./tab_pager.module.css";
@@ -40,9 +41,6 @@ export function pagesInView(position: number, count: number): number[] {
 function union(a: readonly number[], b: readonly number[]): number[] {
   return [...new Set([...a, ...b])].sort((x, y) => x - y);
 }
-
-const same = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
 
 export interface TabPagerProps {
   titles: readonly string[];
@@ -103,7 +101,7 @@ export function TabPager({
     const next = heading.current === null ? inView : union(inView, [heading.current]);
     setBuilt((prev) => {
       const holding = bodies === "kept" ? union(prev, next) : next;
-      return same(prev, holding) ? prev : holding;
+      return sameItems(prev, holding) ? prev : holding;
     });
   };
 
