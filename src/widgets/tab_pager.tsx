@@ -58,7 +58,6 @@ export interface TabPagerProps {
   strip?: TabStrip;
   /** The chosen tab's underline spans the whole tab, or only its title. */
   indicator?: "tab" | "label";
-  label?: string;
   tabBarClassName?: string;
   pagerClassName?: string;
 }
@@ -77,7 +76,6 @@ export function TabPager({
   selects = "atRest",
   strip = "fixed",
   indicator = "tab",
-  label,
   tabBarClassName = "",
   pagerClassName = "",
 }: TabPagerProps) {
@@ -191,7 +189,6 @@ export function TabPager({
         <div
           ref={bar}
           role="tablist"
-          aria-label={label}
           className={`${styles.tabBar} ${strip === "scroll" ? styles.scrolling : ""} ${tabBarClassName}`}
           onKeyDown={onKeyDown}
           data-testid="tab-strip"
