@@ -1,7 +1,7 @@
 import type { Route } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
 import {
-  DESKTOP_BROWSER,
+  DESKTOP_BROWSER_IN_MOTION,
   mouseDragAcross,
   openPath,
   snapshot,
@@ -51,8 +51,7 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
 });
 
 test.describe("in a desktop browser, with a mouse and no touch", () => {
-  // The glides a desktop user sees, not the reduced motion of the other tests.
-  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
+  test.use(DESKTOP_BROWSER_IN_MOTION);
 
   test("the guide turns with drags, the arrow keys and the wheel, never wraps, and only picture 3 opens sign-in", async ({
     page,
