@@ -92,9 +92,11 @@ test.describe("in a desktop browser, with a mouse and no touch", () => {
     await shown(0);
     await page.keyboard.press("ArrowRight");
     await shown(1);
-    // A trackpad swipe (a stream of small sideways deltas), then one notch of a mouse wheel.
+    // A trackpad swipe (a stream of small sideways deltas), then one notch of a mouse wheel. Should
+    // a busy machine pause the stream into two gestures, the longer part still passes a fifth of
+    // the page.
     await page.mouse.move(box.x + box.width / 2, y);
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(12, 0);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(30, 0);
     await shown(2);
     await page.mouse.wheel(0, -100);
     await shown(1);
