@@ -2,7 +2,14 @@ import type { Locator, Page } from "@playwright/test";
 import { DOCUMENT_SLOTS } from "../src/pages/manager/service/model/document_slots";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
-import { DESKTOP_BROWSER, mouseDragAcross, signInToShell, snapshot, swipe, watchConsole } from "./helpers";
+import {
+  DESKTOP_BROWSER_IN_MOTION,
+  mouseDragAcross,
+  signInToShell,
+  snapshot,
+  swipe,
+  watchConsole,
+} from "./helpers";
 import { expect, test } from "./test";
 
 const control = new SandboxControl(workerSandboxOrigin);
@@ -234,7 +241,7 @@ test("the profit rules turn with a finger: the page swiped to asks for its rules
 });
 
 test.describe("in a desktop browser, with a mouse and no touch", () => {
-  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
+  test.use(DESKTOP_BROWSER_IN_MOTION);
 
   test("the profit rules turn with a mouse drag and with the arrow keys on their tabs", async ({ page }) => {
     const errors = watchConsole(page);

@@ -16,6 +16,12 @@ export const DESKTOP_BROWSER = {
   deviceScaleFactor: 1,
 };
 
+/** The desktop browser with the glides a desktop user sees, not the reduced motion of the phone tests. */
+export const DESKTOP_BROWSER_IN_MOTION = {
+  ...DESKTOP_BROWSER,
+  contextOptions: { reducedMotion: "no-preference" as const },
+};
+
 /** Screenshots are kept for people to look at after a run. */
 export async function snapshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });

@@ -2,7 +2,7 @@ import type { Locator, Page } from "@playwright/test";
 import { SandboxControl } from "../tests/sandbox_control";
 import { workerSandboxOrigin } from "./env";
 import {
-  DESKTOP_BROWSER,
+  DESKTOP_BROWSER_IN_MOTION,
   mouseDragAcross,
   sandboxControl,
   snapshot,
@@ -174,7 +174,7 @@ test("notices: a further page that failed says so in the footer, and a tap on it
 });
 
 test.describe("in a desktop browser, with a mouse and no touch", () => {
-  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
+  test.use(DESKTOP_BROWSER_IN_MOTION);
 
   test("a mouse drag turns the tab pages, the arrow keys move between the tabs, the bodies are kept", async ({
     page,

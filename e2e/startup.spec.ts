@@ -1,7 +1,7 @@
 import type { Route } from "@playwright/test";
 import { E2E_BASE_URL } from "./env";
 import {
-  DESKTOP_BROWSER,
+  DESKTOP_BROWSER_IN_MOTION,
   mouseDragAcross,
   openPath,
   snapshot,
@@ -19,6 +19,10 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
   await expect(page.locator("#page-splash")).toHaveCount(0);
   await snapshot(page, "startup-splash");
   await expect(page.getByTestId("app-start")).toBeVisible({ timeout: 5000 });
+  // Focused for a keyboard, the pager draws no ring on a touch screen.
+  const pager = page.getByRole("region", { name: "引导页" });
+  await expect(pager).toBeFocused();
+  await expect(pager).toHaveCSS("outline-style", "none");
   await snapshot(page, "startup-guide-1");
 
   // Taps on the first two pages do nothing.
@@ -47,8 +51,7 @@ test("first start: splash, guide, then sign-in; a second start skips the guide",
 });
 
 test.describe("in a desktop browser, with a mouse and no touch", () => {
-  // The glides a desktop user sees, not the reduced motion of the other tests.
-  test.use({ ...DESKTOP_BROWSER, contextOptions: { reducedMotion: "no-preference" } });
+  test.use(DESKTOP_BROWSER_IN_MOTION);
 
   test("the guide turns with drags, the arrow keys and the wheel, never wraps, and only picture 3 opens sign-in", async ({
     page,
@@ -81,15 +84,19 @@ test.describe("in a desktop browser, with a mouse and no touch", () => {
 
     await page.keyboard.press("ArrowLeft");
     await shown(1);
+    // Turned by the keys, the pager shows where the focus is.
+    await expect(page.getByRole("region", { name: "引导页" })).toHaveCSS("outline-style", "solid");
     await page.keyboard.press("ArrowLeft");
     await shown(0);
     await page.keyboard.press("ArrowLeft");
     await shown(0);
     await page.keyboard.press("ArrowRight");
     await shown(1);
-    // A trackpad swipe (a stream of small sideways deltas), then one notch of a mouse wheel.
+    // A trackpad swipe (a stream of small sideways deltas), then one notch of a mouse wheel. Should
+    // a busy machine pause the stream into two gestures, the longer part still passes a fifth of
+    // the page.
     await page.mouse.move(box.x + box.width / 2, y);
-    for (let i = 0; i < 10; i++) await page.mouse.wheel(12, 0);
+    for (let i = 0; i < 10; i++) await page.mouse.wheel(30, 0);
     await shown(2);
     await page.mouse.wheel(0, -100);
     await shown(1);

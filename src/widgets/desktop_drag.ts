@@ -2,6 +2,7 @@
  * A snapping scroller turned with a mouse as with a finger: fingers and pens keep the browser's
  * own scrolling; a mouse drag (and, where asked, the wheel) moves the scroller with snapping
  * held off, and on release it glides to the offset `restAt` picks, where snapping resumes.
+ * `turnPagesWithMouse` puts this to the pagers: one full-width page either way per gesture.
  */
 export interface DesktopDragOptions {
   axis: "x" | "y";
@@ -75,6 +76,11 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
 
   const hold = () => {
     endGlide();
+    // A wheel gesture's pause would let go under a drag that took over from it.
+    if (wheel) {
+      clearTimeout(wheel.timer);
+      wheel = null;
+    }
     // Snapping would pull every offset set by hand back to a snap point.
     el.style.scrollSnapType = "none";
     el.style.scrollBehavior = "auto";
@@ -117,6 +123,13 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   };
   const onPointerMove = (e: PointerEvent) => {
     if (!drag || e.pointerId !== drag.pointer) return;
+    // The button came up where no pointerup reached us (outside, before the capture): a hover
+    // with no button down neither drags nor keeps the next press from starting one.
+    if ((e.buttons & 1) === 0) {
+      if (drag.moving) onPointerEnd(e);
+      else drag = null;
+      return;
+    }
     const p = along(e);
     if (!drag.moving) {
       const travel = Math.abs(p - drag.from);
@@ -156,8 +169,9 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   };
 
   const onWheel = (e: WheelEvent) => {
-    if (!options.wheel || e.ctrlKey) return;
-    const unit = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? el.clientWidth : 1;
+    if (e.ctrlKey) return;
+    const page = axis === "x" ? el.clientWidth : el.clientHeight;
+    const unit = e.deltaMode === 1 ? LINE_PX : e.deltaMode === 2 ? page : 1;
     const delta = (Math.abs(e.deltaX) >= Math.abs(e.deltaY) ? e.deltaX : e.deltaY) * unit;
     e.preventDefault();
     if (drag?.moving) return;
@@ -180,7 +194,9 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
   el.addEventListener("pointerup", onPointerEnd);
   el.addEventListener("pointercancel", onPointerEnd);
   el.addEventListener("scroll", onScroll, { passive: true });
-  el.addEventListener("wheel", onWheel, { passive: false });
+  // Not passive, so it can keep the browser from scrolling too; where the wheel is the
+  // browser's, no listener holds its scrolling up.
+  if (options.wheel) el.addEventListener("wheel", onWheel, { passive: false });
   el.addEventListener("dragstart", onDragStart);
   return () => {
     el.removeEventListener("pointerdown", onPointerDown);
@@ -188,9 +204,51 @@ export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions
     el.removeEventListener("pointerup", onPointerEnd);
     el.removeEventListener("pointercancel", onPointerEnd);
     el.removeEventListener("scroll", onScroll);
-    el.removeEventListener("wheel", onWheel);
+    if (options.wheel) el.removeEventListener("wheel", onWheel);
     el.removeEventListener("dragstart", onDragStart);
     if (wheel) clearTimeout(wheel.timer);
     endGlide();
   };
+}
+
+/** A drag let go this far into the next page, or this fast (px/ms), turns to it; less glides back. */
+const TURN_SHARE = 0.2;
+const TURN_SPEED = 0.3;
+
+/**
+ * The page a drag that began on page `from` comes to rest on, from how far it moved (px, positive
+ * towards later pages) and how fast it was let go (px/ms): at most one page on, never past the ends.
+ */
+export function restingPage(
+  from: number,
+  moved: number,
+  velocity: number,
+  width: number,
+  count: number,
+): number {
+  let step = 0;
+  if (Math.abs(velocity) > TURN_SPEED) step = Math.sign(velocity);
+  else if (Math.abs(moved) > width * TURN_SHARE) step = Math.sign(moved);
+  return Math.max(0, Math.min(count - 1, from + step));
+}
+
+/**
+ * A mouse drag (and, with `wheel`, the wheel) turns the pages of a snapping sideways scroller
+ * whose children are its full-width pages: one page either way per gesture, as a finger's swipe.
+ * `onHold` hears a gesture take the scroller. Gives the function that stops listening.
+ */
+export function turnPagesWithMouse(
+  el: HTMLElement,
+  { wheel = false, onHold }: { wheel?: boolean; onHold?: () => void },
+): () => void {
+  const width = () => el.clientWidth || 1;
+  const pageAt = (offset: number) => Math.round(offset / width());
+  return listenToDesktopDrag(el, {
+    axis: "x",
+    wheel,
+    reach: (start) => ({ min: (pageAt(start) - 1) * width(), max: (pageAt(start) + 1) * width() }),
+    restAt: (start, now, velocity) =>
+      restingPage(pageAt(start), now - start, velocity, width(), el.children.length) * width(),
+    onHold,
+  });
 }

@@ -37,7 +37,7 @@ export type LoadMore = () => unknown;
 export const ROW_BLOCK = 20;
 
 /** What the footer says after the next page failed; a tap on it asks again. */
-export const MORE_FAILED_TEXT = "加载失败，点击重试";
+const MORE_FAILED_TEXT = "加载失败，点击重试";
 
 /** The footer row (`_buildMoreWidget`). */
 export function MoreFooter({

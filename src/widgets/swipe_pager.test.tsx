@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { restingPage, SwipePager } from "./swipe_pager";
+import { SwipePager } from "./swipe_pager";
 
 const WIDTH = 375;
 
@@ -30,22 +30,7 @@ function open(onActivate = vi.fn(), { glides = true } = {}) {
   return { pager, taps, glidesTo, onActivate };
 }
 
-const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
-
-describe("restingPage", () => {
-  it.each([
-    ["a short slow drag glides back", 1, 60, 0.1, 1],
-    ["past a fifth of the width it turns on", 1, 80, 0.1, 2],
-    ["past a fifth backwards it turns back", 1, -80, -0.1, 0],
-    ["a flick turns however short", 1, 10, 0.5, 2],
-    ["the flick's way wins over the distance", 1, 200, -0.5, 0],
-    ["never more than one page", 0, 3 * WIDTH, 5, 1],
-    ["no wrap past the last page", 2, 300, 2, 2],
-    ["no wrap before the first", 0, -300, -2, 0],
-  ])("%s", (_case, from, moved, velocity, page) => {
-    expect(restingPage(from, moved, velocity, WIDTH, 3)).toBe(page);
-  });
-});
+const mouse = { pointerType: "mouse", pointerId: 1, button: 0, buttons: 1 };
 
 describe("SwipePager", () => {
   it("takes the focus; the arrow keys turn one page each and stop at the ends", () => {
@@ -98,6 +83,27 @@ describe("SwipePager", () => {
     expect(pager.scrollLeft).toBe(WIDTH);
   });
 
+  it("a press released outside, before it became a drag, leaves no drag behind for a hover", () => {
+    const { pager, glidesTo } = open();
+    fireEvent.pointerDown(pager, { ...mouse, clientX: 300 });
+    fireEvent.pointerMove(pager, { ...mouse, clientX: 302 });
+    // The button came up outside the pager: no pointerup here, and the hover has no button down.
+    fireEvent.pointerMove(pager, { ...mouse, buttons: 0, clientX: 100 });
+    expect(pager.scrollLeft).toBe(0);
+    expect(pager.style.scrollSnapType).toBe("");
+    // The next real press drags.
+    fireEvent.pointerDown(pager, { ...mouse, pointerId: 2, clientX: 300 });
+    fireEvent.pointerMove(pager, { ...mouse, pointerId: 2, clientX: 100 });
+    fireEvent.pointerUp(pager, { ...mouse, pointerId: 2, clientX: 100 });
+    expect(glidesTo).toEqual([WIDTH]);
+    // A drag whose release was missed lets go at the first move without the button.
+    fireEvent.pointerDown(pager, { ...mouse, pointerId: 3, clientX: 300 });
+    fireEvent.pointerMove(pager, { ...mouse, pointerId: 3, clientX: 100 });
+    fireEvent.pointerMove(pager, { ...mouse, pointerId: 3, buttons: 0, clientX: 400 });
+    expect(glidesTo).toEqual([WIDTH, 2 * WIDTH]);
+    expect(pager.style.scrollSnapType).toBe("");
+  });
+
   it("leaves fingers and pens to the browser's own scrolling", () => {
     const { pager, glidesTo } = open();
     for (const pointerType of ["touch", "pen"]) {
@@ -125,6 +131,25 @@ describe("SwipePager", () => {
       // However long the stream, one page back at most.
       for (let i = 0; i < 40; i++) fireEvent.wheel(pager, { deltaX: -30 });
       expect(pager.scrollLeft).toBe(WIDTH);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it("a mouse drag that takes over from a wheel gesture is not let go by the wheel's pause", () => {
+    vi.useFakeTimers();
+    try {
+      const { pager, glidesTo } = open();
+      fireEvent.wheel(pager, { deltaX: 30 });
+      fireEvent.wheel(pager, { deltaX: 30 });
+      fireEvent.pointerDown(pager, { ...mouse, clientX: 300 });
+      fireEvent.pointerMove(pager, { ...mouse, clientX: 100 });
+      vi.advanceTimersByTime(1000);
+      expect(glidesTo).toEqual([]);
+      expect(pager.style.scrollSnapType).toBe("none");
+      expect(pager.scrollLeft).toBe(260);
+      fireEvent.pointerUp(pager, { ...mouse, clientX: 100 });
+      expect(glidesTo).toEqual([WIDTH]);
     } finally {
       vi.useRealTimers();
     }

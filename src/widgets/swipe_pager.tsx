@@ -1,48 +1,6 @@
 import { Children, type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
-import { listenToDesktopDrag, prefersReducedMotion } from "./desktop_drag";
+import { prefersReducedMotion, turnPagesWithMouse } from "./desktop_drag";
 import styles from "./swipe_pager.module.css";
-
-/** A drag let go this far into the next page, or this fast (px/ms), turns to it; less glides back. */
-const TURN_SHARE = 0.2;
-const TURN_SPEED = 0.3;
-
-/**
- * The page a drag that began on page `from` comes to rest on, from how far it moved (px, positive
- * towards later pages) and how fast it was let go (px/ms): at most one page on, never past the ends.
- */
-export function restingPage(
-  from: number,
-  moved: number,
-  velocity: number,
-  width: number,
-  count: number,
-): number {
-  let step = 0;
-  if (Math.abs(velocity) > TURN_SPEED) step = Math.sign(velocity);
-  else if (Math.abs(moved) > width * TURN_SHARE) step = Math.sign(moved);
-  return Math.max(0, Math.min(count - 1, from + step));
-}
-
-/**
- * A mouse drag (and, with `wheel`, the wheel) turns the pages of a snapping sideways scroller
- * whose children are its full-width pages: one page either way per gesture, as a finger's swipe.
- * `onHold` hears a gesture take the scroller. Gives the function that stops listening.
- */
-export function turnPagesWithMouse(
-  el: HTMLElement,
-  { wheel = false, onHold }: { wheel?: boolean; onHold?: () => void },
-): () => void {
-  const width = () => el.clientWidth || 1;
-  const pageAt = (offset: number) => Math.round(offset / width());
-  return listenToDesktopDrag(el, {
-    axis: "x",
-    wheel,
-    reach: (start) => ({ min: (pageAt(start) - 1) * width(), max: (pageAt(start) + 1) * width() }),
-    restAt: (start, now, velocity) =>
-      restingPage(pageAt(start), now - start, velocity, width(), el.children.length) * width(),
-    onHold,
-  });
-}
 
 export interface SwipePagerProps {
   /** The pages, each as wide as the pager. */
@@ -75,7 +33,9 @@ export function SwipePager({
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    if (autoFocus) el.focus({ preventScroll: true });
+    // On a touch screen the focus waits for a keyboard that may never come: no ring for it.
+    if (autoFocus)
+      el.focus({ preventScroll: true, focusVisible: !window.matchMedia?.("(pointer: coarse)").matches });
     return turnPagesWithMouse(el, {
       wheel: true,
       onHold: () => {
@@ -131,7 +91,7 @@ export function SwipePager({
           role="group"
           aria-roledescription="slide"
           aria-label={`${index + 1} / ${pages.length}`}
-          className={`${styles.page} ${styles.slide}`}
+          className={styles.page}
         >
           {page}
         </div>

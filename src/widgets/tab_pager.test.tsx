@@ -136,16 +136,22 @@ describe("TabPager", () => {
     },
   );
 
-  it("a finger on the pages takes over a tapped tab's slide: the page it rests on is selected", () => {
-    const s = open({ bodies: "inView" }, { glides: false });
-    fireEvent.click(tab("丙"));
-    s.scrollTo(0.6);
-    fireEvent.touchMove(s.pager, { touches: [{ clientX: 100, clientY: 300 }] });
-    s.scrollTo(1);
-    expect(s.selected()).toBe(1);
-    // No longer heading for 丙, its body goes with the view.
-    expect(s.built()).toEqual([1]);
-  });
+  it.each([
+    ["a finger", (el: HTMLElement) => fireEvent.touchMove(el, { touches: [{ clientX: 100, clientY: 300 }] })],
+    ["a trackpad's sideways scroll", (el: HTMLElement) => fireEvent.wheel(el, { deltaX: 30 })],
+  ])(
+    "%s on the pages takes over a tapped tab's slide: the page it rests on is selected",
+    (_case, takeOver) => {
+      const s = open({ bodies: "inView" }, { glides: false });
+      fireEvent.click(tab("丙"));
+      s.scrollTo(0.6);
+      takeOver(s.pager);
+      s.scrollTo(1);
+      expect(s.selected()).toBe(1);
+      // No longer heading for 丙, its body goes with the view.
+      expect(s.built()).toEqual([1]);
+    },
+  );
 
   it("the arrow keys, Home and End on the strip move the selection and the focus, wrapping", () => {
     const s = open({ bodies: "kept" });
@@ -169,7 +175,7 @@ describe("TabPager", () => {
 
   it("a sideways mouse drag turns one page and selects it; a mostly upright one is left to the list", () => {
     const s = open({ bodies: "kept" });
-    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0, buttons: 1 };
     const body = screen.getByTestId("body-0");
     fireEvent.pointerDown(body, { ...mouse, clientX: 300, clientY: 300 });
     fireEvent.pointerMove(s.pager, { ...mouse, clientX: 296, clientY: 200 });
@@ -234,7 +240,7 @@ describe("TabPager", () => {
   it("a mouse drag scrolls a scrolling strip and its release taps no tab", () => {
     const s = open({ bodies: "inView", strip: "scroll" });
     const strip = scrollingStrip();
-    const mouse = { pointerType: "mouse", pointerId: 1, button: 0 };
+    const mouse = { pointerType: "mouse", pointerId: 1, button: 0, buttons: 1 };
     fireEvent.pointerDown(tab("甲"), { ...mouse, clientX: 150, clientY: 20 });
     fireEvent.pointerMove(strip, { ...mouse, clientX: 144, clientY: 20 });
     fireEvent.pointerMove(strip, { ...mouse, clientX: 60, clientY: 22 });

@@ -7,8 +7,8 @@ import {
   useRef,
   useState,
 } from "react";
-import { listenToDesktopDrag, prefersReducedMotion } from "./desktop_drag";
-import { turnPagesWithMouse } from "./swipe_pager";
+import { sameItems } from "../utils/arrays";
+import { listenToDesktopDrag, prefersReducedMotion, turnPagesWithMouse } from "./desktop_drag";
 import pages from "./swipe_pager.module.css";
 import styles from "./tab_pager.module.css";
 
@@ -42,9 +42,6 @@ function union(a: readonly number[], b: readonly number[]): number[] {
   return [...new Set([...a, ...b])].sort((x, y) => x - y);
 }
 
-const same = (a: readonly number[], b: readonly number[]) =>
-  a.length === b.length && a.every((v, i) => v === b[i]);
-
 export interface TabPagerProps {
   titles: readonly string[];
   /** The body of a page; asked on every render for each page that holds one. */
@@ -61,7 +58,6 @@ export interface TabPagerProps {
   strip?: TabStrip;
   /** The chosen tab's underline spans the whole tab, or only its title. */
   indicator?: "tab" | "label";
-  label?: string;
   tabBarClassName?: string;
   pagerClassName?: string;
 }
@@ -80,7 +76,6 @@ export function TabPager({
   selects = "atRest",
   strip = "fixed",
   indicator = "tab",
-  label,
   tabBarClassName = "",
   pagerClassName = "",
 }: TabPagerProps) {
@@ -104,7 +99,7 @@ export function TabPager({
     const next = heading.current === null ? inView : union(inView, [heading.current]);
     setBuilt((prev) => {
       const holding = bodies === "kept" ? union(prev, next) : next;
-      return same(prev, holding) ? prev : holding;
+      return sameItems(prev, holding) ? prev : holding;
     });
   };
 
@@ -166,6 +161,10 @@ export function TabPager({
     if (atRest || selects === "midway") setIndex(nearest);
   };
 
+  const takeOver = () => {
+    heading.current = null;
+  };
+
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const from = tabs.current.indexOf(e.target as HTMLButtonElement);
     if (from < 0) return;
@@ -190,7 +189,6 @@ export function TabPager({
         <div
           ref={bar}
           role="tablist"
-          aria-label={label}
           className={`${styles.tabBar} ${strip === "scroll" ? styles.scrolling : ""} ${tabBarClassName}`}
           onKeyDown={onKeyDown}
           data-testid="tab-strip"
@@ -227,10 +225,9 @@ export function TabPager({
         ref={pager}
         className={`${pages.pager} ${pagerClassName}`}
         onScroll={onScroll}
-        // A finger on the pages takes them over from a tapped tab's slide.
-        onTouchMove={() => {
-          heading.current = null;
-        }}
+        // A finger or a trackpad's own scrolling takes the pages over from a tapped tab's slide.
+        onTouchMove={takeOver}
+        onWheel={takeOver}
         data-testid="tab-pager"
       >
         {titles.map((_title, i) => (
@@ -241,7 +238,7 @@ export function TabPager({
               ? {}
               : { id: `${id}body${i}`, role: "tabpanel", "aria-labelledby": `${id}tab${i}` })}
             inert={i !== index}
-            className={`${pages.page} ${pages.slide}`}
+            className={pages.page}
             data-testid={`tab-body-${i}`}
           >
             {built.includes(i) && body(i)}

@@ -41,6 +41,7 @@ function mouseAt(el: Element, type: string, clientY: number, ms: number) {
     pointerType: "mouse",
     pointerId: 1,
     button: 0,
+    buttons: 1,
     clientY,
     bubbles: true,
   });

@@ -7,6 +7,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { sameItems } from "../utils/arrays";
 import { listenToDesktopDrag, prefersReducedMotion } from "./desktop_drag";
 import styles from "./wheel.module.css";
 
@@ -30,10 +31,6 @@ export interface WheelProps {
 const REST_MS = 150;
 /** How far a mouse flick carries the wheel on: its speed (px/ms) squared over twice this. */
 const MOUSE_DECELERATION = 0.003;
-
-function sameTexts(a: readonly string[], b: readonly string[]): boolean {
-  return a.length === b.length && a.every((t, i) => t === b[i]);
-}
 
 /**
  * A wheel of items that snaps to one item in its middle and ends at its first and last item.
@@ -120,7 +117,7 @@ export function Wheel({ items, index, itemExtent, height, label, onMove, onRest,
   useLayoutEffect(() => {
     const before = given.current;
     given.current = { index, items };
-    if (before && before.index === index && sameTexts(before.items, items)) return;
+    if (before && before.index === index && sameItems(before.items, items)) return;
     if (live.turning || live.held || live.goingTo !== null) return;
     if (index !== live.reported) {
       live.reported = index;

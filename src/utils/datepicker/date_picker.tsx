@@ -1,7 +1,7 @@
 import type { Dayjs } from "dayjs";
 import { useState } from "react";
 import { appNavigator, type RouteHandle } from "../../platform/navigator";
-import { Wheel } from "../../widgets/wheel";
+import { Wheel, type WheelProps } from "../../widgets/wheel";
 import { type BasePickerModel, DatePickerModel } from "./date_model";
 import styles from "./date_picker.module.css";
 import { i18nObjInLocale, LocaleType } from "./i18n_model";
@@ -62,18 +62,11 @@ function wheelLabels(locale: LocaleType): [string, string, string] {
   return ["Year", "Month", "Day"];
 }
 
-interface ColumnProps {
-  items: string[];
-  index: number;
+type ColumnProps = Pick<WheelProps, "items" | "index" | "label" | "onMove" | "onRest"> & {
   share: number;
   theme: DatePickerTheme;
-  label: string;
-  /** Another item has come under the middle of the wheel. */
-  onMove: (index: number) => void;
-  /** The wheel has come to rest. */
-  onRest?: (index: number) => void;
   testId: string;
-}
+};
 
 /** One wheel in its box: the theme's wheel height less an inset on every side. */
 function WheelColumn({ items, index, share, theme, label, onMove, onRest, testId }: ColumnProps) {
