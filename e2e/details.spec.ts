@@ -10,7 +10,7 @@ import {
   swipe,
   watchConsole,
 } from "./helpers";
-import { expect, test } from "./test";
+import { expect, press, test } from "./test";
 
 const control = new SandboxControl(workerSandboxOrigin);
 const toast = (page: Page) => page.getByRole("status");
@@ -18,12 +18,6 @@ const row = (screen: Locator, title: string) =>
   screen.getByTestId("click-item2").filter({ hasText: new RegExp(`^${title}`) });
 
 test.beforeEach(() => control.reset());
-
-/** A tap with a finger, or a click in a browser without touch. */
-async function press(page: Page, target: Locator): Promise<void> {
-  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
-  else await target.click();
-}
 
 async function openProvider(page: Page, relation: string, index: number): Promise<Locator> {
   await signInToShell(page);

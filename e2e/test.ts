@@ -1,4 +1,4 @@
-import { test as base, type Page } from "@playwright/test";
+import { test as base, type Locator, type Page } from "@playwright/test";
 import { type Sandbox, startSandbox } from "../sandbox/server";
 import { knowControlToken, SandboxControl } from "../tests/sandbox_control";
 import { E2E_SANDBOX_ORIGIN, E2E_SANDBOX_PORT, setWorkerSandboxOrigin } from "./env";
@@ -57,15 +57,19 @@ export async function signInToShell(page: Page, phone = DEMO_PHONE): Promise<voi
   await signInFromStart(page, phone);
 }
 
+/** A tap with a finger, or a click in a browser without touch. */
+export async function press(page: Page, target: Locator): Promise<void> {
+  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await target.tap();
+  else await target.click();
+}
+
 async function signInFromStart(page: Page, phone = DEMO_PHONE): Promise<void> {
   await page.goto("/");
   await page.getByTestId("login").waitFor({ timeout: 8000 });
   await page.getByPlaceholder("请输入手机号").fill(phone);
   await page.getByPlaceholder("请输入密码").fill("tarvello123");
-  const signIn = page.getByRole("button", { name: "登录", exact: true });
   // A desktop browser without touch signs in with the mouse.
-  if (await page.evaluate(() => navigator.maxTouchPoints > 0)) await signIn.tap();
-  else await signIn.click();
+  await press(page, page.getByRole("button", { name: "登录", exact: true }));
   await page.getByTestId("tab-shell").waitFor({ timeout: 8000 });
 }
 
