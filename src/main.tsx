@@ -8,6 +8,7 @@ import { appNavigator } from "./platform/navigator";
 import { createAppHolders } from "./provider/app_holders";
 import { HolderScope, setAppHolders } from "./provider/change_notifier";
 import { NavigatorUtils } from "./routers/navigator_utils";
+import { prefersReducedMotion } from "./utils/motion";
 
 function main(): void {
   installCrashGuard();
@@ -23,7 +24,7 @@ function start(services: PlatformServices): void {
     setAppHolders(holders);
 
     appNavigator.platformStyle = services.os === "ios" ? "ios" : "material";
-    appNavigator.animations = !window.matchMedia?.("(prefers-reduced-motion: reduce)").matches;
+    appNavigator.animations = !prefersReducedMotion();
     listenForSystemBack();
 
     const root = document.getElementById("root");

@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from "../utils/motion";
 /**
  * A snapping scroller turned with a mouse as with a finger: fingers and pens keep the browser's
  * own scrolling; a mouse drag (and, where asked, the wheel) moves the scroller with snapping
@@ -39,12 +40,6 @@ const LINE_PX = 16;
 function track(samples: Array<{ t: number; p: number }>, t: number, p: number): void {
   samples.push({ t, p });
   while (samples.length > 2 && t - samples[0]!.t > SPEED_WINDOW_MS) samples.shift();
-}
-
-export function prefersReducedMotion(): boolean {
-  return (
-    typeof window !== "undefined" && window.matchMedia?.("(prefers-reduced-motion: reduce)").matches === true
-  );
 }
 
 export function listenToDesktopDrag(el: HTMLElement, options: DesktopDragOptions): () => void {

@@ -1,5 +1,6 @@
 import { Children, type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
-import { prefersReducedMotion, turnPagesWithMouse } from "./desktop_drag";
+import { prefersReducedMotion } from "../utils/motion";
+import { turnPagesWithMouse } from "./desktop_drag";
 import styles from "./swipe_pager.module.css";
 
 export interface SwipePagerProps {

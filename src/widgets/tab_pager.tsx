@@ -8,7 +8,8 @@ import {
   useState,
 } from "react";
 import { sameItems } from "../utils/arrays";
-import { listenToDesktopDrag, prefersReducedMotion, turnPagesWithMouse } from "./desktop_drag";
+import { prefersReducedMotion } from "../utils/motion";
+import { listenToDesktopDrag, turnPagesWithMouse } from "./desktop_drag";
 import pages from "./swipe_pager.module.css";
 import styles from "./tab_pager.module.css";
 

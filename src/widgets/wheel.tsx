@@ -8,7 +8,8 @@ import {
   useState,
 } from "react";
 import { sameItems } from "../utils/arrays";
-import { listenToDesktopDrag, prefersReducedMotion } from "./desktop_drag";
+import { prefersReducedMotion } from "../utils/motion";
+import { listenToDesktopDrag } from "./desktop_drag";
 import styles from "./wheel.module.css";
 
 export interface WheelProps {
